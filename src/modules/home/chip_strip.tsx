@@ -1,0 +1,5 @@
+import type { HomePageState } from './homepage_state';
+
+export function ChipStrip(_props: { state: HomePageState }) {
+  return null;
+}

@@ -1,0 +1,5 @@
+import type { HomePageState } from './homepage_state';
+
+export function ComposeForm(_props: { state: HomePageState }) {
+  return null;
+}

@@ -1,0 +1,40 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { usePlatform } from '../../platform/context';
+import { HomePageState } from './homepage_state';
+import { HomeAppBar } from './home_app_bar';
+import { ComposeForm } from './compose_form';
+import { ChipStrip } from './chip_strip';
+import { BannerSlot } from './banner_slot';
+import styles from './homepage.module.css';
+
+/** The home screen: compose form, saved-message chips and the banner slot. */
+export function HomePage() {
+  const platform = usePlatform();
+  const [state] = useState(() => new HomePageState(platform));
+  const [, setBuild] = useState(0);
+  state.requestRebuild = () => setBuild((n) => n + 1);
+
+  useLayoutEffect(() => state.initState(), [state]);
+
+  return (
+    <div
+      class={styles.screen}
+      onPointerDown={(e) => {
+        // A tap outside any control takes the focus (and the keyboard) away from the fields.
+        const target = e.target as HTMLElement;
+        if (!target.closest('input, textarea, button, a, [role="button"], [tabindex]')) {
+          e.preventDefault();
+          (document.activeElement as HTMLElement | null)?.blur();
+        }
+      }}
+    >
+      <HomeAppBar state={state} />
+      <main class={styles.body}>
+        <ComposeForm state={state} />
+        <ChipStrip state={state} />
+        <div class={styles.gap10} />
+        <BannerSlot state={state} />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { signal } from '@preact/signals';
+import type { Platform } from '../../platform';
+import { registry } from '../../toolkit/registry';
+import { TextController } from '../../toolkit/text_controller';
+import { HomePageController } from './homepage_controller';
+
+/** The home screen's state: the shared controller and this screen's own note-editing data. */
+export class HomePageState {
+  id!: number;
+  readonly selectedIndex = signal(0);
+  readonly controller: HomePageController;
+  readonly isEditing = signal(false);
+  readonly noteTextController = new TextController();
+  readonly noteTitleController = new TextController();
+  /** Asks the screen to draw itself again; set by the screen that owns this state. */
+  requestRebuild: () => void = () => {};
+
+  constructor(platform: Platform) {
+    // The first home screen creates the controller; later ones get the registered one back.
+    this.controller = registry.put(new HomePageController(platform), { permanent: true });
+  }
+
+  /** Runs once, when the screen is first shown. */
+  initState(): void {
+    this.id = this.selectedIndex.value;
+  }
+}

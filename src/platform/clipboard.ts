@@ -1,0 +1,20 @@
+import { Clipboard as CapClipboard } from '@capacitor/clipboard';
+
+export interface Clipboard {
+  /** The clipboard's plain text; empty when it holds none. */
+  readText(): Promise<string>;
+  writeText(text: string): Promise<void>;
+}
+
+export class CapacitorClipboard implements Clipboard {
+  async readText(): Promise<string> {
+    const { type, value } = await CapClipboard.read();
+    return type === undefined || type.startsWith('text/plain') || type === 'string'
+      ? (value ?? '')
+      : '';
+  }
+
+  async writeText(text: string): Promise<void> {
+    await CapClipboard.write({ string: text });
+  }
+}

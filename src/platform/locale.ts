@@ -1,0 +1,13 @@
+import { Device } from '@capacitor/device';
+
+export interface Locale {
+  /** The device locale as a language tag ("en-US"), or null when the device has none. */
+  current(): Promise<string | null>;
+}
+
+export class CapacitorLocale implements Locale {
+  async current(): Promise<string | null> {
+    const { value } = await Device.getLanguageTag();
+    return value ? value : null;
+  }
+}

@@ -1,0 +1,245 @@
+import type { Platform } from '../platform';
+import type { Ads, AdsStatus, Banner, BannerOptions, RequestConfiguration } from '../platform/ads';
+import type { Clipboard } from '../platform/clipboard';
+import type { Device, PlatformName } from '../platform/device';
+import type { FirebaseCore } from '../platform/firebase_core';
+import type { Locale } from '../platform/locale';
+import type { AppPackageInfo, PackageInfo } from '../platform/package_info';
+import { parseStoredInt, parseStoredList, type Preferences } from '../platform/preferences';
+import type { RemoteConfig, RemoteData } from '../platform/remote_config';
+import type { Share, ShareRequest } from '../platform/share';
+import type { StatusBar } from '../platform/status_bar';
+import type { OpenMode, UrlOpener } from '../platform/url_opener';
+
+/** Shared record of calls, so tests can check the order across adapters. */
+export type CallLog = string[];
+
+/** Keeps raw strings per key, the way the device store does. */
+export class FakePreferences implements Preferences {
+  readonly raw = new Map<string, string>();
+  failWrites = false;
+
+  constructor(private readonly calls: CallLog = []) {}
+
+  async getInt(key: string): Promise<number | null> {
+    this.calls.push(`preferences.getInt ${key}`);
+    const value = this.raw.get(key);
+    return value === undefined ? null : parseStoredInt(key, value);
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    this.calls.push(`preferences.setInt ${key} ${value}`);
+    if (this.failWrites) throw new Error('write refused');
+    this.raw.set(key, String(value));
+  }
+
+  async getStringList(key: string): Promise<string[] | null> {
+    this.calls.push(`preferences.getStringList ${key}`);
+    const value = this.raw.get(key);
+    return value === undefined ? null : parseStoredList(key, value);
+  }
+
+  async setStringList(key: string, list: readonly string[]): Promise<void> {
+    this.calls.push(`preferences.setStringList ${key}`);
+    if (this.failWrites) throw new Error('write refused');
+    this.raw.set(key, JSON.stringify(list));
+  }
+}
+
+export class FakeFirebaseCore implements FirebaseCore {
+  configured = true;
+  failure: Error | null = null;
+  constructor(private readonly calls: CallLog = []) {}
+  async initialize(): Promise<void> {
+    this.calls.push('firebase.initialize');
+    if (this.failure) throw this.failure;
+  }
+}
+
+export class FakeBanner implements Banner {
+  loads = 0;
+  disposed = false;
+  constructor(
+    readonly unitId: string,
+    readonly listener: BannerOptions['listener'],
+  ) {}
+  async load(): Promise<void> {
+    this.loads++;
+  }
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+  /** The ads service reports the banner loaded. */
+  emitLoaded(): void {
+    this.listener.onLoaded(this);
+  }
+  emitFailed(error: unknown = new Error('no fill')): void {
+    this.listener.onFailedToLoad(this, error);
+  }
+}
+
+export class FakeAds implements Ads {
+  available = true;
+  status: AdsStatus = { 'com.google.android.gms.ads.MobileAds': 'READY' };
+  failure: Error | null = null;
+  readonly configurations: RequestConfiguration[] = [];
+  readonly banners: FakeBanner[] = [];
+  constructor(private readonly calls: CallLog = []) {}
+  async initialize(): Promise<AdsStatus> {
+    this.calls.push('ads.initialize');
+    if (this.failure) throw this.failure;
+    return this.status;
+  }
+  async setRequestConfiguration(config: RequestConfiguration): Promise<void> {
+    this.calls.push('ads.setRequestConfiguration');
+    this.configurations.push(config);
+  }
+  createBanner(options: BannerOptions): Banner {
+    this.calls.push(`ads.createBanner ${options.unitId}`);
+    const banner = new FakeBanner(options.unitId, options.listener);
+    this.banners.push(banner);
+    return banner;
+  }
+}
+
+export class FakeStatusBar implements StatusBar {
+  constructor(private readonly calls: CallLog = []) {}
+  async setTransparent(): Promise<void> {
+    this.calls.push('statusBar.setTransparent');
+  }
+}
+
+export class FakeDevice implements Device {
+  platform: PlatformName = 'android';
+  exits = 0;
+  private backHandlers = new Set<() => void>();
+  isAndroid(): boolean {
+    return this.platform === 'android';
+  }
+  onBackButton(handler: () => void): () => void {
+    this.backHandlers.add(handler);
+    return () => this.backHandlers.delete(handler);
+  }
+  exitApp(): void {
+    this.exits++;
+  }
+  /** The user presses the system back button. */
+  pressBack(): void {
+    for (const h of this.backHandlers) h();
+  }
+}
+
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: { url: string; mode: OpenMode }[] = [];
+  answer = true;
+  failure: Error | null = null;
+  /** When set, open() waits for this promise before answering. */
+  gate: Promise<void> | null = null;
+  async open(url: string, mode: OpenMode): Promise<boolean> {
+    this.opened.push({ url, mode });
+    if (this.gate) await this.gate;
+    if (this.failure) throw this.failure;
+    return this.answer;
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  text = '';
+  failure: Error | null = null;
+  readonly written: string[] = [];
+  async readText(): Promise<string> {
+    if (this.failure) throw this.failure;
+    return this.text;
+  }
+  async writeText(text: string): Promise<void> {
+    this.written.push(text);
+    this.text = text;
+  }
+}
+
+export class FakeShare implements Share {
+  available = true;
+  failure: Error | null = null;
+  readonly requests: ShareRequest[] = [];
+  async canShare(): Promise<boolean> {
+    return this.available;
+  }
+  async share(request: ShareRequest): Promise<void> {
+    this.requests.push(request);
+    if (this.failure) throw this.failure;
+  }
+}
+
+export class FakeLocale implements Locale {
+  tag: string | null = 'en-US';
+  failure: Error | null = null;
+  /** When set, current() waits for this promise before answering. */
+  gate: Promise<void> | null = null;
+  async current(): Promise<string | null> {
+    if (this.gate) await this.gate;
+    if (this.failure) throw this.failure;
+    return this.tag;
+  }
+}
+
+export class FakePackageInfo implements PackageInfo {
+  buildNumber = '1';
+  failure: Error | null = null;
+  reads = 0;
+  async read(): Promise<AppPackageInfo> {
+    this.reads++;
+    if (this.failure) throw this.failure;
+    return {
+      appName: 'Sendora',
+      packageName: 'app.sendora.mobile',
+      version: '1.0.0',
+      buildNumber: this.buildNumber,
+    };
+  }
+}
+
+export class FakeRemoteConfig implements RemoteConfig {
+  /** null: the document does not exist. */
+  data: RemoteData | null = null;
+  failure: Error | null = null;
+  reads = 0;
+  async readVersionRecord(): Promise<RemoteData> {
+    this.reads++;
+    if (this.failure) throw this.failure;
+    if (!this.data) throw new Error('Document settings/version does not exist');
+    return this.data;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  calls: CallLog;
+  preferences: FakePreferences;
+  firebase: FakeFirebaseCore;
+  ads: FakeAds;
+  statusBar: FakeStatusBar;
+  device: FakeDevice;
+  urlOpener: FakeUrlOpener;
+  clipboard: FakeClipboard;
+  share: FakeShare;
+  locale: FakeLocale;
+  packageInfo: FakePackageInfo;
+  remoteConfig: FakeRemoteConfig;
+}
+
+export function createFakePlatform(): FakePlatform {
+  const calls: CallLog = [];
+  return {
+    calls,
+    preferences: new FakePreferences(calls),
+    firebase: new FakeFirebaseCore(calls),
+    ads: new FakeAds(calls),
+    statusBar: new FakeStatusBar(calls),
+    device: new FakeDevice(),
+    urlOpener: new FakeUrlOpener(),
+    clipboard: new FakeClipboard(),
+    share: new FakeShare(),
+    locale: new FakeLocale(),
+    packageInfo: new FakePackageInfo(),
+    remoteConfig: new FakeRemoteConfig(),
+  };
+}

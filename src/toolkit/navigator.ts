@@ -1,0 +1,196 @@
+import { signal, computed } from '@preact/signals';
+import type { ComponentChild } from 'preact';
+import { registry } from './registry';
+
+let nextId = 1;
+
+interface BaseEntry {
+  readonly id: number;
+  /** Settles the promise of whoever opened the entry. */
+  readonly settle: (result: unknown) => void;
+}
+
+export interface PageEntry extends BaseEntry {
+  readonly kind: 'page';
+  readonly name: string;
+  readonly argument: unknown;
+  /** Whether the page animates in (the first route does not). */
+  readonly animate: boolean;
+}
+
+export interface OverlayEntry extends BaseEntry {
+  readonly kind: 'dialog' | 'sheet';
+  readonly render: () => ComponentChild;
+  /** Answers an outside dismissal (Escape, back button, backdrop): false keeps the overlay open. */
+  readonly mayDismiss: () => boolean;
+  readonly label?: string;
+}
+
+export type StackEntry = PageEntry | OverlayEntry;
+
+export interface OverlayOptions {
+  /** Veto for outside dismissal; true refuses every outside dismissal. */
+  barrierDismissible?: boolean | (() => boolean);
+  /** Accessible name of the dialog. */
+  label?: string;
+}
+
+/**
+ * The app's stack of named pages, dialogs and sheets. Everything can drive it without a screen
+ * context: screens, controllers and dialogs alike.
+ */
+export class Navigator {
+  readonly stack = signal<readonly StackEntry[]>([]);
+  private knownRoutes: ReadonlySet<string> | null = null;
+
+  /** The topmost page (dialogs and sheets are not routes with names). */
+  readonly currentPage = computed<PageEntry | undefined>(() => {
+    const s = this.stack.value;
+    for (let i = s.length - 1; i >= 0; i--) {
+      const e = s[i];
+      if (e.kind === 'page') return e;
+    }
+    return undefined;
+  });
+
+  /** Names the routes that exist; opening any other name fails. */
+  setRoutes(names: Iterable<string>): void {
+    this.knownRoutes = new Set(names);
+  }
+
+  get currentRoute(): string | undefined {
+    return this.currentPage.value?.name;
+  }
+
+  get argument(): unknown {
+    return this.currentPage.value?.argument;
+  }
+
+  /** Starts the stack with one route and nothing beneath it. */
+  start(name: string, argument?: unknown): void {
+    this.replaceStack([this.page(name, argument, false)]);
+  }
+
+  /** Opens the route and removes every route beneath it. */
+  offAllNamed(name: string, argument?: unknown): void {
+    this.replaceStack([this.page(name, argument, true)]);
+  }
+
+  /** Opens the route in place of the current one, unless the current route already has that name. */
+  offNamed(name: string, argument?: unknown): void {
+    if (this.currentRoute === name) return;
+    const s = this.stack.value;
+    const top = this.currentPage.value;
+    const cut = top ? s.indexOf(top) : s.length;
+    this.replaceStack([...s.slice(0, cut), this.page(name, argument, true)]);
+  }
+
+  /** Opens the route on top of the stack. */
+  toNamed(name: string, argument?: unknown): void {
+    this.replaceStack([...this.stack.value, this.page(name, argument, true)]);
+  }
+
+  /** Closes the top route: a dialog, a sheet or a page. */
+  back(result?: unknown): void {
+    const s = this.stack.value;
+    const top = s[s.length - 1];
+    if (!top) return;
+    top.settle(result);
+    this.replaceStack(s.slice(0, -1));
+  }
+
+  /** Closes one particular overlay, wherever it stands. */
+  close(entry: StackEntry, result?: unknown): void {
+    const s = this.stack.value;
+    if (!s.includes(entry)) return;
+    entry.settle(result);
+    this.replaceStack(s.filter((e) => e !== entry));
+  }
+
+  /** Opens a modal dialog; the promise settles when it closes. */
+  dialog<T = unknown>(
+    render: () => ComponentChild,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.overlay<T>('dialog', render, options);
+  }
+
+  /** Opens a modal bottom sheet; the promise settles when it closes. */
+  bottomSheet<T = unknown>(
+    render: () => ComponentChild,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.overlay<T>('sheet', render, options);
+  }
+
+  /** An outside request to close the top overlay; it is put to the overlay's veto. */
+  dismiss(entry: OverlayEntry): boolean {
+    if (!entry.mayDismiss()) return false;
+    this.close(entry);
+    return true;
+  }
+
+  /**
+   * The system back action: closes the top dialog or sheet unless it refuses, closes the top page
+   * when more than one is open; answers false when a page stands alone (the app should leave).
+   */
+  handleBack(): boolean {
+    const s = this.stack.value;
+    const top = s[s.length - 1];
+    if (!top) return false;
+    if (top.kind !== 'page') {
+      this.dismiss(top);
+      return true;
+    }
+    if (s.length > 1) {
+      this.back();
+      return true;
+    }
+    return false;
+  }
+
+  /** Empties the stack (tests). */
+  reset(): void {
+    this.replaceStack([]);
+    this.knownRoutes = null;
+  }
+
+  private overlay<T>(
+    kind: 'dialog' | 'sheet',
+    render: () => ComponentChild,
+    options: OverlayOptions,
+  ): Promise<T | undefined> {
+    const dismissible = options.barrierDismissible ?? true;
+    return new Promise<T | undefined>((resolve) => {
+      const entry: OverlayEntry = {
+        id: nextId++,
+        kind,
+        render,
+        label: options.label,
+        mayDismiss: typeof dismissible === 'function' ? dismissible : () => dismissible,
+        settle: (r) => resolve(r as T | undefined),
+      };
+      this.replaceStack([...this.stack.value, entry]);
+    });
+  }
+
+  private page(name: string, argument: unknown, animate: boolean): PageEntry {
+    if (this.knownRoutes && !this.knownRoutes.has(name)) {
+      throw new Error(`No route named "${name}"`);
+    }
+    return { id: nextId++, kind: 'page', name, argument, animate, settle: () => {} };
+  }
+
+  private replaceStack(next: readonly StackEntry[]): void {
+    const before = this.stack.value;
+    this.stack.value = next;
+    for (const entry of before) {
+      if (!next.includes(entry)) {
+        registry.releaseRoute(entry.id);
+        entry.settle(undefined);
+      }
+    }
+  }
+}
+
+export const nav = new Navigator();

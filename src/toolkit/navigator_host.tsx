@@ -1,0 +1,102 @@
+import { createContext, type ComponentChild } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { nav, type OverlayEntry, type PageEntry } from './navigator';
+import styles from './navigator_host.module.css';
+
+export type Transition = 'zoom' | 'platform';
+
+export interface RouteDefinition {
+  name: string;
+  page: () => ComponentChild;
+  transition?: Transition;
+}
+
+/** The page entry a component is rendered in. */
+export const RouteContext = createContext<PageEntry | null>(null);
+
+export function useRoute(): PageEntry {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute() outside a page');
+  return route;
+}
+
+export interface BackButtonSource {
+  onBackButton(handler: () => void): () => void;
+  exitApp(): void;
+}
+
+interface HostProps {
+  routes: readonly RouteDefinition[];
+  backButton?: BackButtonSource;
+}
+
+/** Draws the navigation stack: pages with their transitions, dialogs and sheets on top. */
+export function NavigatorHost({ routes, backButton }: HostProps) {
+  const stack = nav.stack.value;
+  const topPage = nav.currentPage.value;
+
+  useEffect(() => {
+    if (!backButton) return;
+    return backButton.onBackButton(() => {
+      if (!nav.handleBack()) backButton.exitApp();
+    });
+  }, [backButton]);
+
+  return (
+    <>
+      {stack.map((entry) => {
+        if (entry.kind !== 'page') return <OverlayView key={entry.id} entry={entry} />;
+        const route = routes.find((r) => r.name === entry.name);
+        if (!route) return null;
+        const active = entry === topPage;
+        const transition = entry.animate ? (route.transition ?? 'platform') : undefined;
+        return (
+          <div
+            key={entry.id}
+            class={`${styles.page} ${transition ? styles[transition] : ''}`}
+            hidden={!active}
+            inert={!active}
+            data-route={entry.name}
+          >
+            <RouteContext.Provider value={entry}>{route.page()}</RouteContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+function OverlayView({ entry }: { entry: OverlayEntry }) {
+  const ref = useRef<HTMLDialogElement>(null);
+
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    const opener = document.activeElement as HTMLElement | null;
+    if (!dialog.open) dialog.showModal();
+    return () => {
+      if (dialog.open) dialog.close();
+      // Focus goes back to where it was when the overlay opened.
+      if (opener?.isConnected) opener.focus();
+    };
+  }, []);
+
+  return (
+    <dialog
+      ref={ref}
+      class={entry.kind === 'sheet' ? styles.sheet : styles.dialog}
+      aria-label={entry.label}
+      onCancel={(e) => {
+        // Escape and the browser's own close requests go through the veto.
+        e.preventDefault();
+        nav.dismiss(entry);
+      }}
+      onClick={(e) => {
+        // The dialog element itself is only hit on its backdrop: the content fills its box.
+        if (e.target === e.currentTarget) nav.dismiss(entry);
+      }}
+    >
+      <div class={styles.content}>{entry.render()}</div>
+    </dialog>
+  );
+}
