@@ -12,6 +12,7 @@ import { nav } from './toolkit/navigator';
 import { NavigatorHost } from './toolkit/navigator_host';
 import { Pages } from './routes/app_routes';
 import { RouteNames } from './routes/route_names';
+import { SnackbarHost } from './utils/widgets/snackbar';
 
 /** What "isViewed" held before this start: null on a first start. Set once by main(). */
 export let firstRunFlag: number | null = null;
@@ -32,6 +33,7 @@ export function MyApp({ platform }: { platform: Platform }) {
   return (
     <PlatformContext.Provider value={platform}>
       <NavigatorHost routes={pages.routes} backButton={platform.device} />
+      <SnackbarHost />
     </PlatformContext.Provider>
   );
 }

@@ -4,6 +4,7 @@ import { PlatformContext } from '../platform/context';
 import { nav } from '../toolkit/navigator';
 import { NavigatorHost } from '../toolkit/navigator_host';
 import { Pages } from '../routes/app_routes';
+import { SnackbarHost } from '../utils/widgets/snackbar';
 import { createFakePlatform, type FakePlatform } from './fake_platform';
 
 export interface AppHarness extends RenderResult {
@@ -22,6 +23,7 @@ export function renderWithApp(
   const result = render(
     <PlatformContext.Provider value={platform}>
       <NavigatorHost routes={pages.routes} backButton={platform.device} />
+      <SnackbarHost />
     </PlatformContext.Provider>,
   );
   return { ...result, platform };
