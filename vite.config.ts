@@ -1,28 +1,100 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   config: { buildNumber: string };
 };
 
-export default defineConfig(({ mode }) => ({
-  plugins: [preact()],
-  define: {
-    __BUILD_NUMBER__: JSON.stringify(pkg.config.buildNumber),
-    // Browser journeys drive the app through its navigator; release builds never expose it.
-    __E2E__: JSON.stringify(mode === 'e2e'),
-  },
-  build: {
-    target: 'es2022',
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-  },
-  preview: { host: '127.0.0.1' },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['src/testing/setup.ts'],
-    restoreMocks: true,
-  },
-}));
+/**
+ * Content-Security-Policy for static hosts: our own scripts only, and network reads only from our
+ * origin and Firestore (plus the local Firestore server of development and test builds).
+ */
+function contentSecurityPolicy(emulatorHost: string | undefined): Plugin {
+  const connect = ["'self'", 'https://firestore.googleapis.com'];
+  if (emulatorHost) connect.push(`http://${emulatorHost}`);
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    "font-src 'self'",
+    `connect-src ${connect.join(' ')}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'sendora-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      preact(),
+      contentSecurityPolicy(env.VITE_FIRESTORE_EMULATOR_HOST),
+      VitePWA({
+        // A new version waits for the next launch: nothing reloads while the app is in use.
+        registerType: 'prompt',
+        injectRegister: null,
+        includeAssets: ['assets/*', 'icons/*'],
+        manifest: {
+          name: 'Sendora',
+          short_name: 'Sendora',
+          description: 'Open a WhatsApp chat with any number without saving a contact.',
+          theme_color: '#4CAF50',
+          background_color: '#FFFFFF',
+          display: 'standalone',
+          start_url: '/',
+          scope: '/',
+          lang: 'en-US',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: 'icons/maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,webmanifest}'],
+          navigateFallback: '/index.html',
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+    define: {
+      __BUILD_NUMBER__: JSON.stringify(pkg.config.buildNumber),
+      // Browser journeys drive the app through its navigator; release builds never expose it.
+      __E2E__: JSON.stringify(mode === 'e2e'),
+    },
+    build: {
+      target: 'es2022',
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    },
+    preview: { host: '127.0.0.1' },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.{ts,tsx}'],
+      setupFiles: ['src/testing/setup.ts'],
+      restoreMocks: true,
+    },
+  };
+});

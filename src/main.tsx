@@ -4,6 +4,7 @@ import './style/theme.css';
 import { render } from 'preact';
 import { useMemo } from 'preact/hooks';
 import { createPlatform, type Platform } from './platform';
+import { registerOfflineSupport } from './platform/offline';
 import type { AdsStatus } from './platform/ads';
 import { PlatformContext } from './platform/context';
 import { logger } from './logger';
@@ -101,5 +102,5 @@ function mapText(map: AdsStatus): string {
 
 if (import.meta.env.MODE !== 'test') {
   if (__E2E__) Object.assign(window, { __sendora: { nav } });
-  void main();
+  void main().then(() => (import.meta.env.PROD ? registerOfflineSupport() : undefined));
 }
