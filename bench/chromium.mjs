@@ -1,0 +1,1 @@
+export { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
