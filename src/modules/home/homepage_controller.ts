@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import type { ComponentChild } from 'preact';
+import { h, type ComponentChild } from 'preact';
 import { Controller } from '../../toolkit/controller';
 import { FormKey } from '../../toolkit/form_key';
 import { TextController } from '../../toolkit/text_controller';
@@ -7,6 +7,8 @@ import type { Platform } from '../../platform';
 import type { Banner } from '../../platform/ads';
 import type { NoteModel } from '../../model/note_model';
 import { logger } from '../../logger';
+import { AppUpdateModel } from '../../model/appupdate_model';
+import { nav } from '../../toolkit/navigator';
 
 /** The one state holder of the home screen and of everything reached from it. */
 export class HomePageController extends Controller {
@@ -63,17 +65,34 @@ export class HomePageController extends Controller {
 
   /** True when a newer build than the installed one is published. */
   async getdata(): Promise<boolean> {
-    return false;
+    // The remote read comes first: when it fails, the package information is never asked.
+    const record = AppUpdateModel.fromJson(await this.platform.remoteConfig.readVersionRecord());
+    const installed = await this.getInfoApp();
+    this.updateMessage.value = record.note;
+    this.isForceUpdate = record.forceUpdate;
+    return installed < record.code;
   }
 
   /** The installed build number; 0 when it cannot be read or parsed. */
   async getInfoApp(): Promise<number> {
-    return 0;
+    try {
+      const info = await this.platform.packageInfo.read();
+      this.buildNumber.value = info.buildNumber;
+      return parseBuildNumber(this.buildNumber.value);
+    } catch (error) {
+      logger.error(error);
+      return 0;
+    }
   }
 
   /** Shows the update dialog; completes when it closes. */
   async showpopupDialogs(): Promise<void> {
-    // Filled in with the update dialog.
+    // The dialog's code loads only when there is an update to show.
+    const { UpdateDialog, updateDialogTitle } = await import('../../utils/widgets/update_dialog');
+    await nav.dialog(() => h(UpdateDialog, { controller: this }), {
+      barrierDismissible: false,
+      label: updateDialogTitle,
+    });
   }
 
   /** Hands the app's recommendation with the link to the system share sheet. */
@@ -90,4 +109,9 @@ export class HomePageController extends Controller {
   ): ComponentChild {
     return null;
   }
+}
+
+/** A build number text as a decimal integer; anything else counts as 0. */
+function parseBuildNumber(text: string): number {
+  return /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
 }

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { AppUpdateModel } from './appupdate_model';
+
+describe('AppUpdateModel.fromJson', () => {
+  it.each<[string, Record<string, unknown>, [boolean, string, number]]>([
+    ['no keys', {}, [false, '', 0]],
+    ['null values', { force_update: null, note: null, code: null }, [false, '', 0]],
+    ['every key', { force_update: true, note: 'Fixes', code: 5 }, [true, 'Fixes', 5]],
+    // The SDK cannot tell 5.0 from 5: both arrive as the number 5.
+    ['a whole-valued number', { code: 5.0 }, [false, '', 5]],
+    ['other keys', { code: 3, channel: 'beta', min: 1 }, [false, '', 3]],
+  ])('reads %s', (_name, json, [forceUpdate, note, code]) => {
+    expect(AppUpdateModel.fromJson(json)).toEqual(new AppUpdateModel(forceUpdate, note, code));
+  });
+
+  it.each([
+    ['code', { code: 5.5 }],
+    ['code', { code: '5' }],
+    ['code', { code: true }],
+    ['code', { code: Number.NaN }],
+    ['code', { code: 2 ** 60 }],
+    ['force_update', { force_update: 'true' }],
+    ['force_update', { force_update: 1 }],
+    ['note', { note: 7 }],
+  ])('refuses "%s" of another type: %o', (key, json) => {
+    expect(() => AppUpdateModel.fromJson(json)).toThrow(new RegExp(`"${key}" should be`));
+  });
+});
+
+describe('AppUpdateModel.toJson', () => {
+  it('gives the keys in their order and reads back the same record', () => {
+    const record = new AppUpdateModel(true, 'Fixes', 12);
+    const json = record.toJson();
+    expect(Object.keys(json)).toEqual(['force_update', 'note', 'code']);
+    expect(AppUpdateModel.fromJson(json)).toEqual(record);
+  });
+});

@@ -1,0 +1,39 @@
+/** The remote version record: the newest published build, its force flag and its message. */
+export class AppUpdateModel {
+  constructor(
+    public forceUpdate = false,
+    public note = '',
+    public code = 0,
+  ) {}
+
+  /**
+   * Reads the record from the document's data. An absent or null key takes its default; a key
+   * of another type fails. The SDK hands every number as a JavaScript number, so "code" is
+   * taken when it holds a whole number.
+   */
+  static fromJson(json: Record<string, unknown>): AppUpdateModel {
+    return new AppUpdateModel(
+      read(json, 'force_update', false, (v): v is boolean => typeof v === 'boolean', 'a boolean'),
+      read(json, 'note', '', (v): v is string => typeof v === 'string', 'a text'),
+      read(json, 'code', 0, (v): v is number => Number.isSafeInteger(v), 'an integer'),
+    );
+  }
+
+  toJson(): { force_update: boolean; note: string; code: number } {
+    return { force_update: this.forceUpdate, note: this.note, code: this.code };
+  }
+}
+
+function read<T>(
+  json: Record<string, unknown>,
+  key: string,
+  fallback: T,
+  is: (value: unknown) => value is T,
+  expected: string,
+): T {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (!is(value))
+    throw new TypeError(`"${key}" should be ${expected}, got ${JSON.stringify(value)}`);
+  return value;
+}

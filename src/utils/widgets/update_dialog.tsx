@@ -1,0 +1,67 @@
+import type { ReadonlySignal } from '@preact/signals';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { usePlatform } from '../../platform/context';
+import { nav } from '../../toolkit/navigator';
+import { settings } from '../../settings';
+import { logger } from '../../logger';
+import styles from './update_dialog.module.css';
+
+export const updateDialogTitle = 'New updates available!';
+
+/** What the dialog shows: the remote message (followed while open) and the force flag. */
+export interface UpdateSource {
+  readonly updateMessage: ReadonlySignal<string>;
+  readonly isForceUpdate: boolean;
+}
+
+/**
+ * The "new version" alert. Opened as a dialog that refuses outside dismissal, so its own buttons
+ * are the only way out; "NOT NOW" is offered unless the update is forced.
+ */
+export function UpdateDialog({ controller }: { controller: UpdateSource }) {
+  const platform = usePlatform();
+  const [forced] = useState(() => controller.isForceUpdate);
+  const open = useRef(true);
+  const opening = useRef(false);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  async function openStore() {
+    if (opening.current) return;
+    opening.current = true;
+    const url = platform.device.isAndroid() ? settings.playStoreAppUrl : settings.appStoreAppUrl;
+    try {
+      await platform.urlOpener.open(url, 'platformDefault');
+    } catch (error) {
+      // The dialog stays, so the user can try again.
+      logger.error(error);
+      return;
+    } finally {
+      opening.current = false;
+    }
+    // Whatever the opener answered; unless the dialog was closed meanwhile ("NOT NOW"), since
+    // going back then would close the screen beneath.
+    if (open.current) nav.back();
+  }
+
+  return (
+    <div class={styles.alert} tabIndex={-1} autofocus>
+      <h2 class={styles.title}>{updateDialogTitle}</h2>
+      <p class={styles.message}>{controller.updateMessage.value}</p>
+      <button type="button" class={styles.update} onClick={() => void openStore()}>
+        UPDATE APP
+      </button>
+      {forced ? (
+        <span class={styles.none} />
+      ) : (
+        <button type="button" class={styles.notNow} onClick={() => nav.back()}>
+          NOT NOW
+        </button>
+      )}
+    </div>
+  );
+}
