@@ -7,6 +7,7 @@ import type { Platform } from '../../platform';
 import type { Banner } from '../../platform/ads';
 import type { NoteModel } from '../../model/note_model';
 import { logger } from '../../logger';
+import { settings } from '../../settings';
 
 /** The one state holder of the home screen and of everything reached from it. */
 export class HomePageController extends Controller {
@@ -48,7 +49,21 @@ export class HomePageController extends Controller {
 
   /** Builds the home banner, keeps it in homeBanner and starts its load. */
   private createBanner(): void {
-    // Filled in with the banner.
+    const { ads, device } = this.platform;
+    const banner = ads.createBanner({
+      unitId: device.isAndroid() ? settings.bannerUnitAndroid : settings.bannerUnitIos,
+      listener: {
+        onLoaded: () => {
+          this.isBannerLoaded.value = true;
+        },
+        // No retry: the slot stays empty for the rest of the run.
+        onFailedToLoad: (failed) => {
+          failed.dispose().catch((error: unknown) => logger.error(error));
+        },
+      },
+    });
+    this.homeBanner = banner;
+    if (ads.available) banner.load().catch((error: unknown) => logger.error(error));
   }
 
   /** Opens the country list over the current screen. */
