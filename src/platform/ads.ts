@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import {
   AdMob,
   BannerAdPluginEvents,
@@ -52,34 +52,73 @@ export class AdMobAds implements Ads {
 
   async setRequestConfiguration(config: RequestConfiguration): Promise<void> {
     if (!this.available) return;
-    // The plugin applies the request configuration through its initialise call.
+    // The plugin has no call of its own for this: its initialise call applies the request
+    // configuration (test devices only with initializeForTesting) and is safe to repeat.
     await AdMob.initialize({
       testingDevices: [...config.testDeviceIds],
       initializeForTesting: true,
     });
   }
 
-  createBanner({ unitId, listener }: BannerOptions): Banner {
-    const available = this.available;
-    const banner: Banner = {
-      unitId,
-      async load() {
-        if (!available) return;
-        await AdMob.addListener(BannerAdPluginEvents.Loaded, () => listener.onLoaded(banner));
-        await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
-          listener.onFailedToLoad(banner, error),
-        );
-        await AdMob.showBanner({
-          adId: unitId,
-          adSize: BannerAdSize.FULL_BANNER,
-          position: BannerAdPosition.BOTTOM_CENTER,
-        });
-      },
-      async dispose() {
-        if (!available) return;
-        await AdMob.removeBanner();
-      },
-    };
-    return banner;
+  createBanner(options: BannerOptions): Banner {
+    return new AdMobBanner(options, this.available);
+  }
+}
+
+/**
+ * The plugin draws one banner at a time over the bottom edge of the web view, and its banner
+ * events are plugin-wide, so the listeners live exactly as long as this banner.
+ */
+class AdMobBanner implements Banner {
+  readonly unitId: string;
+  private readonly listener: BannerListener;
+  private handles: PluginListenerHandle[] = [];
+  private started = false;
+  private disposed = false;
+
+  constructor(
+    { unitId, listener }: BannerOptions,
+    private readonly available: boolean,
+  ) {
+    this.unitId = unitId;
+    this.listener = listener;
+  }
+
+  async load(): Promise<void> {
+    if (!this.available || this.started || this.disposed) return;
+    this.started = true;
+    try {
+      // Listen before asking, so an early answer is not missed.
+      this.handles = [
+        await AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
+          if (!this.disposed) this.listener.onLoaded(this);
+        }),
+        await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
+          if (!this.disposed) this.listener.onFailedToLoad(this, error);
+        }),
+      ];
+      if (this.disposed) return await this.stopListening();
+      await AdMob.showBanner({
+        adId: this.unitId,
+        adSize: BannerAdSize.FULL_BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+      });
+    } catch (error) {
+      // A request the plugin refuses is a banner that failed to load.
+      if (!this.disposed) this.listener.onFailedToLoad(this, error);
+    }
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    await this.stopListening();
+    if (this.available) await AdMob.removeBanner();
+  }
+
+  private async stopListening(): Promise<void> {
+    const handles = this.handles;
+    this.handles = [];
+    await Promise.all(handles.map((h) => h.remove()));
   }
 }

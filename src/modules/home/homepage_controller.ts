@@ -9,6 +9,8 @@ import type { NoteModel } from '../../model/note_model';
 import { logger } from '../../logger';
 import { AppUpdateModel } from '../../model/appupdate_model';
 import { nav } from '../../toolkit/navigator';
+import { settings } from '../../settings';
+import { showSnackbar } from '../../utils/widgets/snackbar';
 
 /** The one state holder of the home screen and of everything reached from it. */
 export class HomePageController extends Controller {
@@ -50,7 +52,21 @@ export class HomePageController extends Controller {
 
   /** Builds the home banner, keeps it in homeBanner and starts its load. */
   private createBanner(): void {
-    // Filled in with the banner.
+    const { ads, device } = this.platform;
+    const banner = ads.createBanner({
+      unitId: device.isAndroid() ? settings.bannerUnitAndroid : settings.bannerUnitIos,
+      listener: {
+        onLoaded: () => {
+          this.isBannerLoaded.value = true;
+        },
+        // No retry: the slot stays empty for the rest of the run.
+        onFailedToLoad: (failed) => {
+          failed.dispose().catch((error: unknown) => logger.error(error));
+        },
+      },
+    });
+    this.homeBanner = banner;
+    if (ads.available) banner.load().catch((error: unknown) => logger.error(error));
   }
 
   /** Opens the country list over the current screen. */
@@ -96,8 +112,30 @@ export class HomePageController extends Controller {
   }
 
   /** Hands the app's recommendation with the link to the system share sheet. */
-  async share(_link: string): Promise<void> {
-    // Filled in with sharing.
+  async share(link: string): Promise<void> {
+    const text =
+      'Let me recommend you this application to send Direct WhatsApp message without saving the contact numbers.';
+    const { share, clipboard } = this.platform;
+    let sheet: boolean;
+    try {
+      sheet = await share.canShare();
+      if (sheet) await share.share({ title: 'share', text, url: link });
+    } catch (error) {
+      // Closing the sheet without picking an app is the user's choice, not a failure.
+      const cancelled =
+        error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
+      if (!cancelled) logger.error(error);
+      return;
+    }
+    if (sheet) return;
+    // Most desktop browsers have no share sheet: the recommendation goes to the clipboard.
+    try {
+      await clipboard.writeText(`${text} ${link}`);
+      showSnackbar('Link copied');
+    } catch (error) {
+      logger.error(error);
+      showSnackbar('Could not copy the link');
+    }
   }
 
   /** One note chip: title, edit icon, delete icon, each its own tap target. */

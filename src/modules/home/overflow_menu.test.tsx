@@ -1,0 +1,142 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { logger } from '../../logger';
+import { settings } from '../../settings';
+import type { PlatformName } from '../../platform/device';
+import { createFakePlatform, type FakePlatform } from '../../testing/fake_platform';
+import { renderWithApp, settle } from '../../testing/render_with_app';
+import { registry } from '../../toolkit/registry';
+import { HomePageController } from './homepage_controller';
+import { onMenuSelected } from './overflow_menu';
+
+const recommendation =
+  'Let me recommend you this application to send Direct WhatsApp message without saving the contact numbers.';
+
+/** Home screen on Android; the platform can be changed before the choice. */
+function home(prepare: (p: FakePlatform) => void = () => {}) {
+  const platform = createFakePlatform();
+  prepare(platform);
+  renderWithApp('/HomePage', { platform });
+  return { platform, user: userEvent.setup() };
+}
+
+async function choose(user: ReturnType<typeof userEvent.setup>, entry: string) {
+  await user.click(screen.getByRole('button', { name: 'More options' }));
+  await user.click(screen.getByRole('menuitem', { name: entry }));
+  await settle();
+}
+
+function expectHomeAsItWas() {
+  expect(screen.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+  expect(screen.queryByRole('menu')).toBeNull();
+  expect(screen.queryByRole('dialog')).toBeNull();
+}
+
+describe('overflow menu', () => {
+  it('offers the four entries in order', async () => {
+    const { user } = home();
+    await user.click(screen.getByRole('button', { name: 'More options' }));
+    expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual([
+      'Rate Us',
+      'Our Apps',
+      'Privacy Policy',
+      'Share App',
+    ]);
+  });
+
+  it.each<[string, PlatformName, string]>([
+    ['Rate Us', 'android', settings.playStoreAppUrl],
+    ['Rate Us', 'ios', settings.appStoreAppUrl],
+    ['Our Apps', 'android', settings.playStoreDeveloperUrl],
+    ['Our Apps', 'ios', settings.appStoreDeveloperUrl],
+    ['Privacy Policy', 'android', settings.privacyPolicyUrl],
+    ['Privacy Policy', 'ios', settings.privacyPolicyUrl],
+  ])('%s on %s opens %s inside the app', async (entry, name, url) => {
+    const { platform, user } = home();
+    // The platform is asked when the entry is chosen, not when the screen was built.
+    platform.device.platform = name;
+    await choose(user, entry);
+    expect(platform.urlOpener.opened).toEqual([{ url, mode: 'inAppWebView' }]);
+    expect(platform.share.requests).toEqual([]);
+    expectHomeAsItWas();
+  });
+
+  it.each<[PlatformName, string]>([
+    ['android', settings.playStoreAppUrl],
+    ['ios', settings.appStoreAppUrl],
+  ])('Share App on %s hands the recommendation with %s to the share sheet', async (name, url) => {
+    const { platform, user } = home();
+    platform.device.platform = name;
+    await choose(user, 'Share App');
+    expect(platform.share.requests).toEqual([{ title: 'share', text: recommendation, url }]);
+    expect(platform.urlOpener.opened).toEqual([]);
+    expect(platform.clipboard.written).toEqual([]);
+    expectHomeAsItWas();
+  });
+
+  it('closing the menu without a choice, or an unknown value, does nothing', async () => {
+    const { platform, user } = home();
+    await user.click(screen.getByRole('button', { name: 'More options' }));
+    await user.keyboard('{Escape}');
+    await onMenuSelected(registry.find(HomePageController), 5);
+    expect(platform.urlOpener.opened).toEqual([]);
+    expect(platform.share.requests).toEqual([]);
+    expectHomeAsItWas();
+  });
+
+  it.each<[string, string, (p: FakePlatform) => void, boolean]>([
+    [
+      'the opener fails',
+      'Privacy Policy',
+      (p) => (p.urlOpener.failure = new Error('no browser')),
+      true,
+    ],
+    ['the opener cannot show the page', 'Rate Us', (p) => (p.urlOpener.answer = false), false],
+    [
+      'the share sheet fails',
+      'Share App',
+      (p) => (p.share.failure = new Error('no activity')),
+      true,
+    ],
+    [
+      'the share sheet is cancelled',
+      'Share App',
+      (p) => (p.share.failure = new Error('Share canceled')),
+      false,
+    ],
+    [
+      'the browser share is aborted',
+      'Share App',
+      (p) => (p.share.failure = new DOMException('Share canceled', 'AbortError')),
+      false,
+    ],
+  ])('when %s, the home screen stays as it was', async (_, entry, breakIt, logged) => {
+    const error = vi.spyOn(logger, 'error');
+    const { platform, user } = home(breakIt);
+    await choose(user, entry);
+    expectHomeAsItWas();
+    expect(platform.clipboard.written).toEqual([]);
+    expect(error).toHaveBeenCalledTimes(logged ? 1 : 0);
+  });
+});
+
+describe('sharing without a share sheet', () => {
+  it('copies the recommendation and the link and says so', async () => {
+    const { platform, user } = home((p) => (p.share.available = false));
+    await choose(user, 'Share App');
+    expect(platform.share.requests).toEqual([]);
+    expect(platform.clipboard.written).toEqual([`${recommendation} ${settings.playStoreAppUrl}`]);
+    expect(screen.getByRole('status')).toHaveTextContent('Link copied');
+  });
+
+  it('says so when the clipboard refuses the text', async () => {
+    const error = vi.spyOn(logger, 'error');
+    const { platform, user } = home((p) => (p.share.available = false));
+    vi.spyOn(platform.clipboard, 'writeText').mockRejectedValue(new Error('not allowed'));
+    await choose(user, 'Share App');
+    expect(screen.getByRole('status')).toHaveTextContent('Could not copy the link');
+    expect(error).toHaveBeenCalledTimes(1);
+    expectHomeAsItWas();
+  });
+});

@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const plugin = vi.hoisted(() => ({
+  platform: 'android',
+  listeners: new Map<string, (info?: unknown) => void>(),
+  calls: [] as string[],
+  initialize: vi.fn(async (_options?: unknown) => {}),
+  showBanner: vi.fn(async (_options: unknown) => {}),
+  removeBanner: vi.fn(async () => {}),
+}));
+
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => plugin.platform } }));
+
+vi.mock('@capacitor-community/admob', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@capacitor-community/admob')>();
+  return {
+    ...real,
+    AdMob: {
+      initialize: plugin.initialize,
+      showBanner: vi.fn(async (options: unknown) => {
+        plugin.calls.push('showBanner');
+        return plugin.showBanner(options);
+      }),
+      removeBanner: vi.fn(async () => {
+        plugin.calls.push('removeBanner');
+        return plugin.removeBanner();
+      }),
+      addListener: vi.fn(async (event: string, handler: (info?: unknown) => void) => {
+        plugin.calls.push(`listen ${event}`);
+        plugin.listeners.set(event, handler);
+        return {
+          remove: async () => {
+            plugin.calls.push(`unlisten ${event}`);
+            plugin.listeners.delete(event);
+          },
+        };
+      }),
+    },
+  };
+});
+
+import { AdMobAds, type Banner } from './ads';
+
+function emit(event: string, info?: unknown) {
+  plugin.listeners.get(event)?.(info);
+}
+
+function newBanner() {
+  const listener = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
+  const banner = new AdMobAds().createBanner({ unitId: 'ca-app-pub-1/2', listener });
+  return { banner, listener };
+}
+
+beforeEach(() => {
+  plugin.platform = 'android';
+  plugin.listeners.clear();
+  plugin.calls.length = 0;
+  plugin.initialize.mockClear();
+  plugin.showBanner.mockClear();
+});
+
+describe('AdMob banner', () => {
+  it('listens first, then asks for one full banner at the bottom with a plain request', async () => {
+    const { banner, listener } = newBanner();
+    await banner.load();
+    await banner.load();
+
+    expect(plugin.calls).toEqual([
+      'listen bannerAdLoaded',
+      'listen bannerAdFailedToLoad',
+      'showBanner',
+    ]);
+    expect(plugin.showBanner).toHaveBeenCalledWith({
+      adId: 'ca-app-pub-1/2',
+      adSize: 'FULL_BANNER',
+      position: 'BOTTOM_CENTER',
+    });
+
+    emit('bannerAdLoaded');
+    expect(listener.onLoaded).toHaveBeenCalledWith(banner);
+    const error = { code: 3, message: 'No fill.' };
+    emit('bannerAdFailedToLoad', error);
+    expect(listener.onFailedToLoad).toHaveBeenCalledWith(banner, error);
+  });
+
+  it('reports a refused request as a failed load', async () => {
+    const refusal = new Error('adId is required');
+    plugin.showBanner.mockRejectedValueOnce(refusal);
+    const { banner, listener } = newBanner();
+    await expect(banner.load()).resolves.toBeUndefined();
+    expect(listener.onFailedToLoad).toHaveBeenCalledWith(banner, refusal);
+  });
+
+  it('on dispose stops listening and removes the banner; later events reach nobody', async () => {
+    const { banner, listener } = newBanner();
+    await banner.load();
+    plugin.calls.length = 0;
+    const stale = [...plugin.listeners.values()];
+
+    await banner.dispose();
+    await banner.dispose();
+    stale.forEach((handler) => handler());
+
+    expect(plugin.calls).toEqual([
+      'unlisten bannerAdLoaded',
+      'unlisten bannerAdFailedToLoad',
+      'removeBanner',
+    ]);
+    expect(listener.onLoaded).not.toHaveBeenCalled();
+    expect(listener.onFailedToLoad).not.toHaveBeenCalled();
+  });
+
+  it('does nothing on the web, where the ads service does not exist', async () => {
+    plugin.platform = 'web';
+    const ads = new AdMobAds();
+    expect(ads.available).toBe(false);
+    const banner: Banner = ads.createBanner({
+      unitId: 'x',
+      listener: { onLoaded: vi.fn(), onFailedToLoad: vi.fn() },
+    });
+    await banner.load();
+    await banner.dispose();
+    await ads.setRequestConfiguration({ testDeviceIds: ['ABC'] });
+    await expect(ads.initialize()).resolves.toEqual({});
+    expect(plugin.calls).toEqual([]);
+    expect(plugin.initialize).not.toHaveBeenCalled();
+  });
+});
+
+describe('AdMob request configuration', () => {
+  it('registers the test devices through the plugin', async () => {
+    await new AdMobAds().setRequestConfiguration({ testDeviceIds: ['33BE2250B43518CC'] });
+    expect(plugin.initialize).toHaveBeenLastCalledWith({
+      testingDevices: ['33BE2250B43518CC'],
+      initializeForTesting: true,
+    });
+  });
+});

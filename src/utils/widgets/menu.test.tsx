@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { mdiDotsVertical } from '@mdi/js';
+import { MenuButton } from './menu';
+
+const entries = () => [
+  { label: 'One', value: 1 },
+  { label: 'Two', value: 2 },
+  { label: 'Three', value: 3 },
+];
+
+function setup() {
+  const onSelected = vi.fn();
+  const user = userEvent.setup();
+  render(
+    <MenuButton label="More" icon={mdiDotsVertical} entries={entries} onSelected={onSelected} />,
+  );
+  const button = screen.getByRole('button', { name: 'More' });
+  return { user, button, onSelected };
+}
+
+const focusedLabel = () => document.activeElement?.textContent;
+
+describe('menu button', () => {
+  it('opens a menu of its entries, focused on the first, and hands over the chosen value', async () => {
+    const { user, button, onSelected } = setup();
+    expect(button).toHaveAttribute('aria-haspopup', 'menu');
+    expect(button).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByRole('menu')).toBeNull();
+
+    await user.click(button);
+    const menu = screen.getByRole('menu', { name: 'More' });
+    expect(button).toHaveAttribute('aria-expanded', 'true');
+    expect(button).toHaveAttribute('aria-controls', menu.id);
+    expect(screen.getAllByRole('menuitem').map((i) => i.textContent)).toEqual([
+      'One',
+      'Two',
+      'Three',
+    ]);
+    expect(focusedLabel()).toBe('One');
+
+    await user.click(screen.getByRole('menuitem', { name: 'Two' }));
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith(2);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(button).toHaveFocus();
+  });
+
+  it.each([
+    ['{ArrowDown}', 'One'],
+    ['{ArrowUp}', 'Three'],
+    ['{Enter}{ArrowDown}', 'Two'],
+    ['{Enter}{ArrowDown}{ArrowDown}{ArrowDown}', 'One'],
+    ['{Enter}{ArrowUp}', 'Three'],
+    ['{Enter}{End}', 'Three'],
+    ['{ArrowUp}{Home}', 'One'],
+  ])('from the focused button, %s puts the focus on %s', async (keys, label) => {
+    const { user, button } = setup();
+    button.focus();
+    await user.keyboard(keys);
+    expect(focusedLabel()).toBe(label);
+  });
+
+  it('picks the focused entry with Enter or Space', async () => {
+    const { user, button, onSelected } = setup();
+    button.focus();
+    await user.keyboard('{ArrowDown}{ArrowDown}{Enter}');
+    await user.keyboard('{ArrowUp} ');
+    expect(onSelected.mock.calls).toEqual([[2], [3]]);
+  });
+
+  it.each([
+    ['Escape', (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
+    ['Tab', (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Tab}')],
+    [
+      'a tap outside',
+      (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByTestId('menu-backdrop')),
+    ],
+    [
+      'the button again',
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(screen.getByRole('button', { name: 'More' })),
+    ],
+  ])('%s closes the menu without a choice', async (_, closeIt) => {
+    const { user, button, onSelected } = setup();
+    await user.click(button);
+    await closeIt(user);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(button).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('gives the focus back to the button on Escape', async () => {
+    const { user, button } = setup();
+    await user.click(button);
+    await user.keyboard('{ArrowDown}{Escape}');
+    expect(button).toHaveFocus();
+  });
+});
