@@ -29,8 +29,8 @@ test('a newer build brings the dialog over the home screen, and again after a re
   await expect(page.getByRole('button', { name: 'UPDATE APP' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/update-dialog.png' });
 
-  // Escape and a tap on the dimmed backdrop leave it open.
-  await page.keyboard.press('Escape');
+  // Escape (even pressed again and again) and a tap on the dimmed backdrop leave it open.
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Escape');
   await page.mouse.click(8, 8);
   await expect(dialog(page)).toBeVisible();
 

@@ -17,7 +17,7 @@ export class CapacitorUrlOpener implements UrlOpener {
 
   async open(url: string, mode: OpenMode): Promise<boolean> {
     const native = Capacitor.getPlatform() !== 'web';
-    if (mode === 'inAppWebView') {
+    if (mode === 'inAppWebView' && native) {
       if (!/^https?:\/\//i.test(url)) throw new Error(`Only web addresses open in the app: ${url}`);
       await Browser.open({ url });
       return true;
@@ -26,6 +26,7 @@ export class CapacitorUrlOpener implements UrlOpener {
       const { completed } = await AppLauncher.openUrl({ url });
       return completed;
     }
+    // The web has no in-app view: every mode opens a new tab, cut off from this one (noopener).
     // With noopener the browser hands back no window, so opening is all we can know.
     this.openWindow(url);
     return true;

@@ -91,6 +91,12 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
         e.preventDefault();
         nav.dismiss(entry);
       }}
+      onClose={(e) => {
+        // The browser may close a modal on a repeated Escape despite the veto: open it again
+        // for as long as the entry stands on the stack.
+        const dialog = e.currentTarget as HTMLDialogElement;
+        if (nav.stack.peek().includes(entry) && dialog.isConnected) dialog.showModal();
+      }}
       onClick={(e) => {
         // The dialog element itself is only hit on its backdrop: the content fills its box.
         if (e.target === e.currentTarget) nav.dismiss(entry);

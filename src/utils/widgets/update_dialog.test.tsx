@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { signal } from '@preact/signals';
-import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { act } from 'preact/test-utils';
 import { logger } from '../../logger';
@@ -38,7 +38,11 @@ describe('update dialog', () => {
 
   it('offers only "UPDATE APP" when the update is forced', async () => {
     await openDialog({ code: 2, note: 'Required', force_update: true });
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['UPDATE APP']);
+    expect(
+      within(screen.getByRole('dialog'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['UPDATE APP']);
   });
 
   it('refuses Escape, a backdrop tap and the back button', async () => {
