@@ -1,5 +1,93 @@
+import { mdiContentCopy, mdiSend } from '@mdi/js';
+import { useId } from 'preact/hooks';
+import { appColor } from '../../style/app_colors';
+import { logger } from '../../logger';
+import { countryLineText } from '../../model/country';
+import { AppForm, MyField, digitsOnly } from '../../utils/widgets/app_textfield';
+import { Icon } from '../../utils/widgets/icon';
+import type { HomePageController } from './homepage_controller';
 import type { HomePageState } from './homepage_state';
+import { messageCheck, pasteNumber, phoneCheck, send } from './compose_actions';
+import styles from './compose_form.module.css';
 
-export function ComposeForm(_props: { state: HomePageState }) {
-  return null;
+const noop = () => {};
+
+/** The country, number and message the user sends, with the send button. */
+export function ComposeForm({ state }: { state: HomePageState }) {
+  const controller = state.controller;
+  const captionId = useId();
+  return (
+    <AppForm formKey={controller.composeFormKey} class={styles.form}>
+      <p id={captionId} class={styles.caption}>
+        Select country code of WhatsApp number
+      </p>
+      <CountryLine controller={controller} describedBy={captionId} />
+      <MyField
+        keyboardKind="number"
+        lineCount={1}
+        onFieldTap={noop}
+        textController={controller.phoneController}
+        inputCheck={phoneCheck}
+        textInputAction="done"
+        icon={
+          <button
+            type="button"
+            class={styles.paste}
+            aria-label="Paste number"
+            title="Paste number"
+            onClick={() => void pasteNumber(controller)}
+          >
+            <Icon path={mdiContentCopy} color={appColor.green} />
+          </button>
+        }
+        inputFormatters={[digitsOnly]}
+        hintText="Enter phone number"
+      />
+      <MyField
+        keyboardKind="multiline"
+        lineCount={3}
+        onFieldTap={noop}
+        textController={controller.messageController}
+        inputCheck={messageCheck}
+        labelText="Enter message"
+      />
+      <div class={styles.gap20} />
+      <button
+        type="button"
+        class={styles.send}
+        aria-label="Send"
+        onClick={() => void send(controller)}
+      >
+        <Icon path={mdiSend} size={28} color={appColor.white} />
+      </button>
+      <div class={styles.gap10} />
+    </AppForm>
+  );
+}
+
+/** Redraws on its own whenever the picked country or the locale's region changes. */
+function CountryLine({
+  controller,
+  describedBy,
+}: {
+  controller: HomePageController;
+  describedBy: string;
+}) {
+  return (
+    <button
+      type="button"
+      class={styles.countryLine}
+      aria-describedby={describedBy}
+      onClick={() => {
+        controller.countryPicker();
+        logger.debug(controller.countryIsoCode.value);
+      }}
+    >
+      {countryLineText(
+        controller.countryFlag.value,
+        controller.countryIsoCode.value,
+        controller.dialCode.value,
+      )}
+    </button>
+  );
 }

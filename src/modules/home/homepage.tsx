@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { usePlatform } from '../../platform/context';
+import { useRoute } from '../../toolkit/navigator_host';
 import { HomePageState } from './homepage_state';
 import { HomeAppBar } from './home_app_bar';
 import { ComposeForm } from './compose_form';
@@ -10,7 +11,8 @@ import styles from './homepage.module.css';
 /** The home screen: compose form, saved-message chips and the banner slot. */
 export function HomePage() {
   const platform = usePlatform();
-  const [state] = useState(() => new HomePageState(platform));
+  const route = useRoute();
+  const [state] = useState(() => new HomePageState(platform, route.argument));
   const [, setBuild] = useState(0);
   state.requestRebuild = () => setBuild((n) => n + 1);
 

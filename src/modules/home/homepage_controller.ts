@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import { h, type ComponentChild } from 'preact';
 import { Controller } from '../../toolkit/controller';
 import { FormKey } from '../../toolkit/form_key';
@@ -10,6 +10,7 @@ import { logger } from '../../logger';
 import { AppUpdateModel } from '../../model/appupdate_model';
 import { nav } from '../../toolkit/navigator';
 import { settings } from '../../settings';
+import { flagOf, regionOfLocale } from '../../model/country';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 
 /** The one state holder of the home screen and of everything reached from it. */
@@ -28,6 +29,8 @@ export class HomePageController extends Controller {
   readonly encodedNotes = signal<string[]>([]);
   readonly phoneController = new TextController();
   readonly messageController = new TextController();
+  /** Once the user has picked a country, a late locale answer must not replace it. */
+  private countryPicked = false;
 
   constructor(readonly platform: Platform) {
     super();
@@ -71,12 +74,43 @@ export class HomePageController extends Controller {
 
   /** Opens the country list over the current screen. */
   countryPicker(): void {
-    // Filled in with the country list.
+    // The sheet and its country data load on first use, keeping them off the first screen.
+    import('../../utils/widgets/country_picker_sheet').then(
+      ({ showCountryPicker }) =>
+        void showCountryPicker({
+          favorites: ['IN'],
+          showPhoneCode: true,
+          onSelect: (country) => {
+            const flag = flagOf(country.isoCode);
+            this.countryPicked = true;
+            batch(() => {
+              this.dialCode.value = country.dialCode;
+              this.countryFlag.value = flag;
+              this.countryIsoCode.value = country.isoCode;
+            });
+            logger.fatal(`${flag} ${country.displayName} +${country.dialCode}`);
+          },
+        }),
+      (error: unknown) => {
+        logger.error(error);
+        showSnackbar('Could not open the country list');
+      },
+    );
   }
 
   /** Puts the device locale's region into countryIsoCode. */
   async getCurrentLocale(): Promise<void> {
-    // Filled in with the locale lookup.
+    let tag: string | null;
+    try {
+      tag = await this.platform.locale.current();
+    } catch {
+      logger.error('Error obtaining current locale');
+      return;
+    }
+    const region = regionOfLocale(tag);
+    if (region === null) return;
+    logger.info(region);
+    if (!this.countryPicked) this.countryIsoCode.value = region;
   }
 
   /** True when a newer build than the installed one is published. */

@@ -15,9 +15,11 @@ export class HomePageState {
   /** Asks the screen to draw itself again; set by the screen that owns this state. */
   requestRebuild: () => void = () => {};
 
-  constructor(platform: Platform) {
+  constructor(platform: Platform, routeArgument?: unknown) {
     // The first home screen creates the controller; later ones get the registered one back.
     this.controller = registry.put(new HomePageController(platform), { permanent: true });
+    // A note's text sent here fills the message once; later rebuilds leave the field to the user.
+    if (typeof routeArgument === 'string') this.controller.messageController.text = routeArgument;
   }
 
   /** Runs once, when the screen is first shown. */

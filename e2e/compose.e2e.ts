@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+
+test.beforeEach(async ({ page, context }) => {
+  // Start on the home screen, and answer the chat link locally instead of over the network.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
+  await context.route('https://wa.me/**', (route) =>
+    route.fulfill({ body: 'ok', contentType: 'text/plain' }),
+  );
+  await page.goto('/');
+});
+
+function form(page: Page) {
+  return {
+    phone: page.getByRole('textbox', { name: 'Enter phone number' }),
+    message: page.getByRole('textbox', { name: 'Enter message' }),
+    send: page.getByRole('button', { name: 'Send' }),
+  };
+}
+
+/** Presses send and answers the address of the tab it opens. */
+async function sendAndCapture(page: Page): Promise<string> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), form(page).send.click()]);
+  await popup.waitForURL(/^https:/);
+  const url = popup.url();
+  await popup.close();
+  return url;
+}
+
+test('sends the typed number and message exactly as typed, then empties the form', async ({
+  page,
+}) => {
+  const { phone, message, send } = form(page);
+  await send.click();
+  await expect(page.getByText('Please enter valid phone number')).toBeVisible();
+  await expect(page.getByText('Please enter text')).toBeVisible();
+
+  await phone.pressSequentially('98a76 54-3210');
+  await expect(phone).toHaveValue('9876543210');
+  const text = 'Tea & cake #2 at 5? 🎉\nsee you';
+  await message.fill(text);
+  await page.screenshot({
+    path: 'test-results/screenshots/compose-home.png',
+    animations: 'disabled',
+  });
+
+  const url = await sendAndCapture(page);
+  expect(url).toBe(`https://wa.me/919876543210?text=${encodeURIComponent(text)}`);
+  expect(new URL(url).searchParams.get('text')).toBe(text);
+  await expect(phone).toHaveValue('');
+  await expect(message).toHaveValue('');
+});
+
+test('a country picked from the searchable sheet goes into the line and the next link', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: /\+91$/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Choose a country' });
+  await expect(sheet.getByRole('list', { name: 'Favourites' })).toContainText('India (IN)');
+  await page.screenshot({
+    path: 'test-results/screenshots/compose-sheet.png',
+    animations: 'disabled',
+  });
+
+  await sheet.getByRole('searchbox', { name: 'Search country' }).fill('United Kingdom');
+  await page.screenshot({
+    path: 'test-results/screenshots/compose-sheet-search.png',
+    animations: 'disabled',
+  });
+  await sheet.getByRole('button', { name: 'United Kingdom (GB) +44' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: '🇬🇧 GB +44' })).toBeVisible();
+
+  const { phone, message } = form(page);
+  await phone.fill('2079460000');
+  await message.fill('Hello');
+  expect(await sendAndCapture(page)).toBe('https://wa.me/442079460000?text=Hello');
+});
+
+test('the paste button takes the national number from the clipboard', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate(() => navigator.clipboard.writeText('+44 20 7946 0000'));
+  await page.getByRole('button', { name: 'Paste number' }).click();
+  await expect(form(page).phone).toHaveValue('207946');
+});

@@ -1,0 +1,32 @@
+/** A country as the country list hands it back. */
+export interface Country {
+  /** Two capital letters, e.g. "IN". */
+  isoCode: string;
+  /** Digits only, without "+", e.g. "91". */
+  dialCode: string;
+  /** English name followed by the code, e.g. "India (IN)". */
+  displayName: string;
+}
+
+// Regional indicator A (U+1F1E6) minus "A" (65).
+const REGIONAL_INDICATOR_OFFSET = 127397;
+
+/** The flag emoji of a two-letter code: each letter becomes its regional indicator symbol. */
+export function flagOf(isoCode: string): string {
+  return String.fromCodePoint(
+    ...[...isoCode.toUpperCase()].map(
+      (letter) => letter.codePointAt(0)! + REGIONAL_INDICATOR_OFFSET,
+    ),
+  );
+}
+
+/** The region of a locale tag: its last "-"-separated piece; null when there is no tag. */
+export function regionOfLocale(tag: string | null | undefined): string | null {
+  if (!tag) return null;
+  return tag.split('-').pop()!;
+}
+
+/** What the home screen's country line reads, e.g. "🇮🇳 IN +91". */
+export function countryLineText(flag: string, isoCode: string, dialCode: string): string {
+  return `${flag} ${isoCode} +${dialCode}`;
+}

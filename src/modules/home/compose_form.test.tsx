@@ -1,0 +1,263 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { act } from 'preact/test-utils';
+import { logger } from '../../logger';
+import { showSnackbar } from '../../utils/widgets/snackbar';
+import { createFakePlatform } from '../../testing/fake_platform';
+import { renderWithApp, settle } from '../../testing/render_with_app';
+import { nav } from '../../toolkit/navigator';
+import { registry } from '../../toolkit/registry';
+import { HomePageController } from './homepage_controller';
+import { HomePageState } from './homepage_state';
+
+async function home(options: Parameters<typeof renderWithApp>[1] = {}) {
+  const app = renderWithApp('/HomePage', options);
+  await settle();
+  return {
+    ...app,
+    user: userEvent.setup(),
+    controller: registry.find(HomePageController),
+    phone: screen.getByRole('textbox', { name: 'Enter phone number' }),
+    message: screen.getByRole('textbox', { name: 'Enter message' }),
+    send: screen.getByRole('button', { name: 'Send' }),
+    paste: screen.getByRole('button', { name: 'Paste number' }),
+  };
+}
+
+// Start each test without a short message left over from the one before.
+beforeEach(() => showSnackbar('', 0));
+
+const PHONE_ERROR = 'Please enter valid phone number';
+const MESSAGE_ERROR = 'Please enter text';
+
+describe('compose and send', () => {
+  it.each([
+    ['an empty number', '', 'hi', [PHONE_ERROR]],
+    ['an empty message', '98765', '', [MESSAGE_ERROR]],
+    ['both empty', '', '', [PHONE_ERROR, MESSAGE_ERROR]],
+  ])('send with %s shows its errors and opens nothing', async (_, number, text, errors) => {
+    const { user, platform, phone, message, send } = await home();
+    if (number) await user.type(phone, number);
+    if (text) await user.type(message, text);
+    await user.click(send);
+
+    for (const error of errors) expect(screen.getByText(error)).toBeInTheDocument();
+    expect(screen.queryAllByText(/Please enter/)).toHaveLength(errors.length);
+    expect(phone).toHaveAttribute('aria-invalid', String(errors.includes(PHONE_ERROR)));
+    expect(platform.urlOpener.opened).toEqual([]);
+  });
+
+  it('keeps an error while typing and clears it on the next send', async () => {
+    const { user, phone, message, send } = await home();
+    await user.click(send);
+    await user.type(phone, '98765');
+    await user.type(message, 'hi');
+    expect(screen.getByText(PHONE_ERROR)).toBeInTheDocument();
+
+    await user.click(send);
+    expect(screen.queryByText(/Please enter/)).toBeNull();
+    expect(phone).toHaveAttribute('aria-invalid', 'false');
+  });
+
+  it('types digits only into the number, keeping the cursor in place', async () => {
+    const { user, phone } = await home();
+    await user.type(phone, '98a7 6-5');
+    expect(phone).toHaveValue('98765');
+    await user.type(phone, 'x0', { initialSelectionStart: 2, initialSelectionEnd: 2 });
+    expect(phone).toHaveValue('980765');
+  });
+
+  it('opens the link in an external app and empties both fields, even when no app answered', async () => {
+    const platform = createFakePlatform();
+    platform.urlOpener.answer = false;
+    const { user, controller, phone, message, send } = await home({ platform });
+    await user.type(phone, '9123456789');
+    await user.type(message, 'Tea & cake #2');
+    await user.click(send);
+    await settle();
+
+    expect(platform.urlOpener.opened).toEqual([
+      {
+        url: 'https://wa.me/919123456789?text=Tea%20%26%20cake%20%232',
+        mode: 'externalApplication',
+      },
+    ]);
+    expect(phone).toHaveValue('');
+    expect(message).toHaveValue('');
+    expect(controller.dialCode.value).toBe('91');
+  });
+
+  it('keeps both fields and says so when the link cannot be opened', async () => {
+    const platform = createFakePlatform();
+    platform.urlOpener.failure = new Error('no activity');
+    const error = vi.spyOn(logger, 'error');
+    const { user, phone, message, send } = await home({ platform });
+    await user.type(phone, '98765');
+    await user.type(message, 'hi');
+    await user.click(send);
+    await settle();
+
+    expect(await screen.findByText('Could not open WhatsApp')).toBeInTheDocument();
+    expect(error).toHaveBeenCalledWith(platform.urlOpener.failure);
+    expect(phone).toHaveValue('98765');
+    expect(message).toHaveValue('hi');
+  });
+});
+
+describe('paste', () => {
+  it('puts the national number from the clipboard into the phone field, letters and all', async () => {
+    const platform = createFakePlatform();
+    platform.clipboard.text = '+44 20x 7946 0000';
+    const { user, phone, paste } = await home({ platform });
+    await user.click(paste);
+    await settle();
+    expect(phone).toHaveValue('20x7946');
+  });
+
+  it.each([
+    ['too few pieces', '+919876543210', null],
+    ['an empty clipboard', '', null],
+    ['a refused clipboard', '', new Error('not allowed')],
+  ])('with %s keeps the number and gives a hint', async (_, text, failure) => {
+    const platform = createFakePlatform();
+    platform.clipboard.text = text;
+    platform.clipboard.failure = failure;
+    const { user, phone, paste } = await home({ platform });
+    await user.type(phone, '123');
+    await user.click(paste);
+    await settle();
+    expect(screen.getByText('No number to paste')).toBeInTheDocument();
+    expect(phone).toHaveValue('123');
+  });
+});
+
+describe('route argument', () => {
+  it('fills the message when the screen is created; rebuilds leave the user text', async () => {
+    const init = vi.spyOn(HomePageState.prototype, 'initState');
+    const { user, message } = await home({ argument: 'Saved note text' });
+    expect(message).toHaveValue('Saved note text');
+
+    await user.clear(message);
+    await user.type(message, 'my own words');
+    // A rebuild, as after the saved notes load or a note is added.
+    act(() => (init.mock.instances[0] as HomePageState).requestRebuild());
+    await settle();
+    expect(screen.getByRole('textbox', { name: 'Enter message' })).toHaveValue('my own words');
+
+    act(() => nav.offAllNamed('/HomePage', 'Another note'));
+    await settle();
+    expect(screen.getByRole('textbox', { name: 'Enter message' })).toHaveValue('Another note');
+  });
+});
+
+describe('country code', () => {
+  const line = () => screen.getByRole('button', { name: /\+\d+$/ }).textContent;
+
+  async function openSheet(app: Awaited<ReturnType<typeof home>>) {
+    await app.user.click(screen.getByRole('button', { name: /\+91$/ }));
+    return screen.findByRole('dialog', { name: 'Choose a country' });
+  }
+
+  it.each(['Favourites', 'All countries'])(
+    'picking India from %s sets code, flag and dialing code, logs it and closes',
+    async (list) => {
+      const debug = vi.spyOn(logger, 'debug');
+      const fatal = vi.spyOn(logger, 'fatal');
+      const app = await home();
+      const sheet = await openSheet(app);
+      // The tap logs the code from before the pick: the locale's region.
+      expect(debug).toHaveBeenCalledWith('US');
+
+      const favourites = within(sheet).getByRole('list', { name: 'Favourites' });
+      expect(
+        within(favourites)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['🇮🇳India (IN)+91']);
+      await app.user.click(
+        within(within(sheet).getByRole('list', { name: list })).getByRole('button', {
+          name: 'India (IN) +91',
+        }),
+      );
+
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(line()).toBe('🇮🇳 IN +91');
+      expect(app.controller.dialCode.value).toBe('91');
+      expect(fatal).toHaveBeenCalledWith('🇮🇳 India (IN) +91');
+    },
+  );
+
+  it.each([
+    ['United States', 'United States (US) +1', '1', '🇺🇸 US +1'],
+    ['+358', 'Finland (FI) +358', '358', '🇫🇮 FI +358'],
+    ['gb', 'United Kingdom (GB) +44', '44', '🇬🇧 GB +44'],
+  ])(
+    'searching %j and picking puts exactly its digits in the link',
+    async (query, row, dial, text) => {
+      const app = await home();
+      const sheet = await openSheet(app);
+      await app.user.type(within(sheet).getByRole('searchbox', { name: 'Search country' }), query);
+      await app.user.click(within(sheet).getByRole('button', { name: row }));
+      expect(line()).toBe(text);
+      expect(app.controller.dialCode.value).toBe(dial);
+
+      await app.user.type(app.phone, '555');
+      await app.user.type(app.message, 'hi');
+      await app.user.click(app.send);
+      expect(app.platform.urlOpener.opened[0].url).toBe(`https://wa.me/${dial}555?text=hi`);
+    },
+  );
+
+  it('says so when a search finds nothing', async () => {
+    const app = await home();
+    const sheet = await openSheet(app);
+    await app.user.type(within(sheet).getByRole('searchbox'), 'Atlantis');
+    expect(within(sheet).getByText('No country matches “Atlantis”')).toBeInTheDocument();
+  });
+
+  it('dismissing the sheet changes nothing', async () => {
+    const fatal = vi.spyOn(logger, 'fatal');
+    const app = await home();
+    await openSheet(app);
+    act(() => app.platform.device.pressBack());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(line()).toBe(' US +91');
+    expect(app.controller.countryFlag.value).toBe('');
+    expect(fatal).not.toHaveBeenCalled();
+  });
+
+  it('a locale answer that comes after a pick leaves the picked country', async () => {
+    const platform = createFakePlatform();
+    let answer!: () => void;
+    platform.locale.gate = new Promise((r) => (answer = r));
+    platform.locale.tag = 'de-DE';
+    const app = await home({ platform });
+    expect(line()).toBe('  +91');
+
+    const sheet = await openSheet(app);
+    await app.user.type(within(sheet).getByRole('searchbox'), 'United Kingdom');
+    await app.user.click(within(sheet).getByRole('button', { name: 'United Kingdom (GB) +44' }));
+    answer();
+    await settle();
+    expect(line()).toBe('🇬🇧 GB +44');
+  });
+
+  it.each([
+    ['a region', 'zh-Hant-TW', null, ' TW +91'],
+    ['no locale', null, null, '  +91'],
+    ['a platform error', 'en-US', new Error('unavailable'), '  +91'],
+  ])(
+    'the locale answer with %s shows on the line but never sets the dialing code',
+    async (_, tag, failure, text) => {
+      const platform = createFakePlatform();
+      platform.locale.tag = tag;
+      platform.locale.failure = failure;
+      const error = vi.spyOn(logger, 'error');
+      const app = await home({ platform });
+      expect(line()).toBe(text);
+      expect(app.controller.dialCode.value).toBe('91');
+      expect(error.mock.calls).toEqual(failure ? [['Error obtaining current locale']] : []);
+    },
+  );
+});

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { whatsappLink } from './whatsapp_link';
+
+describe('whatsappLink', () => {
+  it('joins base, dialing code, number and message', () => {
+    expect(whatsappLink('91', '9123456789', 'Add your quick notes', 'https://wa.me/')).toBe(
+      'https://wa.me/919123456789?text=Add%20your%20quick%20notes',
+    );
+  });
+
+  it.each([
+    ['query signs', '9876', 'a&b=c+d?e/f'],
+    ['a hash', '9876', 'room #2 # and the rest'],
+    ['percent signs and escapes', '9876', '100% %41 %zz %'],
+    ['line breaks', '9876', 'line one\nline two\r\n'],
+    ['emoji and right-to-left text', '9876', '🎉👍🏽 مرحبا שלום'],
+    ['a path climb in the number', '../../evil.example/x?y#z', 'hi'],
+    ['another host in the number', '@evil.example', 'hi'],
+    ['a number with signs', '+44 (0) 20-7946', '%'],
+    ['5,000 characters', '9876', 'ab&#%\n'.repeat(833) + 'xy'],
+  ])('%s reach the chat as typed and stay inside the path', (_, number, message) => {
+    const url = new URL(whatsappLink('44', number, message, 'https://wa.me/'));
+    expect(url.origin).toBe('https://wa.me');
+    expect(url.pathname).toBe(`/44${encodeURIComponent(number)}`);
+    expect(url.pathname.split('/')).toHaveLength(2);
+    expect(url.hash).toBe('');
+    expect(url.searchParams.get('text')).toBe(message);
+    expect([...url.searchParams.keys()]).toEqual(['text']);
+  });
+
+  it('does not fail on half an emoji, sending a replacement character instead', () => {
+    const cut = '🎉'.slice(0, 1);
+    const url = new URL(whatsappLink('91', '98' + cut, 'hi ' + cut, 'https://wa.me/'));
+    expect(url.pathname).toBe('/9198%EF%BF%BD');
+    expect(url.searchParams.get('text')).toBe('hi \uFFFD');
+  });
+});

@@ -1,0 +1,115 @@
+import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
+import { mdiMagnify } from '@mdi/js';
+import { useState } from 'preact/hooks';
+import { nav } from '../../toolkit/navigator';
+import { flagOf, type Country } from '../../model/country';
+import { Icon } from './icon';
+import styles from './country_picker_sheet.module.css';
+
+let countries: readonly Country[] | undefined;
+
+/** Every region with a dialing code, by English name. */
+export function allCountries(): readonly Country[] {
+  if (!countries) {
+    const names = new Intl.DisplayNames(['en'], { type: 'region' });
+    countries = getCountries()
+      .map((code) => ({
+        isoCode: code,
+        dialCode: getCountryCallingCode(code),
+        displayName: `${names.of(code) ?? code} (${code})`,
+      }))
+      .sort((a, b) => a.displayName.localeCompare(b.displayName, 'en'));
+  }
+  return countries;
+}
+
+// Lower case without accents, so "cote" finds "Côte d’Ivoire".
+function fold(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').replace(/[’‘]/g, "'").toLowerCase().trim();
+}
+
+/** Whether the country matches a search by name, two-letter code or dialing code. */
+export function matchesSearch(country: Country, query: string): boolean {
+  const q = fold(query);
+  if (q === '') return true;
+  if (fold(country.displayName).includes(q)) return true;
+  const digits = q.replace(/^\+/, '');
+  return /^\d+$/.test(digits) && country.dialCode.startsWith(digits);
+}
+
+export interface CountryPickerOptions {
+  /** Two-letter codes listed first. */
+  favorites: readonly string[];
+  showPhoneCode: boolean;
+  /** Called with the picked country; the sheet then closes. Dismissing calls nothing. */
+  onSelect: (country: Country) => void;
+}
+
+/** Opens the country list as a bottom sheet; settles when it closes. */
+export function showCountryPicker(options: CountryPickerOptions): Promise<unknown> {
+  return nav.bottomSheet(() => <CountryPickerSheet {...options} />, { label: 'Choose a country' });
+}
+
+function CountryPickerSheet({ favorites, showPhoneCode, onSelect }: CountryPickerOptions) {
+  const [query, setQuery] = useState('');
+  const all = allCountries();
+  const searching = fold(query) !== '';
+  const shown = searching ? all.filter((c) => matchesSearch(c, query)) : all;
+  const favourites = searching
+    ? []
+    : favorites.flatMap((code) => all.filter((c) => c.isoCode === code));
+
+  const pick = (country: Country) => {
+    onSelect(country);
+    nav.back();
+  };
+
+  const rows = (list: readonly Country[]) =>
+    list.map((c) => (
+      <li key={c.isoCode}>
+        <button type="button" class={styles.row} onClick={() => pick(c)}>
+          <span class={styles.flag} aria-hidden="true">
+            {flagOf(c.isoCode)}
+          </span>
+          <span class={styles.name}>{c.displayName}</span>
+          {showPhoneCode && <span class={styles.code}>+{c.dialCode}</span>}
+        </button>
+      </li>
+    ));
+
+  return (
+    // Focus lands on the sheet, not the search box, so the keyboard does not hide the list.
+    <div class={styles.sheet} tabIndex={-1} autoFocus>
+      <div class={styles.handle} aria-hidden="true" />
+      <label class={styles.search}>
+        <Icon path={mdiMagnify} class={styles.searchIcon} />
+        <input
+          class={styles.searchInput}
+          type="search"
+          placeholder="Search by name or code"
+          aria-label="Search country"
+          autoComplete="off"
+          value={query}
+          onInput={(e) => setQuery(e.currentTarget.value)}
+        />
+      </label>
+      <div class={styles.scroller}>
+        {favourites.length > 0 && (
+          <>
+            <ul class={styles.list} aria-label="Favourites">
+              {rows(favourites)}
+            </ul>
+            <hr class={styles.divider} />
+          </>
+        )}
+        {shown.length > 0 ? (
+          <ul class={styles.list} aria-label="All countries">
+            {rows(shown)}
+          </ul>
+        ) : (
+          <p class={styles.empty}>No country matches “{query.trim()}”</p>
+        )}
+      </div>
+    </div>
+  );
+}
