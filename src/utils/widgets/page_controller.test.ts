@@ -86,9 +86,10 @@ describe('PageController', () => {
 
   it('turns snapping off while animating and stops where a touch takes hold', async () => {
     const { element, controller, positions } = pager();
-    const moving = controller.animateToPage(2, { duration: 300, curve: easeIn });
+    // Long enough that the touch surely lands mid-way.
+    const moving = controller.animateToPage(2, { duration: 3000, curve: easeIn });
     expect(element.dataset.animating).toBe('');
-    await vi.waitFor(() => expect(positions.at(-1)).toBeGreaterThan(0.2));
+    await vi.waitFor(() => expect(positions.at(-1)).toBeGreaterThan(0.05));
 
     element.dispatchEvent(new Event('touchstart'));
     await moving;
