@@ -1,12 +1,44 @@
-import { nav } from '../../toolkit/navigator';
-import { RouteNames } from '../../routes/route_names';
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { logger } from '../../logger';
+import { useRoute } from '../../toolkit/navigator_host';
+import { registry } from '../../toolkit/registry';
+import { OnboardingController } from './onboarding_controller';
 
+type View = ComponentType<{ controller: OnboardingController }>;
+
+let loadedView: View | null = null;
+
+/**
+ * The first-run introduction. Its pages load with it, so a start that goes straight to the home
+ * screen never fetches them.
+ */
 export function Onboarding() {
-  return (
-    <main>
-      <button type="button" onClick={() => nav.offAllNamed(RouteNames.home)}>
-        Skip
-      </button>
-    </main>
-  );
+  const routeId = useRoute().id;
+  const [controller] = useState(() => registry.put(new OnboardingController(), { routeId }));
+  const [View, setView] = useState<View | null>(() => loadedView);
+
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    import('./onboarding_view').then(
+      (module) => {
+        loadedView = module.OnboardingView;
+        if (live) setView(() => module.OnboardingView);
+      },
+      (error: unknown) => {
+        // Without its pages the introduction would be a dead end: go on to the app.
+        logger.error(error);
+        if (live) controller.skip();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [View, controller]);
+
+  if (!View) {
+    return <div style={{ position: 'absolute', inset: 0, background: controller.pageColors[0] }} />;
+  }
+  return <View controller={controller} />;
 }

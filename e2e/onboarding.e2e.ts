@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ hasTouch: true });
+
+/** Where the pager stands, in pages. */
+function position(page: Page) {
+  return page
+    .getByRole('region', { name: 'Introduction' })
+    .evaluate((el) => el.scrollLeft / el.clientWidth);
+}
+
+/** A finger dragged from right to left across the middle of the screen, a little over a third. */
+async function dragLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  const y = Math.round(height / 2);
+  const from = Math.round(width * 0.8);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step++) {
+    await touch('touchMove', from - step * Math.round(width * 0.04));
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+test('first start: drag, arrow and "Done" lead to the home screen, which a reload opens', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const skip = page.getByRole('button', { name: 'Skip' });
+  const next = page.getByRole('button', { name: 'Next' });
+  const done = page.getByRole('button', { name: 'Done' });
+
+  await expect(page.getByRole('heading', { name: 'Direct Messaging' })).toBeInViewport();
+  await expect(skip).toBeVisible();
+  await expect(next).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/onboarding-0.png' });
+
+  await dragLeft(page);
+  await expect.poll(() => position(page)).toBe(1);
+  await expect(page.getByRole('heading', { name: 'No Contact needed' })).toBeInViewport();
+  await expect(skip).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/onboarding-1.png' });
+
+  await next.click();
+  await expect.poll(() => position(page)).toBe(2);
+  await expect(page.getByRole('heading', { name: 'Send Message' })).toBeInViewport();
+  await expect(done).toBeVisible();
+  await expect(skip).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screenshots/onboarding-2.png' });
+
+  await done.click();
+  await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+  await expect(page.locator('[data-route="/onboarding"]')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+  await expect(page.locator('[data-route="/onboarding"]')).toHaveCount(0);
+});
+
+test('the images of every page load', async ({ page }) => {
+  await page.goto('/');
+  const images = page.getByRole('region', { name: 'Introduction' }).locator('img');
+  await expect(images).toHaveCount(3);
+  for (const img of await images.all()) {
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+});

@@ -1,0 +1,141 @@
+import { signal, type ReadonlySignal } from '@preact/signals';
+
+export type Curve = (t: number) => number;
+
+/** A cubic Bézier timing curve from (0, 0) to (1, 1), as CSS `cubic-bezier()` defines it. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const at = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) * (1 - s) + 3 * b * s * s * (1 - s) + s * s * s;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // x(s) rises monotonically, so halving the interval finds s for the given time.
+    let lo = 0;
+    let hi = 1;
+    for (let n = 0; n < 30; n++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+export const easeIn = cubicBezier(0.42, 0, 1, 1);
+
+export interface PageControllerOptions {
+  pageCount: number;
+  /** Called when another page becomes the one nearest the middle of the view. */
+  onPageChanged?: (page: number) => void;
+}
+
+export interface AnimateOptions {
+  duration: number;
+  curve: Curve;
+}
+
+/**
+ * Drives a horizontal pager of full-width pages and reports its continuous position: 0 on the
+ * first page, 1 on the second, 0.5 half-way between them.
+ */
+export class PageController {
+  private readonly _position = signal(0);
+  readonly position: ReadonlySignal<number> = this._position;
+  private element: HTMLElement | null = null;
+  private reportedPage = 0;
+  private frame = 0;
+  private finishAnimation: (() => void) | null = null;
+
+  constructor(private readonly options: PageControllerOptions) {}
+
+  get pageCount(): number {
+    return this.options.pageCount;
+  }
+
+  /** The page nearest the middle of the view. */
+  get page(): number {
+    return this.clamp(Math.round(this._position.peek()));
+  }
+
+  /** Binds the pager's scrolling element; the returned function unbinds it. */
+  attach(element: HTMLElement): () => void {
+    this.element = element;
+    // A pager drawn anew (e.g. after a rebuild) opens where the last one stood.
+    element.scrollLeft = this._position.peek() * element.clientWidth;
+    const sync = () => this.sync();
+    // A finger, wheel or key taking hold ends a running animation so the two never fight.
+    const interrupt = () => this.stop();
+    element.addEventListener('scroll', sync, { passive: true });
+    element.addEventListener('pointerdown', interrupt, { passive: true });
+    element.addEventListener('touchstart', interrupt, { passive: true });
+    element.addEventListener('wheel', interrupt, { passive: true });
+    element.addEventListener('keydown', interrupt);
+    return () => {
+      this.stop();
+      element.removeEventListener('scroll', sync);
+      element.removeEventListener('pointerdown', interrupt);
+      element.removeEventListener('touchstart', interrupt);
+      element.removeEventListener('wheel', interrupt);
+      element.removeEventListener('keydown', interrupt);
+      if (this.element === element) this.element = null;
+    };
+  }
+
+  /** Moves to the page over the given time; settles when the pager rests or is interrupted. */
+  animateToPage(page: number, { duration, curve }: AnimateOptions): Promise<void> {
+    this.stop();
+    const element = this.element;
+    const target = this.clamp(page);
+    if (!element || element.clientWidth === 0) {
+      this.setPosition(target);
+      return Promise.resolve();
+    }
+    const from = element.scrollLeft;
+    const to = target * element.clientWidth;
+    // Snapping would pull every intermediate frame back onto a page.
+    element.dataset.animating = '';
+    return new Promise((resolve) => {
+      this.finishAnimation = () => {
+        delete element.dataset.animating;
+        this.finishAnimation = null;
+        resolve();
+      };
+      let start: number | undefined;
+      const step = (now: number) => {
+        start ??= now;
+        const t = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
+        element.scrollLeft = from + (to - from) * curve(t);
+        this.sync();
+        if (t < 1) this.frame = requestAnimationFrame(step);
+        else this.finishAnimation?.();
+      };
+      this.frame = requestAnimationFrame(step);
+    });
+  }
+
+  /** Ends a running animation where it stands. */
+  stop(): void {
+    cancelAnimationFrame(this.frame);
+    this.finishAnimation?.();
+  }
+
+  /** Reads the position from the scrolling element. */
+  sync(): void {
+    const element = this.element;
+    if (!element || element.clientWidth === 0) return;
+    this.setPosition(element.scrollLeft / element.clientWidth);
+  }
+
+  private setPosition(position: number): void {
+    this._position.value = Math.min(Math.max(position, 0), this.options.pageCount - 1);
+    const page = this.page;
+    if (page !== this.reportedPage) {
+      this.reportedPage = page;
+      this.options.onPageChanged?.(page);
+    }
+  }
+
+  private clamp(page: number): number {
+    return Math.min(Math.max(page, 0), this.options.pageCount - 1);
+  }
+}
