@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 test.beforeEach(async ({ page, context }) => {
   // Start on the home screen, and answer the chat link locally instead of over the network.
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
-  await context.route('https://wa.me/**', (route) =>
+  await context.route(/^https:\/\/wa\.me\//, (route) =>
     route.fulfill({ body: 'ok', contentType: 'text/plain' }),
   );
   await page.goto('/');

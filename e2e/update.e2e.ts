@@ -72,7 +72,15 @@ for (const [what, scenario, status] of [
     // The decision follows the answer within a few tasks; give a dialog time to show up.
     await page.waitForTimeout(750);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    // Nothing covers the screen: a tap on it reaches it.
-    await page.getByRole('heading', { name: 'Sendora' }).click({ trial: true, timeout: 2000 });
+    // Nothing covers the screen: the form still sends (the chat is answered locally).
+    await page.context().route(/^https:\/\//, (route) => route.fulfill({ body: 'ok' }));
+    await page.getByRole('textbox', { name: 'Enter phone number' }).fill('9123456789');
+    await page.getByRole('textbox', { name: 'Enter message' }).fill('Hi');
+    const [chat] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('button', { name: 'Send' }).click(),
+    ]);
+    await chat.waitForURL(/^https:/);
+    expect(chat.url()).toBe('https://wa.me/919123456789?text=Hi');
   });
 }
