@@ -51,7 +51,6 @@ export default defineConfig(({ mode }) => {
         // A new version waits for the next launch: nothing reloads while the app is in use.
         registerType: 'prompt',
         injectRegister: null,
-        includeAssets: ['assets/*', 'icons/*'],
         manifest: {
           name: 'Sendora',
           short_name: 'Sendora',
