@@ -14,7 +14,8 @@ export function PageView({ controller, label, children }: PageViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => controller.attach(ref.current!), [controller]);
   return (
-    <div ref={ref} class={styles.pager} aria-label={label} role="region">
+    // Focusable so the pages can be scrolled with the keyboard too.
+    <div ref={ref} class={styles.pager} aria-label={label} role="region" tabIndex={0}>
       {children}
     </div>
   );
