@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import type { ComponentChild } from 'preact';
+import { h, type ComponentChild } from 'preact';
 import { Controller } from '../../toolkit/controller';
 import { FormKey } from '../../toolkit/form_key';
 import { TextController } from '../../toolkit/text_controller';
@@ -7,6 +7,7 @@ import type { Platform } from '../../platform';
 import type { Banner } from '../../platform/ads';
 import type { NoteModel } from '../../model/note_model';
 import { logger } from '../../logger';
+import { NoteChip } from '../../utils/widgets/note_chip';
 
 /** The one state holder of the home screen and of everything reached from it. */
 export class HomePageController extends Controller {
@@ -83,11 +84,11 @@ export class HomePageController extends Controller {
 
   /** One note chip: title, edit icon, delete icon, each its own tap target. */
   buildChip(
-    _onDelete: () => void,
-    _onEdit: () => void,
-    _onTap: () => void,
-    _title: string,
+    onDelete: () => void,
+    onEdit: () => void,
+    onTap: () => void,
+    title: string,
   ): ComponentChild {
-    return null;
+    return h(NoteChip, { onDelete, onEdit, onTap, title });
   }
 }
