@@ -1,6 +1,6 @@
 import { Component } from 'preact';
 import type { NoteModel } from '../../model/note_model';
-import { AddChip } from '../../utils/widgets/note_chip';
+import { AddChip, NoteChipList } from '../../utils/widgets/note_chip';
 import type { HomePageState } from './homepage_state';
 import { confirmDelete, noteKey, openNewNote, openNoteForEdit } from './note_editing';
 import styles from './chip_strip.module.css';
@@ -37,11 +37,11 @@ export function ChipStrip({ state }: { state: HomePageState }) {
     <section class={styles.strip} aria-label="Saved messages">
       <div class={styles.row}>
         <AddChip onPress={() => openNewNote(state)} />
-        <div class={styles.chips} role="list">
+        <NoteChipList>
           {notes.map((note) => (
             <ChipItem key={noteKey(note)} state={state} note={note} title={note.title} />
           ))}
-        </div>
+        </NoteChipList>
       </div>
     </section>
   );
