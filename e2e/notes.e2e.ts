@@ -85,6 +85,25 @@ test('notes added, edited and deleted from the chip strip survive restarts', asy
   }
 });
 
+test('the note text grows to five lines, then scrolls, and keeps every line', async ({ page }) => {
+  await openHome(page);
+  await strip(page).getByRole('button', { name: 'Add', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  const text = dialog.getByRole('textbox', { name: 'Note text' });
+  const oneLine = await text.evaluate((el) => el.clientHeight);
+  const lines = Array.from({ length: 8 }, (_, i) => `line ${i + 1}`).join('\n');
+  await text.fill(lines);
+  const box = await text.evaluate((el) => ({ client: el.clientHeight, scroll: el.scrollHeight }));
+  expect(box.client).toBeGreaterThan(oneLine * 2);
+  expect(box.scroll).toBeGreaterThan(box.client);
+  await dialog.getByRole('textbox', { name: 'Title' }).fill('Eight lines');
+  await dialog.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await storedNotes(page)).toEqual([
+    JSON.stringify({ textNote: lines, title: 'Eight lines', id: 0 }),
+  ]);
+});
+
 test('many notes wrap and scroll above the banner; unreadable entries stay stored', async ({
   page,
 }) => {

@@ -113,6 +113,20 @@ describe('home chip strip', () => {
     expect(screen.getByRole('textbox', { name: 'Note text' })).toHaveValue('');
   });
 
+  it('a quick second press of "Add" saves the note once and leaves the home screen open', async () => {
+    const { user, storedNotes } = await home();
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    await user.type(screen.getByRole('textbox', { name: 'Title' }), 't');
+    await user.type(screen.getByRole('textbox', { name: 'Note text' }), 'x');
+    const add = within(dialog()!).getByRole('button', { name: 'Add' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await settle();
+    expect(storedNotes()).toEqual([{ textNote: 'x', title: 't', id: 0 }]);
+    expect(screen.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+    expect(dialog()).toBeNull();
+  });
+
   it("a title tap replaces the message field's text", async () => {
     const { user, controller } = await home('one', 'two');
     controller.messageController.text = 'typed before';
