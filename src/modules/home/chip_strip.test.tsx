@@ -6,6 +6,7 @@ import { registry } from '../../toolkit/registry';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { HomePageController } from './homepage_controller';
+import { loadNoteDialogs } from './note_editing';
 
 const stored = (...titles: string[]) =>
   JSON.stringify(titles.map((t, id) => JSON.stringify({ textNote: `${t} text`, title: t, id })));
@@ -14,6 +15,8 @@ async function home(...titles: string[]) {
   const platform = createFakePlatform();
   if (titles.length) platform.preferences.raw.set('textNote', stored(...titles));
   renderWithApp('/HomePage', { platform });
+  // The screen starts loading its dialogs when shown; a person cannot tap that fast.
+  await loadNoteDialogs();
   await settle();
   const controller = registry.find(HomePageController);
   const storedNotes = () =>

@@ -1,8 +1,15 @@
 import { Component } from 'preact';
+import { useEffect } from 'preact/hooks';
 import type { NoteModel } from '../../model/note_model';
 import { AddChip, NoteChipList } from '../../utils/widgets/note_chip';
 import type { HomePageState } from './homepage_state';
-import { confirmDelete, noteKey, openNewNote, openNoteForEdit } from './note_editing';
+import {
+  confirmDelete,
+  loadNoteDialogs,
+  noteKey,
+  openNewNote,
+  openNoteForEdit,
+} from './note_editing';
 import styles from './chip_strip.module.css';
 
 interface ChipItemProps {
@@ -22,7 +29,7 @@ class ChipItem extends Component<ChipItemProps> {
     // Positions are looked up on tap: a chip keeps its key, and so its drawing, when others go.
     const position = () => state.controller.notes.peek().indexOf(note);
     return state.controller.buildChip(
-      () => confirmDelete(state, position()),
+      () => void confirmDelete(state, position()),
       () => openNoteForEdit(state, position()),
       () => (state.controller.messageController.text = note.textNote),
       title,
@@ -33,6 +40,7 @@ class ChipItem extends Component<ChipItemProps> {
 /** The "Add" chip and one chip per saved message, wrapping, scrolling when taller than its room. */
 export function ChipStrip({ state }: { state: HomePageState }) {
   const notes = state.controller.notes.value;
+  useEffect(() => void loadNoteDialogs(), []);
   return (
     <section class={styles.strip} aria-label="Saved messages">
       <div class={styles.row}>

@@ -6,8 +6,6 @@ import { encodeNote, NoteStore } from '../../model/note_store';
 import type { FormKey } from '../../toolkit/form_key';
 import { nav } from '../../toolkit/navigator';
 import type { TextController } from '../../toolkit/text_controller';
-import { DeleteNoteDialog } from '../../utils/widgets/delete_note_dialog';
-import { NoteEditorDialog } from '../../utils/widgets/note_editor_dialog';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomePageController } from './homepage_controller';
 
@@ -37,6 +35,27 @@ function storeOf(controller: HomePageController): NoteStore {
     stores.set(controller, store);
   }
   return store;
+}
+
+let dialogs:
+  | Promise<
+      [
+        typeof import('../../utils/widgets/note_editor_dialog'),
+        typeof import('../../utils/widgets/delete_note_dialog'),
+      ]
+    >
+  | undefined;
+
+/**
+ * The note dialogs are not needed for the first screen: screens start loading them once shown,
+ * so they are ready by the first tap.
+ */
+export function loadNoteDialogs() {
+  dialogs ??= Promise.all([
+    import('../../utils/widgets/note_editor_dialog'),
+    import('../../utils/widgets/delete_note_dialog'),
+  ]);
+  return dialogs;
 }
 
 const keys = new WeakMap<NoteModel, number>();
@@ -166,8 +185,9 @@ export function saveNote(state: NoteEditingState, closeDialog: () => void): bool
   return true;
 }
 
-/** Opens the note editor over the current screen. */
-export function myDialog(state: NoteEditingState): void {
+/** Opens the note editor over the current screen; does not wait for it to close. */
+export async function myDialog(state: NoteEditingState): Promise<void> {
+  const [{ NoteEditorDialog }] = await loadNoteDialogs();
   let saved = false;
   const close = openDialog(
     () =>
@@ -189,7 +209,7 @@ export function openNewNote(state: NoteEditingState): void {
   state.isEditing.value = false;
   state.noteTextController.clear();
   state.noteTitleController.clear();
-  myDialog(state);
+  void myDialog(state);
 }
 
 export function openNoteForEdit(state: NoteEditingState, index: number): void {
@@ -199,10 +219,11 @@ export function openNoteForEdit(state: NoteEditingState, index: number): void {
   logger.fatal(index);
   state.noteTitleController.text = note.title;
   state.noteTextController.text = note.textNote;
-  myDialog(state);
+  void myDialog(state);
 }
 
-export function confirmDelete(state: NoteEditingState, index: number): void {
+export async function confirmDelete(state: NoteEditingState, index: number): Promise<void> {
+  const [, { DeleteNoteDialog }] = await loadNoteDialogs();
   let deleted = false;
   const close = openDialog(
     () =>

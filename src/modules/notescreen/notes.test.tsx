@@ -8,6 +8,7 @@ import { registry } from '../../toolkit/registry';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { HomePageController } from '../home/homepage_controller';
+import { loadNoteDialogs } from '../home/note_editing';
 
 /** The notes screen, reached the only way there is: through the navigator, after a home screen. */
 async function notesScreen(notes: { textNote: string; title: string }[] = []) {
@@ -17,6 +18,8 @@ async function notesScreen(notes: { textNote: string; title: string }[] = []) {
   renderWithApp('/HomePage', { platform });
   await settle();
   act(() => nav.offAllNamed('/Notes'));
+  // The screen starts loading its dialogs when shown; a person cannot tap that fast.
+  await loadNoteDialogs();
   await settle();
   const storedNotes = () =>
     (JSON.parse(platform.preferences.raw.get('textNote') ?? '[]') as string[]).map(
@@ -100,6 +103,7 @@ describe('notes screen', () => {
       JSON.stringify([JSON.stringify({ textNote: 'old', title: 'o', id: 0 })]),
     );
     renderWithApp('/HomePage', { platform });
+    await loadNoteDialogs();
     await settle();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Add' }));

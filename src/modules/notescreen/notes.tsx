@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { mdiDelete, mdiPencil, mdiPlus } from '@mdi/js';
 import { Component } from 'preact';
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { logger } from '../../logger';
 import type { NoteModel } from '../../model/note_model';
 import { RouteNames } from '../../routes/route_names';
@@ -14,6 +14,7 @@ import { HomePageController } from '../home/homepage_controller';
 import {
   confirmDelete,
   getNotes,
+  loadNoteDialogs,
   noteKey,
   openNewNote,
   openNoteForEdit,
@@ -79,7 +80,7 @@ class NoteCard extends Component<CardProps> {
             type="button"
             class={styles.round}
             aria-label="Delete note"
-            onClick={() => confirmDelete(state, position())}
+            onClick={() => void confirmDelete(state, position())}
           >
             <Icon path={mdiDelete} size={20} />
           </button>
@@ -105,6 +106,7 @@ export function Notes() {
   state.requestRebuild = () => setBuild((n) => n + 1);
 
   useLayoutEffect(() => state.initState(), [state]);
+  useEffect(() => void loadNoteDialogs(), []);
 
   const notes = state.controller.notes.value;
   return (
