@@ -37,24 +37,22 @@ function storeOf(controller: HomePageController): NoteStore {
   return store;
 }
 
-let dialogs:
-  | Promise<
-      [
-        typeof import('../../utils/widgets/note_editor_dialog'),
-        typeof import('../../utils/widgets/delete_note_dialog'),
-      ]
-    >
-  | undefined;
-
-/**
- * The note dialogs are not needed for the first screen: screens start loading them once shown,
- * so they are ready by the first tap.
- */
-export function loadNoteDialogs() {
-  dialogs ??= Promise.all([
+const importDialogs = () =>
+  Promise.all([
     import('../../utils/widgets/note_editor_dialog'),
     import('../../utils/widgets/delete_note_dialog'),
   ]);
+let dialogs: ReturnType<typeof importDialogs> | undefined;
+
+/**
+ * The note dialogs are not needed for the first screen: screens start loading them once shown,
+ * so they are ready by the first tap. A failed load is tried again on the next tap.
+ */
+export function loadNoteDialogs(): ReturnType<typeof importDialogs> {
+  dialogs ??= importDialogs().catch((error: unknown) => {
+    dialogs = undefined;
+    throw error;
+  });
   return dialogs;
 }
 
