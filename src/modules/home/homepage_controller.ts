@@ -12,6 +12,7 @@ import { nav } from '../../toolkit/navigator';
 import { settings } from '../../settings';
 import { flagOf, regionOfLocale } from '../../model/country';
 import { showSnackbar } from '../../utils/widgets/snackbar';
+import { NoteChip } from '../../utils/widgets/note_chip';
 
 /** The one state holder of the home screen and of everything reached from it. */
 export class HomePageController extends Controller {
@@ -174,12 +175,12 @@ export class HomePageController extends Controller {
 
   /** One note chip: title, edit icon, delete icon, each its own tap target. */
   buildChip(
-    _onDelete: () => void,
-    _onEdit: () => void,
-    _onTap: () => void,
-    _title: string,
+    onDelete: () => void,
+    onEdit: () => void,
+    onTap: () => void,
+    title: string,
   ): ComponentChild {
-    return null;
+    return h(NoteChip, { onDelete, onEdit, onTap, title });
   }
 }
 

@@ -1,17 +1,25 @@
 import { signal } from '@preact/signals';
 import type { Platform } from '../../platform';
+import type { FormKey } from '../../toolkit/form_key';
 import { registry } from '../../toolkit/registry';
 import { TextController } from '../../toolkit/text_controller';
 import { HomePageController } from './homepage_controller';
+import { getNotes, type NoteEditingState } from './note_editing';
 
 /** The home screen's state: the shared controller and this screen's own note-editing data. */
-export class HomePageState {
+export class HomePageState implements NoteEditingState {
   id!: number;
   readonly selectedIndex = signal(0);
   readonly controller: HomePageController;
   readonly isEditing = signal(false);
   readonly noteTextController = new TextController();
   readonly noteTitleController = new TextController();
+
+  /** The home screen's note editor uses the controller's form key. */
+  get noteFormKey(): FormKey {
+    return this.controller.noteFormKey;
+  }
+
   /** Asks the screen to draw itself again; set by the screen that owns this state. */
   requestRebuild: () => void = () => {};
 
@@ -25,5 +33,6 @@ export class HomePageState {
   /** Runs once, when the screen is first shown. */
   initState(): void {
     this.id = this.selectedIndex.value;
+    void getNotes(this);
   }
 }

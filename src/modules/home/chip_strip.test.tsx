@@ -1,0 +1,201 @@
+import { describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { logger } from '../../logger';
+import { registry } from '../../toolkit/registry';
+import { createFakePlatform } from '../../testing/fake_platform';
+import { renderWithApp, settle } from '../../testing/render_with_app';
+import { HomePageController } from './homepage_controller';
+import { loadNoteDialogs } from './note_editing';
+
+const stored = (...titles: string[]) =>
+  JSON.stringify(titles.map((t, id) => JSON.stringify({ textNote: `${t} text`, title: t, id })));
+
+async function home(...titles: string[]) {
+  const platform = createFakePlatform();
+  if (titles.length) platform.preferences.raw.set('textNote', stored(...titles));
+  renderWithApp('/HomePage', { platform });
+  // The screen starts loading its dialogs when shown; a person cannot tap that fast.
+  await loadNoteDialogs();
+  await settle();
+  const controller = registry.find(HomePageController);
+  const storedNotes = () =>
+    (JSON.parse(platform.preferences.raw.get('textNote') ?? '[]') as string[]).map(
+      (s) => JSON.parse(s) as { textNote: string; title: string; id: number },
+    );
+  return { platform, controller, storedNotes, user: userEvent.setup() };
+}
+
+const chips = () => within(screen.getByRole('list')).queryAllByRole('listitem');
+const chipTitles = () => chips().map((c) => c.querySelector('button')!.textContent);
+const chip = (title: string) =>
+  chips().find((c) => c.querySelector('button')!.textContent === title)!;
+const dialog = () => screen.queryByRole('dialog');
+
+describe('home chip strip', () => {
+  it('shows only "Add" with no notes; adds a note from the editor', async () => {
+    const { user, storedNotes } = await home();
+    expect(chips()).toHaveLength(0);
+
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(screen.getByRole('heading', { name: 'Add new Note' })).toBeVisible();
+    await user.type(screen.getByRole('textbox', { name: 'Title' }), '<b>Late</b>');
+    await user.type(screen.getByRole('textbox', { name: 'Note text' }), 'Running late{Enter}sorry');
+    await user.click(within(dialog()!).getByRole('button', { name: 'Add' }));
+    await settle();
+
+    expect(dialog()).toBeNull();
+    expect(chipTitles()).toEqual(['<b>Late</b>']);
+    expect(storedNotes()).toEqual([
+      { textNote: 'Running late\nsorry', title: '<b>Late</b>', id: 0 },
+    ]);
+  });
+
+  it('validates both fields on the action, each again on every change, spaces counting as content', async () => {
+    const { user, storedNotes } = await home();
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    const add = within(dialog()!).getByRole('button', { name: 'Add' });
+    await user.click(add);
+    expect(screen.getByText('Please enter title text')).toBeVisible();
+    expect(screen.getByText('Please enter text')).toBeVisible();
+
+    const title = screen.getByRole('textbox', { name: 'Title' });
+    await user.type(title, ' ');
+    expect(screen.queryByText('Please enter title text')).toBeNull();
+    await user.clear(title);
+    expect(screen.getByText('Please enter title text')).toBeVisible();
+    await user.type(title, ' ');
+    await user.click(add);
+    expect(dialog()).toBeVisible();
+    expect(storedNotes()).toEqual([]);
+
+    await user.type(screen.getByRole('textbox', { name: 'Note text' }), 'x');
+    await user.click(add);
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(storedNotes()).toEqual([{ textNote: 'x', title: ' ', id: 0 }]);
+  });
+
+  it('edits the second of three in place: filled fields, "Update Note", only that chip changes', async () => {
+    const { user, storedNotes } = await home('one', 'two', 'three');
+    const fatal = vi.spyOn(logger, 'fatal');
+    await user.click(within(chip('two')).getByRole('button', { name: 'Edit note' }));
+    expect(fatal).toHaveBeenCalledWith(1);
+    expect(screen.getByRole('heading', { name: 'Update Note' })).toBeVisible();
+    const title = screen.getByRole('textbox', { name: 'Title' });
+    expect(title).toHaveValue('two');
+    expect(screen.getByRole('textbox', { name: 'Note text' })).toHaveValue('two text');
+
+    await user.clear(title);
+    await user.type(title, 'deux');
+    await user.click(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(chipTitles()).toEqual(['one', 'deux', 'three']);
+    expect(storedNotes()[1]).toEqual({ textNote: 'two text', title: 'deux', id: 1 });
+  });
+
+  it.each([
+    ['"Cancel"', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a tap outside', () => fireEvent.click(dialog()!)],
+  ])('%s closes the editor without saving', async (_, close) => {
+    const { user, controller, storedNotes } = await home('one');
+    await user.click(within(chip('one')).getByRole('button', { name: 'Edit note' }));
+    await user.type(screen.getByRole('textbox', { name: 'Title' }), ' more');
+    close();
+    await settle(1);
+    expect(dialog()).toBeNull();
+    expect(chipTitles()).toEqual(['one']);
+    expect(controller.notes.value[0].title).toBe('one');
+    expect(storedNotes()[0].title).toBe('one');
+
+    // The next "Add" starts empty, whatever the cancelled edit left.
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(screen.getByRole('heading', { name: 'Add new Note' })).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'Title' })).toHaveValue('');
+    expect(screen.getByRole('textbox', { name: 'Note text' })).toHaveValue('');
+  });
+
+  it('a quick second press of "Add" saves the note once and leaves the home screen open', async () => {
+    const { user, storedNotes } = await home();
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    await user.type(screen.getByRole('textbox', { name: 'Title' }), 't');
+    await user.type(screen.getByRole('textbox', { name: 'Note text' }), 'x');
+    const add = within(dialog()!).getByRole('button', { name: 'Add' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await settle();
+    expect(storedNotes()).toEqual([{ textNote: 'x', title: 't', id: 0 }]);
+    expect(screen.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+    expect(dialog()).toBeNull();
+  });
+
+  it("a title tap replaces the message field's text", async () => {
+    const { user, controller } = await home('one', 'two');
+    controller.messageController.text = 'typed before';
+    await user.click(screen.getByRole('button', { name: 'two' }));
+    expect(controller.messageController.text).toBe('two text');
+    expect(dialog()).toBeNull();
+  });
+
+  it('deletes after confirmation only; the rest keep their order, also after a restart', async () => {
+    const { user, platform } = await home('one', 'two', 'three');
+    await user.click(within(chip('one')).getByRole('button', { name: 'Delete note' }));
+    expect(within(dialog()!).getByText('Are you sure you want to delete this note?')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(chipTitles()).toEqual(['one', 'two', 'three']);
+
+    await user.click(within(chip('one')).getByRole('button', { name: 'Delete note' }));
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(chipTitles()).toEqual(['two', 'three']);
+
+    cleanup();
+    registry.clear();
+    renderWithApp('/HomePage', { platform });
+    await settle();
+    expect(chipTitles()).toEqual(['two', 'three']);
+  });
+
+  it('draws only the chip that changed when one note is added, edited or deleted', async () => {
+    const { user, controller } = await home(...Array.from({ length: 50 }, (_, i) => `n${i}`));
+    const builds = vi.spyOn(controller, 'buildChip');
+
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    await user.type(screen.getByRole('textbox', { name: 'Title' }), 'new');
+    await user.type(screen.getByRole('textbox', { name: 'Note text' }), 'x');
+    await user.click(within(dialog()!).getByRole('button', { name: 'Add' }));
+    await settle();
+    expect(builds.mock.calls.map((c) => c[3])).toEqual(['new']);
+
+    builds.mockClear();
+    await user.click(within(chip('n7')).getByRole('button', { name: 'Edit note' }));
+    await user.type(screen.getByRole('textbox', { name: 'Title' }), '!');
+    await user.click(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(builds.mock.calls.map((c) => c[3])).toEqual(['n7!']);
+
+    builds.mockClear();
+    await user.click(within(chip('n0')).getByRole('button', { name: 'Delete note' }));
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(builds).not.toHaveBeenCalled();
+    expect(chips()).toHaveLength(50);
+  });
+
+  it('reports a failed save and keeps the note on screen', async () => {
+    const { user, platform } = await home();
+    platform.preferences.failWrites = true;
+    const error = vi.spyOn(logger, 'error');
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    await user.type(screen.getByRole('textbox', { name: 'Title' }), 'kept');
+    await user.type(screen.getByRole('textbox', { name: 'Note text' }), 'x');
+    await user.click(within(dialog()!).getByRole('button', { name: 'Add' }));
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent('Could not save notes');
+    expect(error).toHaveBeenCalledWith(new Error('write refused'));
+    expect(chipTitles()).toEqual(['kept']);
+    expect(dialog()).toBeNull();
+  });
+});

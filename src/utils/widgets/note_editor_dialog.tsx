@@ -1,0 +1,129 @@
+import type { ReadonlySignal } from '@preact/signals';
+import { createContext } from 'preact';
+import { useContext, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { FormKey } from '../../toolkit/form_key';
+import type { TextController } from '../../toolkit/text_controller';
+import { AddNoteCancelBtn } from './add_note_cancel_btn';
+import buttons from './note_buttons.module.css';
+import styles from './note_editor_dialog.module.css';
+
+const FormKeyContext = createContext<FormKey | null>(null);
+
+/**
+ * A required field of the editor form: it checks itself on every change once the user has typed,
+ * and whenever the form is validated. Spaces count as content.
+ */
+function useRequiredField(controller: TextController, emptyMessage: string) {
+  const formKey = useContext(FormKeyContext);
+  const [error, setError] = useState<string | null>(null);
+  const check = () => {
+    const message = controller.text.length === 0 ? emptyMessage : null;
+    setError(message);
+    return message === null;
+  };
+  const checkRef = useRef(check);
+  checkRef.current = check;
+  useLayoutEffect(() => formKey?.register({ validate: () => checkRef.current() }), [formKey]);
+
+  const messageId = useId();
+  return {
+    error,
+    inputProps: {
+      value: controller.text,
+      'aria-invalid': error !== null,
+      'aria-describedby': error !== null ? messageId : undefined,
+      onInput: (e: Event) => {
+        controller.text = (e.currentTarget as HTMLInputElement | HTMLTextAreaElement).value;
+        checkRef.current();
+      },
+    },
+    message: error !== null && (
+      <span id={messageId} class={styles.message}>
+        {error}
+      </span>
+    ),
+  };
+}
+
+export function TitleField({ controller }: { controller: TextController }) {
+  const field = useRequiredField(controller, 'Please enter title text');
+  return (
+    <div class={styles.field}>
+      <input
+        class={styles.input}
+        type="text"
+        inputMode="text"
+        placeholder="Title"
+        aria-label="Title"
+        autocomplete="off"
+        {...field.inputProps}
+      />
+      {field.message}
+    </div>
+  );
+}
+
+export function DescriptionNoteField({ controller }: { controller: TextController }) {
+  const field = useRequiredField(controller, 'Please enter text');
+  const ref = useRef<HTMLTextAreaElement>(null);
+  const text = controller.text;
+  useLayoutEffect(() => {
+    // Grows with its text; the CSS maximum of five lines makes it scroll beyond that.
+    const area = ref.current;
+    if (!area) return;
+    area.style.height = 'auto';
+    area.style.height = `${area.scrollHeight + 2}px`;
+  }, [text]);
+  return (
+    <div class={styles.field}>
+      <textarea
+        ref={ref}
+        class={`${styles.input} ${styles.area}`}
+        rows={1}
+        inputMode="text"
+        placeholder="Add note..."
+        aria-label="Note text"
+        {...field.inputProps}
+      />
+      {field.message}
+    </div>
+  );
+}
+
+export interface NoteEditorDialogProps {
+  isEditing: ReadonlySignal<boolean>;
+  formKey: FormKey;
+  titleController: TextController;
+  textController: TextController;
+  /** The action button: validates and saves; the opener decides what saving means. */
+  onSave: () => void;
+}
+
+/** The one dialog that adds a note or changes one. */
+export function NoteEditorDialog(props: NoteEditorDialogProps) {
+  const editing = props.isEditing.value;
+  return (
+    <div class={styles.box}>
+      <h2 class={styles.heading}>{editing ? 'Update Note' : 'Add new Note'}</h2>
+      <FormKeyContext.Provider value={props.formKey}>
+        <form
+          class={styles.form}
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+          }}
+        >
+          <TitleField controller={props.titleController} />
+          <DescriptionNoteField controller={props.textController} />
+        </form>
+      </FormKeyContext.Provider>
+      <div class={styles.gap20} />
+      <div class={styles.actions}>
+        <AddNoteCancelBtn />
+        <button type="button" class={buttons.filled} onClick={props.onSave}>
+          {editing ? 'Update' : 'Add'}
+        </button>
+      </div>
+    </div>
+  );
+}
