@@ -5,6 +5,7 @@
   function chip(title) {
     const el = document.createElement('span');
     el.className = 'chip';
+    el.setAttribute('role', 'listitem');
     el.innerHTML =
       '<span class="title"></span><span class="circle">✎</span><span class="circle" style="color:#f44336">🗑</span>';
     el.firstChild.textContent = title;

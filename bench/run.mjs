@@ -161,7 +161,7 @@ async function main() {
   ];
   try {
     const { notesFigures } = await import('./notes/figures.mjs');
-    rows.push(...(await notesFigures(RUNS)));
+    rows.push(...(await notesFigures(RUNS, row)));
   } catch (error) {
     rows.push([
       '1,000-note figures',
@@ -178,13 +178,13 @@ async function main() {
 
 function row(name, app, floor, budget, within) {
   const m = median(app);
-  const f = median(floor);
-  const ratio = f ? m / f : NaN;
+  const f = floor.length ? median(floor) : NaN;
+  const ratio = m / f;
   return [
     name,
     fmt(m),
     spread(app),
-    fmt(f),
+    Number.isFinite(f) ? fmt(f) : '–',
     Number.isFinite(ratio) ? ratio.toFixed(2) : '–',
     budget,
     within(m, ratio) ? 'within budget' : 'over budget',

@@ -32,6 +32,12 @@ const types: Record<string, string> = {
 function serve(): Promise<Server> {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', origin).pathname));
+    const floorFile = staticFile(path);
+    if (floorFile) {
+      res.writeHead(200, { 'content-type': types[extname(floorFile)] ?? 'text/plain' });
+      createReadStream(floorFile).pipe(res);
+      return;
+    }
     const isStore = path.startsWith('/store/');
     const dir = join(out, isStore ? 'store' : 'app');
     let file = join(dir, isStore ? path.slice('/store'.length) : path);
@@ -49,6 +55,19 @@ function serve(): Promise<Server> {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => ok(server));
   });
+}
+
+/** The static floor page and the fonts it uses, straight from the checkout. */
+function staticFile(path: string): string | null {
+  for (const [prefix, dir] of [
+    ['/bench/', join(root, 'bench')],
+    ['/fonts/', join(root, 'node_modules/@fontsource/poppins/files')],
+  ] as const) {
+    if (!path.startsWith(prefix)) continue;
+    const file = join(dir, path.slice(prefix.length));
+    return file.startsWith(dir) && existsSync(file) && statSync(file).isFile() ? file : null;
+  }
+  return null;
 }
 
 async function buildAll(): Promise<void> {
@@ -137,6 +156,26 @@ async function appRun(browser: Browser): Promise<{ start: number; add: number }>
   return { start, add };
 }
 
+/** The same two figures on the static floor page: 1,000 chips at start, then one more. */
+async function floorRun(browser: Browser): Promise<{ start: number; add: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.addInitScript(startPage, ['[]', chipCount] as const);
+  await page.goto(`${origin}/bench/floor.html?chips=${chipCount}`);
+  const start = await page.evaluate(
+    () => (window as unknown as { startPainted: Promise<number> }).startPainted,
+  );
+  const add = await page.evaluate((n) => {
+    const w = window as unknown as Record<string, unknown>;
+    const t0 = performance.now();
+    const painted = (w.chipsPainted as (n: number) => Promise<number>)(n);
+    (w.addChip as () => void)();
+    return painted.then((t) => t - t0);
+  }, chipCount + 1);
+  await context.close();
+  return { start, add };
+}
+
 async function storeRun(browser: Browser): Promise<{ write: number; load: number }> {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -161,33 +200,54 @@ function line(label: string, values: number[]): string {
   return `${label.padEnd(46)} ${median(values).toFixed(1).padStart(7)} ms   (runs: ${all})`;
 }
 
-export async function main(): Promise<void> {
+export interface NotesFigures {
+  chipCount: number;
+  write: number[];
+  load: number[];
+  app: { start: number[]; add: number[] };
+  floor: { start: number[]; add: number[] };
+}
+
+/** Builds, serves and measures; app and floor runs alternate so drift hits both alike. */
+export async function measureNotes(count = runs): Promise<NotesFigures> {
   // The module runner that loaded this file set a development environment; measure a release build.
   process.env.NODE_ENV = 'production';
   await buildAll();
   const server = await serve();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const figures: NotesFigures = {
+    chipCount,
+    write: [],
+    load: [],
+    app: { start: [], add: [] },
+    floor: { start: [], add: [] },
+  };
   try {
-    const store = { write: [] as number[], load: [] as number[] };
-    const app = { start: [] as number[], add: [] as number[] };
-    // Alternating the two kinds of run spreads any drift of the machine over both.
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < count; i++) {
       const s = await storeRun(browser);
-      store.write.push(s.write);
-      store.load.push(s.load);
+      figures.write.push(s.write);
+      figures.load.push(s.load);
       const a = await appRun(browser);
-      app.start.push(a.start);
-      app.add.push(a.add);
+      figures.app.start.push(a.start);
+      figures.app.add.push(a.add);
+      const f = await floorRun(browser);
+      figures.floor.start.push(f.start);
+      figures.floor.add.push(f.add);
     }
-    console.log(
-      `Saved messages, ${chipCount} notes, medians of ${runs} runs (Chromium ${browser.version()})`,
-    );
-    console.log(line('encode + write of the whole list', store.write));
-    console.log(line('load (read + decode) of the whole list', store.load));
-    console.log(line('app start -> all chips painted', app.start));
-    console.log(line('"Add" confirmed -> new chip painted', app.add));
   } finally {
     await browser.close();
     server.close();
   }
+  return figures;
+}
+
+export async function main(): Promise<void> {
+  const f = await measureNotes();
+  console.log(`Saved messages, ${chipCount} notes, medians of ${runs} runs`);
+  console.log(line('encode + write of the whole list', f.write));
+  console.log(line('load (read + decode) of the whole list', f.load));
+  console.log(line('app start -> all chips painted', f.app.start));
+  console.log(line('floor start -> all chips painted', f.floor.start));
+  console.log(line('"Add" confirmed -> new chip painted', f.app.add));
+  console.log(line('floor: one more chip painted', f.floor.add));
 }

@@ -1,4 +1,4 @@
-import { createContext, type ComponentChild } from 'preact';
+import { Component, createContext, type ComponentChild } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { nav, type OverlayEntry, type PageEntry } from './navigator';
 import styles from './navigator_host.module.css';
@@ -48,22 +48,37 @@ export function NavigatorHost({ routes, backButton }: HostProps) {
         if (entry.kind !== 'page') return <OverlayView key={entry.id} entry={entry} />;
         const route = routes.find((r) => r.name === entry.name);
         if (!route) return null;
-        const active = entry === topPage;
-        const transition = entry.animate ? (route.transition ?? 'platform') : undefined;
-        return (
-          <div
-            key={entry.id}
-            class={`${styles.page} ${transition ? styles[transition] : ''}`}
-            hidden={!active}
-            inert={!active}
-            data-route={entry.name}
-          >
-            <RouteContext.Provider value={entry}>{route.page()}</RouteContext.Provider>
-          </div>
-        );
+        return <PageView key={entry.id} entry={entry} route={route} active={entry === topPage} />;
       })}
     </>
   );
+}
+
+interface PageViewProps {
+  entry: PageEntry;
+  route: RouteDefinition;
+  active: boolean;
+}
+
+/** A page redraws only when it becomes or stops being the top page, not on every stack change. */
+class PageView extends Component<PageViewProps> {
+  override shouldComponentUpdate(next: PageViewProps): boolean {
+    return next.active !== this.props.active || next.entry !== this.props.entry;
+  }
+
+  override render({ entry, route, active }: PageViewProps) {
+    const transition = entry.animate ? (route.transition ?? 'platform') : undefined;
+    return (
+      <div
+        class={`${styles.page} ${transition ? styles[transition] : ''}`}
+        hidden={!active}
+        inert={!active}
+        data-route={entry.name}
+      >
+        <RouteContext.Provider value={entry}>{route.page()}</RouteContext.Provider>
+      </div>
+    );
+  }
 }
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
