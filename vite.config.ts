@@ -41,12 +41,35 @@ function contentSecurityPolicy(emulatorHost: string | undefined): Plugin {
   };
 }
 
+/** Preloads the two Poppins faces every first screen sets its text in, so text paints sooner. */
+function preloadFonts(): Plugin {
+  return {
+    name: 'sendora-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: (_, ctx) =>
+      Object.keys(ctx.bundle ?? {})
+        .filter((file) => /poppins-latin-(400|700)-normal-.*\.woff2$/.test(file))
+        .map((file) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            href: `/${file}`,
+            crossorigin: '',
+          },
+          injectTo: 'head' as const,
+        })),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [
       preact(),
       contentSecurityPolicy(env.VITE_FIRESTORE_EMULATOR_HOST),
+      preloadFonts(),
       VitePWA({
         // A new version waits for the next launch: nothing reloads while the app is in use.
         registerType: 'prompt',

@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const types = {
@@ -46,11 +47,19 @@ export async function startServer(port = 0) {
       res.writeHead(404).end();
       return;
     }
-    const body = await readFile(file);
-    res.writeHead(200, {
+    let body = await readFile(file);
+    const headers = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
-    });
+    };
+    // Text is sent compressed, as any static host does, for the app and the floor alike.
+    if (/^(text|application\/(json|manifest))/.test(headers['content-type'])) {
+      if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        body = gzipSync(body);
+        headers['content-encoding'] = 'gzip';
+      }
+    }
+    res.writeHead(200, headers);
     res.end(body);
   });
   await new Promise((ok) => server.listen(port, '127.0.0.1', ok));

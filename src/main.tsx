@@ -10,6 +10,7 @@ import { PlatformContext } from './platform/context';
 import { logger } from './logger';
 import { settings } from './settings';
 import { nav } from './toolkit/navigator';
+import { whenIdle } from './toolkit/idle';
 import { NavigatorHost } from './toolkit/navigator_host';
 import { Pages } from './routes/app_routes';
 import { RouteNames } from './routes/route_names';
@@ -102,5 +103,7 @@ function mapText(map: AdsStatus): string {
 
 if (import.meta.env.MODE !== 'test') {
   if (__E2E__) Object.assign(window, { __sendora: { nav } });
-  void main().then(() => (import.meta.env.PROD ? registerOfflineSupport() : undefined));
+  void main().then(() => {
+    if (import.meta.env.PROD) whenIdle(() => void registerOfflineSupport());
+  });
 }

@@ -1,16 +1,16 @@
-// Runs in Chromium against the real web store (Capacitor Preferences over localStorage).
+// Runs in Chromium against the web build's real store (localStorage, as Capacitor keeps it).
 import { NoteModel } from '../../src/model/note_model';
 import { encodeNote, NoteStore } from '../../src/model/note_store';
-import { CapacitorPreferences } from '../../src/platform/preferences';
+import { StoredPreferences, webStore } from '../../src/platform/preferences';
 import { storedNotes } from './fixture';
 
 async function run(): Promise<{ write: number; load: number }> {
-  const store = new NoteStore(new CapacitorPreferences());
+  const store = new NoteStore(new StoredPreferences(webStore()));
   const notes = storedNotes().map((text) => {
     const map = JSON.parse(text) as Record<string, unknown>;
     return NoteModel.fromMap(map);
   });
-  // The first call loads the store's web implementation; it is not part of a write-back.
+  // A first round warms the page up; it is not part of the figures.
   await store.write(notes.map(encodeNote));
   await store.read();
 

@@ -1,10 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import {
-  AdMob,
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-} from '@capacitor-community/admob';
+
+// The plugin is fetched only where there are ads (not in the web build's first screen).
+const admob = () => import('@capacitor-community/admob');
 
 /** Adapter name → adapter status, as the ads service reports its start-up. */
 export type AdsStatus = Record<string, unknown>;
@@ -45,6 +42,7 @@ export class AdMobAds implements Ads {
 
   async initialize(): Promise<AdsStatus> {
     if (!this.available) return {};
+    const { AdMob } = await admob();
     await AdMob.initialize();
     // The plugin reports no per-adapter status; an empty map stands for "all started".
     return {};
@@ -52,6 +50,7 @@ export class AdMobAds implements Ads {
 
   async setRequestConfiguration(config: RequestConfiguration): Promise<void> {
     if (!this.available) return;
+    const { AdMob } = await admob();
     // The plugin has no call of its own for this: its initialise call applies the request
     // configuration (test devices only with initializeForTesting) and is safe to repeat.
     await AdMob.initialize({
@@ -88,6 +87,7 @@ class AdMobBanner implements Banner {
     if (!this.available || this.started || this.disposed) return;
     this.started = true;
     try {
+      const { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } = await admob();
       // Listen before asking, so an early answer is not missed.
       this.handles = [
         await AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
@@ -113,7 +113,7 @@ class AdMobBanner implements Banner {
     if (this.disposed) return;
     this.disposed = true;
     await this.stopListening();
-    if (this.available) await AdMob.removeBanner();
+    if (this.available) await (await admob()).AdMob.removeBanner();
   }
 
   private async stopListening(): Promise<void> {

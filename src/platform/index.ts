@@ -1,11 +1,12 @@
+import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
 import { AdMobAds, type Ads } from './ads';
 import { CapacitorClipboard, type Clipboard } from './clipboard';
 import { CapacitorDevice, type Device } from './device';
 import { WebFirebaseCore, type FirebaseCore } from './firebase_core';
-import { CapacitorLocale, type Locale } from './locale';
+import { CapacitorLocale, WebLocale, type Locale } from './locale';
 import { CapacitorPackageInfo, type PackageInfo } from './package_info';
-import { CapacitorPreferences, type Preferences } from './preferences';
+import { StoredPreferences, capacitorStore, webStore, type Preferences } from './preferences';
 import { FirestoreRemoteConfig, type RemoteConfig } from './remote_config';
 import { CapacitorShare, type Share } from './share';
 import { CapacitorStatusBar, type StatusBar } from './status_bar';
@@ -27,9 +28,10 @@ export interface Platform {
 }
 
 export function createPlatform(): Platform {
+  const web = Capacitor.getPlatform() === 'web';
   const firebase = new WebFirebaseCore(settings.firebase);
   return {
-    preferences: new CapacitorPreferences(),
+    preferences: new StoredPreferences(web ? webStore() : capacitorStore),
     firebase,
     ads: new AdMobAds(),
     statusBar: new CapacitorStatusBar(),
@@ -37,7 +39,7 @@ export function createPlatform(): Platform {
     urlOpener: new CapacitorUrlOpener(),
     clipboard: new CapacitorClipboard(),
     share: new CapacitorShare(),
-    locale: new CapacitorLocale(),
+    locale: web ? new WebLocale() : new CapacitorLocale(),
     packageInfo: new CapacitorPackageInfo(settings.buildNumber),
     remoteConfig: new FirestoreRemoteConfig(firebase, settings.firestoreEmulatorHost),
   };

@@ -11,3 +11,10 @@ export class CapacitorLocale implements Locale {
     return value ? value : null;
   }
 }
+
+/** The browser's preferred language; no plugin code to fetch. */
+export class WebLocale implements Locale {
+  async current(): Promise<string | null> {
+    return navigator.language || null;
+  }
+}

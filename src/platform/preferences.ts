@@ -11,25 +11,51 @@ export interface Preferences {
   setStringList(key: string, list: readonly string[]): Promise<void>;
 }
 
-/** Capacitor keeps one string per key (localStorage on the web); lists are stored as JSON arrays. */
-export class CapacitorPreferences implements Preferences {
+/** Where the strings live: one string per key. */
+export interface StringStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** The device store through Capacitor (native apps). */
+export const capacitorStore: StringStore = {
+  get: async (key) => (await CapPreferences.get({ key })).value,
+  set: (key, value) => CapPreferences.set({ key, value }),
+};
+
+/**
+ * localStorage under Capacitor's own key prefix, so the web build reads what the plugin wrote
+ * without first fetching the plugin's web code (that fetch would delay the first screen).
+ */
+export function webStore(storage: Storage = localStorage): StringStore {
+  const prefix = 'CapacitorStorage.';
+  return {
+    get: async (key) => storage.getItem(prefix + key),
+    set: async (key, value) => storage.setItem(prefix + key, value),
+  };
+}
+
+/** Integers as their decimal text; lists of strings as JSON arrays. */
+export class StoredPreferences implements Preferences {
+  constructor(private readonly store: StringStore) {}
+
   async getInt(key: string): Promise<number | null> {
-    const { value } = await CapPreferences.get({ key });
+    const value = await this.store.get(key);
     return value === null ? null : parseStoredInt(key, value);
   }
 
   async setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new TypeError(`"${key}": ${value} is not an integer`);
-    await CapPreferences.set({ key, value: String(value) });
+    await this.store.set(key, String(value));
   }
 
   async getStringList(key: string): Promise<string[] | null> {
-    const { value } = await CapPreferences.get({ key });
+    const value = await this.store.get(key);
     return value === null ? null : parseStoredList(key, value);
   }
 
   async setStringList(key: string, list: readonly string[]): Promise<void> {
-    await CapPreferences.set({ key, value: JSON.stringify(list) });
+    await this.store.set(key, JSON.stringify(list));
   }
 }
 

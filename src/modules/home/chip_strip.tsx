@@ -11,6 +11,7 @@ import {
   openNoteForEdit,
 } from './note_editing';
 import styles from './chip_strip.module.css';
+import { whenIdle } from '../../toolkit/idle';
 
 interface ChipItemProps {
   state: HomePageState;
@@ -40,7 +41,7 @@ class ChipItem extends Component<ChipItemProps> {
 /** The "Add" chip and one chip per saved message, wrapping, scrolling when taller than its room. */
 export function ChipStrip({ state }: { state: HomePageState }) {
   const notes = state.controller.notes.value;
-  useEffect(() => void loadNoteDialogs(), []);
+  useEffect(() => whenIdle(() => void loadNoteDialogs()), []);
   return (
     <section class={styles.strip} aria-label="Saved messages">
       <div class={styles.row}>

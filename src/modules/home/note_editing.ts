@@ -45,8 +45,8 @@ const importDialogs = () =>
 let dialogs: ReturnType<typeof importDialogs> | undefined;
 
 /**
- * The note dialogs are not needed for the first screen: screens start loading them once shown,
- * so they are ready by the first tap. A failed load is tried again on the next tap.
+ * The note dialogs are not needed for the first screen: screens load them once the browser is
+ * idle, so they are ready by the first tap. A failed load is tried again on the next tap.
  */
 export function loadNoteDialogs(): ReturnType<typeof importDialogs> {
   dialogs ??= importDialogs().catch((error: unknown) => {

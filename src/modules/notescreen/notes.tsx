@@ -21,6 +21,7 @@ import {
   type NoteEditingState,
 } from '../home/note_editing';
 import styles from './notes.module.css';
+import { whenIdle } from '../../toolkit/idle';
 
 /** The notes screen's own editing state; the list is the home controller's. */
 export class NotesState implements NoteEditingState {
@@ -106,7 +107,7 @@ export function Notes() {
   state.requestRebuild = () => setBuild((n) => n + 1);
 
   useLayoutEffect(() => state.initState(), [state]);
-  useEffect(() => void loadNoteDialogs(), []);
+  useEffect(() => whenIdle(() => void loadNoteDialogs()), []);
 
   const notes = state.controller.notes.value;
   return (
