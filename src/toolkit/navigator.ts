@@ -42,6 +42,7 @@ export interface OverlayOptions {
 export class Navigator {
   readonly stack = signal<readonly StackEntry[]>([]);
   private knownRoutes: ReadonlySet<string> | null = null;
+  private readonly backInterceptors: (() => void)[] = [];
 
   /** The topmost page (dialogs and sheets are not routes with names). */
   readonly currentPage = computed<PageEntry | undefined>(() => {
@@ -135,6 +136,11 @@ export class Navigator {
    * when more than one is open; answers false when a page stands alone (the app should leave).
    */
   handleBack(): boolean {
+    const intercept = this.backInterceptors.at(-1);
+    if (intercept) {
+      intercept();
+      return true;
+    }
     const s = this.stack.value;
     const top = s[s.length - 1];
     if (!top) return false;
@@ -149,8 +155,21 @@ export class Navigator {
     return false;
   }
 
+  /**
+   * Lets a passing piece of the screen (an open menu) take the next back action for itself;
+   * returns the function that gives it back.
+   */
+  interceptBack(handler: () => void): () => void {
+    this.backInterceptors.push(handler);
+    return () => {
+      const at = this.backInterceptors.lastIndexOf(handler);
+      if (at >= 0) this.backInterceptors.splice(at, 1);
+    };
+  }
+
   /** Empties the stack (tests). */
   reset(): void {
+    this.backInterceptors.length = 0;
     this.replaceStack([]);
     this.knownRoutes = null;
   }

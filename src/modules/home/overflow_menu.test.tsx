@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/preact';
+import { act } from 'preact/test-utils';
 import userEvent from '@testing-library/user-event';
 import { logger } from '../../logger';
 import { settings } from '../../settings';
@@ -34,6 +35,16 @@ function expectHomeAsItWas() {
 }
 
 describe('overflow menu', () => {
+  it('the back button closes an open menu and leaves the app only after that', async () => {
+    const { platform, user } = home();
+    await user.click(screen.getByRole('button', { name: 'More options' }));
+    act(() => platform.device.pressBack());
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(platform.device.exits).toBe(0);
+    act(() => platform.device.pressBack());
+    expect(platform.device.exits).toBe(1);
+  });
+
   it('offers the four entries in order', async () => {
     const { user } = home();
     await user.click(screen.getByRole('button', { name: 'More options' }));

@@ -1,4 +1,5 @@
-import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { nav } from '../../toolkit/navigator';
 import { Icon } from './icon';
 import styles from './menu.module.css';
 
@@ -35,6 +36,10 @@ export function MenuButton<T>({ label, icon, entries, onSelected, color }: MenuB
   useLayoutEffect(() => {
     if (open) itemRefs.current[open.focus]?.focus();
   }, [open]);
+
+  // The system back action closes an open menu before it acts on the screen.
+  const isOpen = open !== null;
+  useEffect(() => (isOpen ? nav.interceptBack(() => close(true)) : undefined), [isOpen]);
 
   const show = (focus: 'first' | 'last') => {
     const list = entries();
