@@ -209,6 +209,18 @@ describe('country code', () => {
     },
   );
 
+  it('two quick taps on the country line open one sheet', async () => {
+    await home();
+    const countryLine = screen.getByRole('button', { name: /\+91$/ });
+    act(() => {
+      countryLine.click();
+      countryLine.click();
+    });
+    await screen.findByRole('dialog', { name: 'Choose a country' });
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('says so when a search finds nothing', async () => {
     const app = await home();
     const sheet = await openSheet(app);

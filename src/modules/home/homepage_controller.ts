@@ -32,6 +32,7 @@ export class HomePageController extends Controller {
   readonly messageController = new TextController();
   /** Once the user has picked a country, a late locale answer must not replace it. */
   private countryPicked = false;
+  private countryPickerLoading = false;
 
   constructor(readonly platform: Platform) {
     super();
@@ -75,28 +76,33 @@ export class HomePageController extends Controller {
 
   /** Opens the country list over the current screen. */
   countryPicker(): void {
+    // A second tap while the sheet's code is still loading opens no second sheet.
+    if (this.countryPickerLoading) return;
+    this.countryPickerLoading = true;
     // The sheet and its country data load on first use, keeping them off the first screen.
-    import('../../utils/widgets/country_picker_sheet').then(
-      ({ showCountryPicker }) =>
-        void showCountryPicker({
-          favorites: ['IN'],
-          showPhoneCode: true,
-          onSelect: (country) => {
-            const flag = flagOf(country.isoCode);
-            this.countryPicked = true;
-            batch(() => {
-              this.dialCode.value = country.dialCode;
-              this.countryFlag.value = flag;
-              this.countryIsoCode.value = country.isoCode;
-            });
-            logger.fatal(`${flag} ${country.displayName} +${country.dialCode}`);
-          },
-        }),
-      (error: unknown) => {
-        logger.error(error);
-        showSnackbar('Could not open the country list');
-      },
-    );
+    import('../../utils/widgets/country_picker_sheet')
+      .finally(() => (this.countryPickerLoading = false))
+      .then(
+        ({ showCountryPicker }) =>
+          void showCountryPicker({
+            favorites: ['IN'],
+            showPhoneCode: true,
+            onSelect: (country) => {
+              const flag = flagOf(country.isoCode);
+              this.countryPicked = true;
+              batch(() => {
+                this.dialCode.value = country.dialCode;
+                this.countryFlag.value = flag;
+                this.countryIsoCode.value = country.isoCode;
+              });
+              logger.fatal(`${flag} ${country.displayName} +${country.dialCode}`);
+            },
+          }),
+        (error: unknown) => {
+          logger.error(error);
+          showSnackbar('Could not open the country list');
+        },
+      );
   }
 
   /** Puts the device locale's region into countryIsoCode. */
