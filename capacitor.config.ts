@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'app.sendora.mobile',
   appName: 'Sendora',
   webDir: 'dist',
+  // Keep the web view clear of the system bars on Android 15, so the banner slot lines up.
+  android: { adjustMarginsForEdgeToEdge: 'auto' },
 };
 
 export default config;

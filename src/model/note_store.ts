@@ -72,12 +72,22 @@ export function decodeNotes(entries: readonly string[]): StoredNotes {
  */
 export class NoteStore {
   private unreadable: readonly string[] = [];
+  /** Why the stored value is not a list of notes at all; while set, it is never overwritten. */
+  private unreadableList: unknown = null;
 
   constructor(private readonly preferences: Preferences) {}
 
   /** The stored notes; null when nothing is stored (absent or empty list). */
   async read(): Promise<NoteModel[] | null> {
-    const entries = (await this.preferences.getStringList(notesKey)) ?? [];
+    let list: string[] | null;
+    try {
+      list = await this.preferences.getStringList(notesKey);
+    } catch (error) {
+      this.unreadableList = error;
+      throw error;
+    }
+    this.unreadableList = null;
+    const entries = list ?? [];
     if (entries.length === 0) return null;
     const stored = decodeNotes(entries);
     this.unreadable = stored.unreadable;
@@ -86,6 +96,13 @@ export class NoteStore {
 
   /** Replaces the stored list by the given note texts followed by the unreadable entries. */
   write(encodedNotes: readonly string[]): Promise<void> {
+    if (this.unreadableList) {
+      return Promise.reject(
+        new Error('The stored notes are not a list this app can read: they are left as they are', {
+          cause: this.unreadableList,
+        }),
+      );
+    }
     return this.preferences.setStringList(notesKey, [...encodedNotes, ...this.unreadable]);
   }
 

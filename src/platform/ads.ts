@@ -25,6 +25,8 @@ export interface Banner {
   readonly unitId: string;
   /** Starts loading; the outcome arrives through the listener. */
   load(): Promise<void>;
+  /** Hides a loaded banner or brings it back. */
+  setVisible(visible: boolean): Promise<void>;
   dispose(): Promise<void>;
 }
 
@@ -107,6 +109,12 @@ class AdMobBanner implements Banner {
       // A request the plugin refuses is a banner that failed to load.
       if (!this.disposed) this.listener.onFailedToLoad(this, error);
     }
+  }
+
+  async setVisible(visible: boolean): Promise<void> {
+    if (!this.available || !this.started || this.disposed) return;
+    const { AdMob } = await admob();
+    await (visible ? AdMob.resumeBanner() : AdMob.hideBanner());
   }
 
   async dispose(): Promise<void> {

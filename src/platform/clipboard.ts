@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Clipboard as CapClipboard } from '@capacitor/clipboard';
 
 export interface Clipboard {
@@ -8,6 +9,9 @@ export interface Clipboard {
 
 export class CapacitorClipboard implements Clipboard {
   async readText(): Promise<string> {
+    // In a browser, ask for plain text itself: the plugin answers only the first kind the
+    // clipboard lists, which is often HTML for text copied from a page.
+    if (Capacitor.getPlatform() === 'web') return navigator.clipboard.readText();
     const { type, value } = await CapClipboard.read();
     return type === undefined || type.startsWith('text/plain') || type === 'string'
       ? (value ?? '')

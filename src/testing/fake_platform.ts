@@ -59,12 +59,16 @@ export class FakeFirebaseCore implements FirebaseCore {
 export class FakeBanner implements Banner {
   loads = 0;
   disposed = false;
+  visible = true;
   constructor(
     readonly unitId: string,
     readonly listener: BannerOptions['listener'],
   ) {}
   async load(): Promise<void> {
     this.loads++;
+  }
+  async setVisible(visible: boolean): Promise<void> {
+    this.visible = visible;
   }
   async dispose(): Promise<void> {
     this.disposed = true;

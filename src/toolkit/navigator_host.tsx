@@ -1,6 +1,7 @@
 import { Component, createContext, type ComponentChild } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { nav, type OverlayEntry, type PageEntry } from './navigator';
+import { trackKeyboardInset } from './keyboard_inset';
 import styles from './navigator_host.module.css';
 
 export type Transition = 'zoom' | 'platform';
@@ -34,6 +35,8 @@ interface HostProps {
 export function NavigatorHost({ routes, backButton }: HostProps) {
   const stack = nav.stack.value;
   const topPage = nav.currentPage.value;
+
+  useEffect(() => trackKeyboardInset(), []);
 
   useEffect(() => {
     if (!backButton) return;

@@ -25,6 +25,23 @@ async function leaveAndComeBack() {
 }
 
 describe('home banner', () => {
+  it('hides the drawn banner under dialogs and other pages, and brings it back on the home screen', async () => {
+    const { platform } = renderWithApp('/HomePage');
+    const [banner] = platform.ads.banners;
+    act(() => banner.emitLoaded());
+    expect(banner.visible).toBe(true);
+
+    act(() => void nav.dialog(() => <p>over the banner</p>));
+    expect(banner.visible).toBe(false);
+    act(() => nav.back());
+    expect(banner.visible).toBe(true);
+
+    await leaveAndComeBack();
+    expect(banner.visible).toBe(true);
+    act(() => nav.offAllNamed('/Notes'));
+    expect(banner.visible).toBe(false);
+  });
+
   it('fills the slot when the banner loads and keeps it for the run', async () => {
     const { platform } = renderWithApp('/HomePage');
     const [banner] = platform.ads.banners;

@@ -48,6 +48,15 @@ describe('compose and send', () => {
     expect(platform.urlOpener.opened).toEqual([]);
   });
 
+  it('a tap on the page outside the controls takes the focus from a field and keeps its text', async () => {
+    const { user, phone } = await home();
+    await user.type(phone, '12345');
+    expect(phone).toHaveFocus();
+    await user.click(screen.getByText('Select country code of WhatsApp number'));
+    expect(phone).not.toHaveFocus();
+    expect(phone).toHaveValue('12345');
+  });
+
   it('keeps an error while typing and clears it on the next send', async () => {
     const { user, phone, message, send } = await home();
     await user.click(send);

@@ -21,11 +21,11 @@ export function HomePage() {
   return (
     <div
       class={styles.screen}
-      onPointerDown={(e) => {
-        // A tap outside any control takes the focus (and the keyboard) away from the fields.
+      onClick={(e) => {
+        // A tap outside any control takes the focus (and the keyboard) away from the fields;
+        // a scroll is no tap, so it leaves the keyboard open.
         const target = e.target as HTMLElement;
-        if (!target.closest('input, textarea, button, a, [role="button"], [tabindex]')) {
-          e.preventDefault();
+        if (!target.closest('input, textarea, button, a, label, [role="button"], [tabindex]')) {
           (document.activeElement as HTMLElement | null)?.blur();
         }
       }}

@@ -1,4 +1,4 @@
-import { batch, signal } from '@preact/signals';
+import { batch, effect, signal } from '@preact/signals';
 import { h, type ComponentChild } from 'preact';
 import { Controller } from '../../toolkit/controller';
 import { FormKey } from '../../toolkit/form_key';
@@ -9,6 +9,7 @@ import type { NoteModel } from '../../model/note_model';
 import { logger } from '../../logger';
 import { AppUpdateModel } from '../../model/appupdate_model';
 import { nav } from '../../toolkit/navigator';
+import { RouteNames } from '../../routes/route_names';
 import { settings } from '../../settings';
 import { flagOf, regionOfLocale } from '../../model/country';
 import { showSnackbar } from '../../utils/widgets/snackbar';
@@ -72,6 +73,23 @@ export class HomePageController extends Controller {
     });
     this.homeBanner = banner;
     if (ads.available) banner.load().catch((error: unknown) => logger.error(error));
+    this.keepBannerToHomeScreen(banner);
+  }
+
+  /**
+   * The ads service draws its banner over the whole web view, above our dialogs: it is shown
+   * only while the home screen itself is on top, and hidden under dialogs, sheets and other pages.
+   */
+  private keepBannerToHomeScreen(banner: Banner): void {
+    let shown = true;
+    effect(() => {
+      if (!this.isBannerLoaded.value) return;
+      const top = nav.stack.value.at(-1);
+      const onHome = top?.kind === 'page' && top.name === RouteNames.home;
+      if (onHome === shown) return;
+      shown = onHome;
+      banner.setVisible(onHome).catch((error: unknown) => logger.error(error));
+    });
   }
 
   /** Opens the country list over the current screen. */

@@ -7,7 +7,15 @@ import { FormKey } from '../../toolkit/form_key';
 import { TextController } from '../../toolkit/text_controller';
 import { settle } from '../../testing/render_with_app';
 import { HomePageController } from './homepage_controller';
-import { deleteNote, getNotes, saveNote, type NoteEditingState } from './note_editing';
+import {
+  confirmDelete,
+  deleteNote,
+  getNotes,
+  openNewNote,
+  saveNote,
+  type NoteEditingState,
+} from './note_editing';
+import { nav } from '../../toolkit/navigator';
 
 const note = (i: number) => `{"textNote":"text ${i}","title":"title ${i}","id":${i}}`;
 
@@ -160,5 +168,34 @@ describe('note store operations', () => {
     const again = editing(stored());
     await getNotes(again.state);
     expect(again.titles()).toEqual(['edited', 'added']);
+  });
+
+  it.each([
+    ['a list holding a number', '["{\\"textNote\\":\\"t\\",\\"title\\":\\"a\\",\\"id\\":0}",5]'],
+    ['text that is not JSON', 'not a list'],
+  ])('a stored value that is %s is never overwritten, and saving says so', async (_, raw) => {
+    const { platform, state, save } = editing();
+    platform.preferences.raw.set('textNote', raw);
+    const error = vi.spyOn(logger, 'error');
+    await getNotes(state);
+    expect(error).toHaveBeenCalledTimes(1);
+
+    await save('added', 'x');
+    expect(platform.preferences.raw.get('textNote')).toBe(raw);
+    expect(error).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('left as they are') }),
+    );
+    expect(state.controller.notes.value.map((n) => n.title)).toEqual(['added']);
+  });
+
+  it('two quick taps open one dialog, even while its code is still loading', async () => {
+    const { state } = editing();
+    openNewNote(state);
+    openNewNote(state);
+    void confirmDelete(state, 0);
+    const dialogs = () => nav.stack.value.filter((e) => e.kind === 'dialog');
+    await vi.waitFor(() => expect(dialogs()).not.toHaveLength(0));
+    await settle();
+    expect(dialogs()).toHaveLength(1);
   });
 });

@@ -56,6 +56,21 @@ export function loadNoteDialogs(): ReturnType<typeof importDialogs> {
   return dialogs;
 }
 
+let opening = false;
+
+/** Opens one dialog once its code is there: taps while it is still loading open no second one. */
+async function openWhenLoaded(
+  open: (dialogs: Awaited<ReturnType<typeof importDialogs>>) => void,
+): Promise<void> {
+  if (opening) return;
+  opening = true;
+  try {
+    open(await loadNoteDialogs());
+  } finally {
+    opening = false;
+  }
+}
+
 const keys = new WeakMap<NoteModel, number>();
 let nextKey = 1;
 
@@ -185,22 +200,23 @@ export function saveNote(state: NoteEditingState, closeDialog: () => void): bool
 
 /** Opens the note editor over the current screen; does not wait for it to close. */
 export async function myDialog(state: NoteEditingState): Promise<void> {
-  const [{ NoteEditorDialog }] = await loadNoteDialogs();
-  let saved = false;
-  const close = openDialog(
-    () =>
-      h(NoteEditorDialog, {
-        isEditing: state.isEditing,
-        formKey: state.noteFormKey,
-        titleController: state.noteTitleController,
-        textController: state.noteTextController,
-        onSave: () => {
-          // A second press while the first save finishes must not add the note twice.
-          if (!saved) saved = saveNote(state, close);
-        },
-      }),
-    state.isEditing.peek() ? 'Update Note' : 'Add new Note',
-  );
+  await openWhenLoaded(([{ NoteEditorDialog }]) => {
+    let saved = false;
+    const close = openDialog(
+      () =>
+        h(NoteEditorDialog, {
+          isEditing: state.isEditing,
+          formKey: state.noteFormKey,
+          titleController: state.noteTitleController,
+          textController: state.noteTextController,
+          onSave: () => {
+            // A second press while the first save finishes must not add the note twice.
+            if (!saved) saved = saveNote(state, close);
+          },
+        }),
+      state.isEditing.peek() ? 'Update Note' : 'Add new Note',
+    );
+  });
 }
 
 export function openNewNote(state: NoteEditingState): void {
@@ -221,17 +237,18 @@ export function openNoteForEdit(state: NoteEditingState, index: number): void {
 }
 
 export async function confirmDelete(state: NoteEditingState, index: number): Promise<void> {
-  const [, { DeleteNoteDialog }] = await loadNoteDialogs();
-  let deleted = false;
-  const close = openDialog(
-    () =>
-      h(DeleteNoteDialog, {
-        onDelete: () => {
-          if (deleted) return;
-          deleted = true;
-          deleteNote(state, index, close);
-        },
-      }),
-    'Delete note',
-  );
+  await openWhenLoaded(([, { DeleteNoteDialog }]) => {
+    let deleted = false;
+    const close = openDialog(
+      () =>
+        h(DeleteNoteDialog, {
+          onDelete: () => {
+            if (deleted) return;
+            deleted = true;
+            deleteNote(state, index, close);
+          },
+        }),
+      'Delete note',
+    );
+  });
 }

@@ -11,16 +11,23 @@ let countries: readonly Country[] | undefined;
 /** Every region with a dialing code, by English name. */
 export function allCountries(): readonly Country[] {
   if (!countries) {
-    const names = new Intl.DisplayNames(['en'], { type: 'region' });
+    const names = regionNames();
     countries = getCountries()
       .map((code) => ({
         isoCode: code,
         dialCode: getCountryCallingCode(code),
-        displayName: `${names.of(code) ?? code} (${code})`,
+        displayName: `${names(code)} (${code})`,
       }))
       .sort((a, b) => a.displayName.localeCompare(b.displayName, 'en'));
   }
   return countries;
+}
+
+/** English region names; older web views without Intl.DisplayNames show the code instead. */
+function regionNames(): (code: string) => string {
+  if (typeof Intl.DisplayNames !== 'function') return (code) => code;
+  const names = new Intl.DisplayNames(['en'], { type: 'region' });
+  return (code) => names.of(code) ?? code;
 }
 
 // Lower case without accents, so "cote" finds "Côte d’Ivoire".
