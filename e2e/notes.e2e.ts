@@ -75,14 +75,9 @@ test('notes added, edited and deleted from the chip strip survive restarts', asy
   ]);
 
   await strip(page).getByRole('button', { name: 'Late again' }).click();
-  const message = page.getByRole('textbox', { name: 'Enter message' });
-  if ((await message.count()) > 0) {
-    await expect(message).toHaveValue('Running "late", sorry 😅');
-  } else {
-    test
-      .info()
-      .annotations.push({ type: 'pending', description: 'no message field on this build' });
-  }
+  await expect(page.getByRole('textbox', { name: 'Enter message' })).toHaveValue(
+    'Running "late", sorry 😅',
+  );
 });
 
 test('the note text grows to five lines, then scrolls, and keeps every line', async ({ page }) => {
@@ -151,6 +146,9 @@ test('the notes screen lists the notes and sends one to a fresh home screen', as
     ]),
   );
   expect(pages).toEqual([['page', '/HomePage', 'See you at 5 <b>sharp</b>']]);
+  await expect(page.getByRole('textbox', { name: 'Enter message' })).toHaveValue(
+    'See you at 5 <b>sharp</b>',
+  );
 });
 
 test('the notes screen shows its empty view', async ({ page }) => {

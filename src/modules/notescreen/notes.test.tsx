@@ -83,7 +83,7 @@ describe('notes screen', () => {
     expect(storedNotes()[1]).toEqual({ textNote: 'zweiter Text', title: 'zwei', id: 1 });
   });
 
-  it('a card tap leaves for a single home route with the text as argument', async () => {
+  it('a card tap leaves for a single home screen with the text in its message field', async () => {
     await notesScreen([{ textNote: 'Call me back', title: 'call' }]);
     const controller = registry.find(HomePageController);
     const warning = vi.spyOn(logger, 'warning');
@@ -94,6 +94,7 @@ describe('notes screen', () => {
     expect(warning).toHaveBeenCalledWith('Call me back');
     expect(registry.find(HomePageController)).toBe(controller);
     expect(screen.queryByRole('heading', { name: 'Notes' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Enter message' })).toHaveValue('Call me back');
   });
 
   it('shows a note added on the home screen as its last card', async () => {
