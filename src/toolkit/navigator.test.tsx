@@ -47,6 +47,18 @@ describe('Navigator', () => {
     expect(screen.getByText('page /c')).toBeVisible();
   });
 
+  it('keeps the page it replaces drawn, inert, beneath the incoming one until its transition ends', async () => {
+    host();
+    act(() => nav.offAllNamed('/b'));
+    const leaving = document.querySelector('[data-route="/a"]');
+    expect(leaving).toBeVisible();
+    expect(leaving).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('page /b')).toBeVisible();
+
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(document.querySelector('[data-route="/a"]')).toBeNull();
+  });
+
   it('refuses a name outside the table', () => {
     host();
     expect(() => nav.offAllNamed('/nowhere')).toThrow('No route named "/nowhere"');

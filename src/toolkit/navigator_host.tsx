@@ -1,5 +1,5 @@
 import { Component, createContext, type ComponentChild } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { nav, type OverlayEntry, type PageEntry } from './navigator';
 import { trackKeyboardInset } from './keyboard_inset';
 import styles from './navigator_host.module.css';
@@ -31,10 +31,14 @@ interface HostProps {
   backButton?: BackButtonSource;
 }
 
+/** How long a page stays drawn beneath the page that animates in over it. */
+const TRANSITION_MS = 300;
+
 /** Draws the navigation stack: pages with their transitions, dialogs and sheets on top. */
 export function NavigatorHost({ routes, backButton }: HostProps) {
   const stack = nav.stack.value;
   const topPage = nav.currentPage.value;
+  const under = usePageUnderTransition(topPage);
 
   useEffect(() => trackKeyboardInset(), []);
 
@@ -45,37 +49,79 @@ export function NavigatorHost({ routes, backButton }: HostProps) {
     });
   }, [backButton]);
 
+  const page = (entry: PageEntry) => {
+    const route = routes.find((r) => r.name === entry.name);
+    if (!route) return null;
+    const active = entry === topPage;
+    return (
+      <PageView
+        key={entry.id}
+        entry={entry}
+        route={route}
+        active={active}
+        visible={active || entry === under}
+      />
+    );
+  };
+
+  // One keyed list, so a page that leaves the stack keeps its drawing while it stays beneath.
+  const drawn = under && !stack.includes(under) ? [under, ...stack] : stack;
   return (
     <>
-      {stack.map((entry) => {
-        if (entry.kind !== 'page') return <OverlayView key={entry.id} entry={entry} />;
-        const route = routes.find((r) => r.name === entry.name);
-        if (!route) return null;
-        return <PageView key={entry.id} entry={entry} route={route} active={entry === topPage} />;
-      })}
+      {drawn.map((entry) =>
+        entry.kind === 'page' ? page(entry) : <OverlayView key={entry.id} entry={entry} />,
+      )}
     </>
   );
+}
+
+/**
+ * The page that was on top before the current one animated in: it stays drawn (and inert)
+ * beneath it until the transition is over, even when it has already left the stack.
+ */
+function usePageUnderTransition(topPage: PageEntry | undefined): PageEntry | null {
+  const lastTop = useRef(topPage);
+  const under = useRef<PageEntry | null>(null);
+  const [, redraw] = useState(0);
+  if (lastTop.current !== topPage) {
+    under.current = topPage?.animate && lastTop.current ? lastTop.current : null;
+    lastTop.current = topPage;
+  }
+  useEffect(() => {
+    if (!under.current) return;
+    const done = setTimeout(() => {
+      under.current = null;
+      redraw((n) => n + 1);
+    }, TRANSITION_MS);
+    return () => clearTimeout(done);
+  }, [topPage]);
+  return under.current;
 }
 
 interface PageViewProps {
   entry: PageEntry;
   route: RouteDefinition;
+  /** The top page, the one the user works with. */
   active: boolean;
+  /** Drawn: the top page, or the one beneath it while it animates in. */
+  visible: boolean;
 }
 
-/** A page redraws only when it becomes or stops being the top page, not on every stack change. */
+/** A page redraws only when its place changes, not on every stack change. */
 class PageView extends Component<PageViewProps> {
   override shouldComponentUpdate(next: PageViewProps): boolean {
-    return next.active !== this.props.active || next.entry !== this.props.entry;
+    const now = this.props;
+    return next.active !== now.active || next.visible !== now.visible || next.entry !== now.entry;
   }
 
-  override render({ entry, route, active }: PageViewProps) {
+  override render({ entry, route, active, visible }: PageViewProps) {
     const transition = entry.animate ? (route.transition ?? 'platform') : undefined;
     return (
       <div
         class={`${styles.page} ${transition ? styles[transition] : ''}`}
-        hidden={!active}
+        hidden={!visible}
         inert={!active}
+        aria-hidden={active ? undefined : 'true'}
         data-route={entry.name}
       >
         <RouteContext.Provider value={entry}>{route.page()}</RouteContext.Provider>
