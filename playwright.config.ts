@@ -1,8 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
-
-// E2E_PORT lets several checkouts run their journeys side by side.
-const port = Number(process.env.E2E_PORT ?? 4174);
+import { appPort as port, firestorePort } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,14 +22,15 @@ export default defineConfig({
       // The production build made for browser journeys (vite build --mode e2e).
       command: `npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
       url: `http://127.0.0.1:${port}`,
-      reuseExistingServer: !process.env.CI,
+      // A server already listening there belongs to someone else: fail rather than test it.
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       // The local Firestore that the e2e build reads its version record from (.env.e2e).
-      command: 'node e2e/fixtures/firestore_double.mjs --host 127.0.0.1 --port 8085',
-      url: 'http://127.0.0.1:8085/',
-      reuseExistingServer: !process.env.CI,
+      command: `node e2e/fixtures/firestore_double.mjs --host 127.0.0.1 --port ${firestorePort}`,
+      url: `http://127.0.0.1:${firestorePort}/`,
+      reuseExistingServer: false,
       timeout: 10_000,
     },
   ],

@@ -64,6 +64,11 @@ function preloadFonts(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
+  if (mode === 'e2e') {
+    // The journeys' Firestore stand-in listens next to the app's port (e2e/ports.ts).
+    const appPort = Number(process.env.E2E_PORT ?? 4174);
+    process.env.VITE_FIRESTORE_EMULATOR_HOST = `127.0.0.1:${appPort + 1}`;
+  }
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [

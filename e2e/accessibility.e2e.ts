@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { firestoreOrigin } from './ports';
 
 // axe runs its own script in the page, which the app's Content-Security-Policy would refuse.
 test.use({ bypassCSP: true });
@@ -16,7 +17,7 @@ async function expectAccessible(page: Page, what: string, exclude?: string) {
 
 async function openHome(page: Page, scenario = 'sendora-e2e') {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
-  await page.route('http://127.0.0.1:8085/**', (route) =>
+  await page.route(`${firestoreOrigin}/**`, (route) =>
     route.continue({
       url: route.request().url().replace('/projects/sendora-e2e/', `/projects/${scenario}/`),
     }),

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { firestoreOrigin } from './ports';
 
 // The e2e build reads project "sendora-e2e" from the local Firestore double, whose default answer
 // brings no dialog. Each journey points its own page at another scenario of the double, so
 // journeys running side by side never share state.
 async function openHome(page: Page, scenario: string) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
-  await page.route('http://127.0.0.1:8085/**', (route) =>
+  await page.route(`${firestoreOrigin}/**`, (route) =>
     route.continue({
       url: route.request().url().replace('/projects/sendora-e2e/', `/projects/${scenario}/`),
     }),
