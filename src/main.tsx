@@ -13,7 +13,7 @@ import { nav } from './toolkit/navigator';
 import { whenIdle } from './toolkit/idle';
 import { NavigatorHost } from './toolkit/navigator_host';
 import { Pages } from './routes/app_routes';
-import { RouteNames } from './routes/route_names';
+import { RouteNames } from './route_names';
 import { SnackbarHost } from './utils/widgets/snackbar';
 
 /** What "isViewed" held before this start: null on a first start. Set once by main(). */

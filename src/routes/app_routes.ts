@@ -3,7 +3,7 @@ import type { RouteDefinition } from '../toolkit/navigator_host';
 import { HomePage } from '../modules/home/homepage';
 import { Notes } from '../modules/notescreen/notes';
 import { Onboarding } from '../modules/onboarding/onboardingscreen';
-import { RouteNames } from './route_names';
+import { RouteNames } from '../route_names';
 
 /** The app's route table, in order. No fallback page for other names. */
 export class Pages {

@@ -9,7 +9,7 @@ import type { NoteModel } from '../../model/note_model';
 import { logger } from '../../logger';
 import { AppUpdateModel } from '../../model/appupdate_model';
 import { nav } from '../../toolkit/navigator';
-import { RouteNames } from '../../routes/route_names';
+import { RouteNames } from '../../route_names';
 import { settings } from '../../settings';
 import { flagOf, regionOfLocale } from '../../model/country';
 import { showSnackbar } from '../../utils/widgets/snackbar';

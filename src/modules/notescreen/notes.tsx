@@ -4,7 +4,7 @@ import { Component } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { logger } from '../../logger';
 import type { NoteModel } from '../../model/note_model';
-import { RouteNames } from '../../routes/route_names';
+import { RouteNames } from '../../route_names';
 import { FormKey } from '../../toolkit/form_key';
 import { nav } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';

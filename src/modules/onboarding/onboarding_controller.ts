@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { Controller } from '../../toolkit/controller';
 import { nav } from '../../toolkit/navigator';
-import { RouteNames } from '../../routes/route_names';
+import { RouteNames } from '../../route_names';
 import { PageController, easeIn } from '../../utils/widgets/page_controller';
 
 const TITLES = ['Direct Messaging', 'No Contact needed', 'Send Message'] as const;
