@@ -1,3 +1,6 @@
+import { createContext } from 'preact';
+import { useContext, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+
 /** One field's part in a form: validate() checks the current value and shows or hides its error. */
 export interface FormField {
   validate(): boolean;
@@ -18,4 +21,66 @@ export class FormKey {
     for (const field of this.fields) valid = field.validate() && valid;
     return valid;
   }
+}
+
+/** The key of the form a field stands in; every field of the app finds its form through it. */
+export const FormContext = createContext<FormKey | null>(null);
+
+/** Answers the error text to show under the field, or nothing when its value is fine. */
+export type FieldCheck = () => string | null | undefined;
+
+export interface FormFieldOptions {
+  /**
+   * When the field checks itself besides the form's validate(): `'validate'` only then, so an
+   * error stays shown until the next validation (the compose form); `'input'` also on every change
+   * the user makes (the note editor).
+   */
+  recheck?: 'validate' | 'input';
+}
+
+export interface FormFieldHandle {
+  /** The error shown under the field, or null. */
+  readonly error: string | null;
+  /** Id for the element that shows the error. */
+  readonly errorId: string;
+  /** Attributes that tie the control to its error. */
+  readonly controlProps: {
+    'aria-invalid': boolean;
+    'aria-describedby': string | undefined;
+  };
+  /** To be called after the user changed the field's value. */
+  userChanged(): void;
+}
+
+/**
+ * A field's membership in the form around it: registers `check` with the form's key while the
+ * field is shown, and keeps the error that the last check answered.
+ */
+export function useFormField(check: FieldCheck, options: FormFieldOptions = {}): FormFieldHandle {
+  const formKey = useContext(FormContext);
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef({ check, options });
+  latest.current = { check, options };
+  const errorId = useId();
+
+  const run = useRef(() => {
+    const message = latest.current.check() ?? null;
+    setError(message);
+    return message === null;
+  }).current;
+
+  // Registered before the browser paints, so a validate() right after the form opens sees it.
+  useLayoutEffect(() => formKey?.register({ validate: run }), [formKey, run]);
+
+  return {
+    error,
+    errorId,
+    controlProps: {
+      'aria-invalid': error !== null,
+      'aria-describedby': error !== null ? errorId : undefined,
+    },
+    userChanged() {
+      if (latest.current.options.recheck === 'input') run();
+    },
+  };
 }

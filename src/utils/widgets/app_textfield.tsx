@@ -1,6 +1,6 @@
-import { createContext, type ComponentChild, type ComponentChildren } from 'preact';
-import { useContext, useEffect, useId, useRef, useState } from 'preact/hooks';
-import type { FormKey } from '../../toolkit/form_key';
+import type { ComponentChild } from 'preact';
+import { useId, useState } from 'preact/hooks';
+import { useFormField } from '../../toolkit/form_key';
 import type { TextController } from '../../toolkit/text_controller';
 import { decorationVars } from '../../style/input_decoration';
 import styles from './app_textfield.module.css';
@@ -18,28 +18,6 @@ export const digitsOnly: InputFilter = (text) => text.replace(/[^0-9]/g, '');
 
 /** Answers the error text to show under the field, or nothing when the text is fine. */
 export type InputCheck = (text: string | undefined) => string | null | undefined;
-
-const FormKeyContext = createContext<FormKey | null>(null);
-
-/** A form whose fields validate together through its key. */
-export function AppForm({
-  formKey,
-  class: className,
-  children,
-}: {
-  formKey: FormKey;
-  class?: string;
-  children: ComponentChildren;
-}) {
-  return (
-    <FormKeyContext.Provider value={formKey}>
-      {/* Never submitted: each screen decides what its buttons do. */}
-      <form class={className} noValidate onSubmit={(e) => e.preventDefault()}>
-        {children}
-      </form>
-    </FormKeyContext.Provider>
-  );
-}
 
 export interface MyFieldProps {
   keyboardKind: KeyboardKind;
@@ -60,44 +38,10 @@ function applyFilters(filters: readonly InputFilter[], text: string): string {
   return filters.reduce((t, f) => f(t), text);
 }
 
-/** The app's underlined text field, bound to its controller and validated with its form. */
-export function MyField(props: MyFieldProps) {
-  const {
-    keyboardKind,
-    lineCount,
-    onFieldTap,
-    textController,
-    hintText,
-    icon,
-    labelText,
-    textInputAction,
-  } = props;
-  const formKey = useContext(FormKeyContext);
-  const id = useId();
-  const errorId = `${id}-error`;
-  const [error, setError] = useState<string | null>(null);
-  const [focused, setFocused] = useState(false);
-  const latest = useRef(props);
-  latest.current = props;
-
-  useEffect(() => {
-    if (!formKey) return;
-    const unregister = formKey.register({
-      validate() {
-        const { inputCheck, textController: controller } = latest.current;
-        const message = inputCheck(controller.text) ?? null;
-        setError(message);
-        return message === null;
-      },
-    });
-    return () => void unregister();
-  }, [formKey]);
-
-  const text = textController.value.value;
-
-  const onInput = (e: Event) => {
+/** The input handler that passes typing through the filters into the controller. */
+function useFilteredInput(controller: TextController, filters: readonly InputFilter[] = []) {
+  return (e: Event) => {
     const el = e.currentTarget as HTMLInputElement | HTMLTextAreaElement;
-    const filters = latest.current.inputFormatters ?? [];
     let next = el.value;
     if (filters.length > 0) {
       const filtered = applyFilters(filters, next);
@@ -109,17 +53,30 @@ export function MyField(props: MyFieldProps) {
         next = filtered;
       }
     }
-    latest.current.textController.text = next;
+    controller.text = next;
   };
+}
 
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' && keyboardKind !== 'multiline' && textInputAction === 'done') {
-      (e.currentTarget as HTMLElement).blur();
-    }
+/** Whether the control has the focus, with the handlers that keep it known. */
+function useFocused() {
+  const [focused, setFocused] = useState(false);
+  return {
+    focused,
+    focusProps: { onFocus: () => setFocused(true), onBlur: () => setFocused(false) },
   };
+}
 
+/** The app's underlined text field, bound to its controller and validated with its form. */
+export function MyField(props: MyFieldProps) {
+  const { keyboardKind, textController, hintText, icon, labelText, textInputAction } = props;
+  const id = useId();
+  // The compose form checks only when asked: an error stays until the next send.
+  const field = useFormField(() => props.inputCheck(textController.text));
+  const { focused, focusProps } = useFocused();
+  const onInput = useFilteredInput(textController, props.inputFormatters);
+
+  const text = textController.value.value;
   const floated = focused || text !== '';
-
   const shared = {
     id,
     class: styles.control,
@@ -127,12 +84,10 @@ export function MyField(props: MyFieldProps) {
     // Under a label the hint only shows once the label has moved up out of the way.
     placeholder: labelText === undefined || floated ? hintText : undefined,
     enterKeyHint: textInputAction,
-    'aria-invalid': error !== null,
-    'aria-describedby': error !== null ? errorId : undefined,
+    ...field.controlProps,
+    ...focusProps,
     onInput,
-    onClick: () => onFieldTap(),
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+    onClick: () => props.onFieldTap(),
   };
 
   return (
@@ -140,7 +95,7 @@ export function MyField(props: MyFieldProps) {
       class={styles.field}
       style={decorationVars()}
       data-focused={focused || undefined}
-      data-error={error !== null || undefined}
+      data-error={field.error !== null || undefined}
     >
       <div class={styles.box}>
         {labelText !== undefined ? (
@@ -155,21 +110,23 @@ export function MyField(props: MyFieldProps) {
           )
         )}
         {keyboardKind === 'multiline' ? (
-          <textarea {...shared} rows={lineCount} />
+          <textarea {...shared} rows={props.lineCount} />
         ) : (
           <input
             {...shared}
             type="text"
             inputMode="numeric"
             autoComplete="off"
-            onKeyDown={onKeyDown}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && textInputAction === 'done') e.currentTarget.blur();
+            }}
           />
         )}
         {icon !== undefined && <div class={styles.trailing}>{icon}</div>}
       </div>
-      {error !== null && (
-        <div id={errorId} class={styles.error}>
-          {error}
+      {field.error !== null && (
+        <div id={field.errorId} class={styles.error}>
+          {field.error}
         </div>
       )}
     </div>

@@ -1,45 +1,32 @@
 import type { ReadonlySignal } from '@preact/signals';
-import { createContext } from 'preact';
-import { useContext, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { FormKey } from '../../toolkit/form_key';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { AppForm } from '../../toolkit/app_form';
+import { useFormField, type FormKey } from '../../toolkit/form_key';
 import type { TextController } from '../../toolkit/text_controller';
 import { AddNoteCancelBtn } from './add_note_cancel_btn';
 import buttons from './note_buttons.module.css';
 import styles from './note_editor_dialog.module.css';
 
-const FormKeyContext = createContext<FormKey | null>(null);
-
 /**
- * A required field of the editor form: it checks itself on every change once the user has typed,
- * and whenever the form is validated. Spaces count as content.
+ * A required field of the editor: it checks itself whenever the form is validated and, once the
+ * user has typed, on every change. Spaces count as content.
  */
 function useRequiredField(controller: TextController, emptyMessage: string) {
-  const formKey = useContext(FormKeyContext);
-  const [error, setError] = useState<string | null>(null);
-  const check = () => {
-    const message = controller.text.length === 0 ? emptyMessage : null;
-    setError(message);
-    return message === null;
-  };
-  const checkRef = useRef(check);
-  checkRef.current = check;
-  useLayoutEffect(() => formKey?.register({ validate: () => checkRef.current() }), [formKey]);
-
-  const messageId = useId();
+  const field = useFormField(() => (controller.text.length === 0 ? emptyMessage : null), {
+    recheck: 'input',
+  });
   return {
-    error,
     inputProps: {
       value: controller.text,
-      'aria-invalid': error !== null,
-      'aria-describedby': error !== null ? messageId : undefined,
+      ...field.controlProps,
       onInput: (e: Event) => {
         controller.text = (e.currentTarget as HTMLInputElement | HTMLTextAreaElement).value;
-        checkRef.current();
+        field.userChanged();
       },
     },
-    message: error !== null && (
-      <span id={messageId} class={styles.message}>
-        {error}
+    message: field.error !== null && (
+      <span id={field.errorId} class={styles.message}>
+        {field.error}
       </span>
     ),
   };
@@ -105,18 +92,10 @@ export function NoteEditorDialog(props: NoteEditorDialogProps) {
   return (
     <div class={styles.box}>
       <h2 class={styles.heading}>{editing ? 'Update Note' : 'Add new Note'}</h2>
-      <FormKeyContext.Provider value={props.formKey}>
-        <form
-          class={styles.form}
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-          }}
-        >
-          <TitleField controller={props.titleController} />
-          <DescriptionNoteField controller={props.textController} />
-        </form>
-      </FormKeyContext.Provider>
+      <AppForm formKey={props.formKey} class={styles.form}>
+        <TitleField controller={props.titleController} />
+        <DescriptionNoteField controller={props.textController} />
+      </AppForm>
       <div class={styles.gap20} />
       <div class={styles.actions}>
         <AddNoteCancelBtn />
