@@ -1,9 +1,10 @@
 import type { ReadonlySignal } from '@preact/signals';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { AppForm } from '../../toolkit/app_form';
 import { useFormField, type FormKey } from '../../toolkit/form_key';
 import type { TextController } from '../../toolkit/text_controller';
 import { AddNoteCancelBtn } from './add_note_cancel_btn';
+import { useAutoGrow } from './auto_grow';
 import buttons from './note_buttons.module.css';
 import styles from './note_editor_dialog.module.css';
 
@@ -53,14 +54,8 @@ export function TitleField({ controller }: { controller: TextController }) {
 export function DescriptionNoteField({ controller }: { controller: TextController }) {
   const field = useRequiredField(controller, 'Please enter text');
   const ref = useRef<HTMLTextAreaElement>(null);
-  const text = controller.text;
-  useLayoutEffect(() => {
-    // Grows with its text; the CSS maximum of five lines makes it scroll beyond that.
-    const area = ref.current;
-    if (!area) return;
-    area.style.height = 'auto';
-    area.style.height = `${area.scrollHeight + 2}px`;
-  }, [text]);
+  // Grows with its text; the CSS maximum of five lines makes it scroll beyond that.
+  useAutoGrow(ref, controller.text);
   return (
     <div class={styles.field}>
       <textarea
