@@ -1,4 +1,7 @@
-/** The app's palette. Values are CSS colours of the ARGB entries they stand for. */
+/**
+ * The app's palette. Values are CSS colours of the ARGB entries they stand for; theme.css repeats
+ * them as custom properties for the stylesheets, and app_colors.test.ts keeps the two equal.
+ */
 export class AppColors {
   readonly green = '#4CAF50';
   readonly white = '#FFFFFF';
