@@ -9,7 +9,6 @@ import { renderWithApp, settle } from '../../testing/render_with_app';
 import { nav } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
 import { HomePageController } from './homepage_controller';
-import { HomePageState } from './homepage_state';
 
 async function home(options: Parameters<typeof renderWithApp>[1] = {}) {
   const app = renderWithApp('/HomePage', options);
@@ -142,15 +141,16 @@ describe('paste', () => {
 });
 
 describe('route argument', () => {
-  it('fills the message when the screen is created; rebuilds leave the user text', async () => {
-    const init = vi.spyOn(HomePageState.prototype, 'initState');
+  it("fills the message when the screen is created; later the text stays the user's", async () => {
     const { user, message } = await home({ argument: 'Saved note text' });
     expect(message).toHaveValue('Saved note text');
 
     await user.clear(message);
     await user.type(message, 'my own words');
-    // A rebuild, as after the saved notes load or a note is added.
-    act(() => (init.mock.instances[0] as HomePageState).requestRebuild());
+    // Another page over it and back: the text stays the user's.
+    act(() => nav.toNamed('/Notes'));
+    await settle();
+    act(() => nav.back());
     await settle();
     expect(screen.getByRole('textbox', { name: 'Enter message' })).toHaveValue('my own words');
 

@@ -13,8 +13,6 @@ export function HomePage() {
   const platform = usePlatform();
   const route = useRoute();
   const [state] = useState(() => new HomePageState(platform, route.argument));
-  const [, setBuild] = useState(0);
-  state.requestRebuild = () => setBuild((n) => n + 1);
 
   useLayoutEffect(() => state.initState(), [state]);
 

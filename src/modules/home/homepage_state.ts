@@ -20,9 +20,6 @@ export class HomePageState implements NoteEditingState {
     return this.controller.noteFormKey;
   }
 
-  /** Asks the screen to draw itself again; set by the screen that owns this state. */
-  requestRebuild: () => void = () => {};
-
   constructor(platform: Platform, routeArgument?: unknown) {
     // The first home screen creates the controller; later ones get the registered one back.
     this.controller = registry.put(new HomePageController(platform), { permanent: true });

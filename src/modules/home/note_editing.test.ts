@@ -31,7 +31,6 @@ function editing(stored?: string[]) {
     noteFormKey: new FormKey(),
     noteTextController: new TextController(),
     noteTitleController: new TextController(),
-    requestRebuild: vi.fn(),
   };
   const close = vi.fn();
   const stored_ = () => JSON.parse(platform.preferences.raw.get('textNote') ?? 'null') as string[];
@@ -111,23 +110,23 @@ describe('note store operations', () => {
   it.each([
     ['absent', undefined],
     ['empty', []],
-  ])(
-    'a load with the stored list %s keeps the list in memory and asks for no rebuild',
-    async (_, stored) => {
-      const { state } = editing(stored);
-      const kept = [new NoteModel('t', 'T', 0)];
-      state.controller.notes.value = kept;
-      await getNotes(state);
-      expect(state.controller.notes.value).toBe(kept);
-      expect(state.requestRebuild).not.toHaveBeenCalled();
-    },
-  );
-
-  it('a load replaces the list once and asks for a rebuild', async () => {
-    const { state, titles } = editing([note(0), note(1)]);
+  ])('a load with the stored list %s keeps the list in memory', async (_, stored) => {
+    const { state } = editing(stored);
+    const kept = [new NoteModel('t', 'T', 0)];
+    state.controller.notes.value = kept;
     await getNotes(state);
+    expect(state.controller.notes.value).toBe(kept);
+  });
+
+  it('a load replaces the list once, so its observers redraw once', async () => {
+    const { state, titles } = editing([note(0), note(1)]);
+    const seen = vi.fn();
+    const stop = state.controller.notes.subscribe(seen);
+    await getNotes(state);
+    stop();
     expect(titles()).toEqual(['title 0', 'title 1']);
-    expect(state.requestRebuild).toHaveBeenCalledTimes(1);
+    // Once on subscribing, once for the load.
+    expect(seen).toHaveBeenCalledTimes(2);
     expect(state.controller.encodedNotes.value).toEqual([]);
   });
 

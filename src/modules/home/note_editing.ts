@@ -22,7 +22,6 @@ export interface NoteEditingState {
   readonly noteFormKey: FormKey;
   readonly noteTextController: TextController;
   readonly noteTitleController: TextController;
-  requestRebuild: () => void;
 }
 
 const stores = new WeakMap<HomePageController, NoteStore>();
@@ -95,7 +94,6 @@ export async function getNotes(state: NoteEditingState): Promise<void> {
   }
   if (stored === null) return;
   state.controller.notes.value = stored;
-  state.requestRebuild();
 }
 
 function reportWriteFailure(error: unknown): void {
@@ -131,7 +129,6 @@ export async function addNote(
   notes.value = [...notes.peek(), note];
   await logStoredList(writeBack(state));
   state.id = notes.peek().length;
-  state.requestRebuild();
   closeDialog();
 }
 
@@ -142,7 +139,6 @@ export async function updateNote(
 ): Promise<void> {
   await logStoredList(writeBack(state));
   state.id = state.controller.notes.peek().length;
-  state.requestRebuild();
   closeDialog();
 }
 
@@ -156,7 +152,6 @@ export function deleteNote(
     notes.value = notes.peek().filter((_, i) => i !== index);
     closeDialog();
   });
-  state.requestRebuild();
   writeBack(state);
 }
 
@@ -192,7 +187,6 @@ export function saveNote(state: NoteEditingState, closeDialog: () => void): bool
   note.title = title;
   // Same records in a new list: observers redraw, and only the edited chip or card changes.
   notes.value = notes.peek().slice();
-  state.requestRebuild();
   logger.warning(`${index} == ${text} == ${title}`);
   void updateNote(state, closeDialog);
   return true;

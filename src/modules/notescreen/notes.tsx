@@ -33,7 +33,6 @@ export class NotesState implements NoteEditingState {
   readonly noteFormKey = new FormKey();
   readonly noteTextController = new TextController();
   readonly noteTitleController = new TextController();
-  requestRebuild: () => void = () => {};
 
   initState(): void {
     this.id = this.selectedIndex.value;
@@ -103,8 +102,6 @@ export function emptyList() {
 /** Every saved message as a card: edit, delete, or send one to the home screen. */
 export function Notes() {
   const [state] = useState(() => new NotesState());
-  const [, setBuild] = useState(0);
-  state.requestRebuild = () => setBuild((n) => n + 1);
 
   useLayoutEffect(() => state.initState(), [state]);
   useEffect(() => whenIdle(() => void loadNoteDialogs()), []);
