@@ -5,6 +5,7 @@ import { nav } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { HomePageController } from './homepage_controller';
+import { loadNoteDialogs } from './note_editing';
 
 describe('home screen', () => {
   it('shows the title and creates the one controller; a second home screen reuses it', async () => {
@@ -25,5 +26,7 @@ describe('home screen', () => {
     expect(controller.phoneController.text).toBe('98765');
     expect(onInit).toHaveBeenCalledTimes(1);
     expect(onReady).toHaveBeenCalledTimes(1);
+    // The screen loads its dialogs once idle: let that finish before the test environment goes.
+    await loadNoteDialogs();
   });
 });
