@@ -6,7 +6,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   // WebKit journeys have their own runner (npm run test:webkit).
-  testIgnore: /[\/]e2e[\/]webkit[\/]/,
+  testIgnore: /[\\/]e2e[\\/]webkit[\\/]/,
   fullyParallel: true,
   workers: 4,
   retries: 0,

@@ -228,6 +228,29 @@ export async function visible(driver: WebDriver, by: By): Promise<WebElement> {
   return element;
 }
 
+/**
+ * Clicks the element once it takes clicks: a dialog closing or a chip just drawn can still be
+ * covered for a frame or two, which WebDriver reports rather than waits for.
+ */
+export async function press(driver: WebDriver, by: By): Promise<void> {
+  const end = Date.now() + waitMs;
+  for (;;) {
+    try {
+      await (await visible(driver, by)).click();
+      return;
+    } catch (error) {
+      const name = (error as Error).name;
+      const retry = [
+        'ElementNotInteractableError',
+        'ElementClickInterceptedError',
+        'StaleElementReferenceError',
+      ];
+      if (!retry.includes(name) || Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
 export async function gone(driver: WebDriver, by: By): Promise<void> {
   await driver.wait(
     async () => {

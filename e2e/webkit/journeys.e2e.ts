@@ -11,6 +11,7 @@ import {
   heading,
   openApp,
   openedUrls,
+  press,
   screenshot,
   startAppServer,
   startWebKit,
@@ -61,10 +62,10 @@ describe('WebKit', () => {
     await openApp(webkit, { viewed: false });
     await visible(driver, heading('Direct Messaging'));
     for (const page of [1, 2]) {
-      await (await visible(driver, button('Next'))).click();
+      await press(driver, button('Next'));
       await eventually(pagerPosition, page);
     }
-    await (await visible(driver, button('Done'))).click();
+    await press(driver, button('Done'));
     await visible(driver, home);
     await driver.navigate().refresh();
     await visible(driver, home);
@@ -75,17 +76,15 @@ describe('WebKit', () => {
   it('an empty send shows both errors; a send hands over the exact link with the picked country', async () => {
     const { driver } = webkit;
     await openApp(webkit);
-    await (await visible(driver, button('Send'))).click();
+    await press(driver, button('Send'));
     await visible(driver, text('Please enter valid phone number'));
     await visible(driver, text('Please enter text'));
 
-    await (await visible(driver, By.xpath("//button[contains(., '+91')]"))).click();
+    await press(driver, By.xpath("//button[contains(., '+91')]"));
     const search = await visible(driver, By.css('dialog[open] input[type="search"]'));
     await search.sendKeys('United Kingdom');
     await screenshot(driver, 'country-sheet');
-    await (
-      await visible(driver, By.xpath("//dialog//button[.//span[.='United Kingdom (GB)']]"))
-    ).click();
+    await press(driver, By.xpath("//dialog//button[.//span[.='United Kingdom (GB)']]"));
     await gone(driver, dialog);
     await visible(driver, By.xpath("//button[contains(., 'GB') and contains(., '+44')]"));
 
@@ -95,7 +94,7 @@ describe('WebKit', () => {
     // WebKitGTK's WebDriver types no characters beyond the basic plane (emoji): Chromium does.
     const message = 'Tea & cake #2 at 5? 100% = 2+2';
     await (await visible(driver, textbox('Enter message'))).sendKeys(message);
-    await (await visible(driver, button('Send'))).click();
+    await press(driver, button('Send'));
     await eventually(
       () => openedUrls(driver),
       [`https://wa.me/442079460000?text=${encodeURIComponent(message)}`],
@@ -107,31 +106,29 @@ describe('WebKit', () => {
   it('a note is added, used, edited and deleted from the chip strip', async () => {
     const { driver } = webkit;
     await openApp(webkit);
-    await (
-      await visible(driver, By.xpath("//section[@aria-label='Saved messages']//button[.='Add']"))
-    ).click();
+    await press(driver, By.xpath("//section[@aria-label='Saved messages']//button[.='Add']"));
     await (await visible(driver, textbox('Title'))).sendKeys('Late');
     await (await visible(driver, textbox('Note text'))).sendKeys('Running "late", sorry');
-    await (await visible(driver, By.xpath("//dialog//button[normalize-space(.)='Add']"))).click();
+    await press(driver, By.xpath("//dialog//button[normalize-space(.)='Add']"));
     await gone(driver, dialog);
     await eventually(chipTitles, ['Late']);
 
-    await (await visible(driver, button('Late'))).click();
+    await press(driver, button('Late'));
     await eventually(valueOf('Enter message'), 'Running "late", sorry');
 
-    await (await visible(driver, chipButton('Late', 'Edit note'))).click();
+    await press(driver, chipButton('Late', 'Edit note'));
     await visible(driver, heading('Update Note'));
     const title = await visible(driver, textbox('Title'));
     await title.sendKeys(Key.END, ' again');
-    await (await visible(driver, button('Update'))).click();
+    await press(driver, button('Update'));
     await gone(driver, dialog);
     await eventually(chipTitles, ['Late again']);
 
     await driver.navigate().refresh();
     await eventually(chipTitles, ['Late again']);
-    await (await visible(driver, chipButton('Late again', 'Delete note'))).click();
+    await press(driver, chipButton('Late again', 'Delete note'));
     await visible(driver, text('Are you sure you want to delete this note?'));
-    await (await visible(driver, button('Delete'))).click();
+    await press(driver, button('Delete'));
     await eventually(chipTitles, []);
     expect(
       await driver.executeScript(() => localStorage.getItem('CapacitorStorage.textNote')),
@@ -142,7 +139,7 @@ describe('WebKit', () => {
     const { driver } = webkit;
     await openApp(webkit);
     await captureWindowOpen(driver);
-    await (await visible(driver, button('More options'))).click();
+    await press(driver, button('More options'));
     await visible(driver, By.css('[role="menu"]'));
     const items = await driver.findElements(By.css('[role="menuitem"]'));
     expect(await Promise.all(items.map((item) => item.getText()))).toEqual([
@@ -152,7 +149,7 @@ describe('WebKit', () => {
       'Share App',
     ]);
     await screenshot(driver, 'menu');
-    await (await visible(driver, button('Privacy Policy'))).click();
+    await press(driver, button('Privacy Policy'));
     await eventually(() => openedUrls(driver), ['https://sendora.app/privacy-policy.html']);
     await gone(driver, By.css('[role="menu"]'));
   });
@@ -166,7 +163,7 @@ describe('WebKit', () => {
       await visible(driver, heading('New updates available!'));
       await visible(driver, text('Faster sending and a fresh look.'));
       await screenshot(driver, 'update-dialog');
-      await (await visible(driver, button('NOT NOW'))).click();
+      await press(driver, button('NOT NOW'));
       await gone(driver, dialog);
       await visible(driver, home);
     } finally {
