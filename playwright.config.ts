@@ -5,6 +5,8 @@ import { appPort as port, firestorePort } from './e2e/ports';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
+  // WebKit journeys have their own runner (npm run test:webkit).
+  testIgnore: /[\\/]e2e[\\/]webkit[\\/]/,
   fullyParallel: true,
   workers: 4,
   retries: 0,

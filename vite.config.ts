@@ -9,6 +9,28 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 /**
+ * The installed app's title bar and the browser's toolbar take the colour of the app bar, read
+ * from the theme so they never drift apart.
+ */
+const appBarColour = (() => {
+  const theme = readFileSync(new URL('./src/style/theme.css', import.meta.url), 'utf8');
+  const found = /--app-bar:\s*(#[0-9a-f]{6})\b/i.exec(theme);
+  if (!found) throw new Error('src/style/theme.css defines no --app-bar colour');
+  return found[1].toUpperCase();
+})();
+/** The background image's own colour, shown while the installed app starts. */
+const pageColour = '#F8F8F8';
+
+function themeColour(): Plugin {
+  return {
+    name: 'sendora-theme-colour',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'theme-color', content: appBarColour }, injectTo: 'head' },
+    ],
+  };
+}
+
+/**
  * Content-Security-Policy for static hosts: our own scripts only, and network reads only from our
  * origin and Firestore (plus the local Firestore server of development and test builds).
  */
@@ -75,6 +97,7 @@ export default defineConfig(({ mode }) => {
       preact(),
       contentSecurityPolicy(env.VITE_FIRESTORE_EMULATOR_HOST),
       preloadFonts(),
+      themeColour(),
       VitePWA({
         // A new version waits for the next launch: nothing reloads while the app is in use.
         registerType: 'prompt',
@@ -83,8 +106,8 @@ export default defineConfig(({ mode }) => {
           name: 'Sendora',
           short_name: 'Sendora',
           description: 'Open a WhatsApp chat with any number without saving a contact.',
-          theme_color: '#4CAF50',
-          background_color: '#FFFFFF',
+          theme_color: appBarColour,
+          background_color: pageColour,
           display: 'standalone',
           start_url: '/',
           scope: '/',

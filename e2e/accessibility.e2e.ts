@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { firestoreOrigin } from './ports';
+import { openHome } from './fixtures/journeys';
 
 // axe runs its own script in the page, which the app's Content-Security-Policy would refuse.
 test.use({ bypassCSP: true });
@@ -13,17 +13,6 @@ async function expectAccessible(page: Page, what: string, exclude?: string) {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${what}: ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(serious).toEqual([]);
-}
-
-async function openHome(page: Page, scenario = 'sendora-e2e') {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
-  await page.route(`${firestoreOrigin}/**`, (route) =>
-    route.continue({
-      url: route.request().url().replace('/projects/sendora-e2e/', `/projects/${scenario}/`),
-    }),
-  );
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
 }
 
 test('the introduction pages', async ({ page }) => {
@@ -64,7 +53,7 @@ test('the notes screen', async ({ page }) => {
 });
 
 test('the update dialog', async ({ page }) => {
-  await openHome(page, 'sendora-e2e-newer');
+  await openHome(page, { scenario: 'sendora-e2e-newer' });
   await expect(page.getByRole('dialog', { name: 'New updates available!' })).toBeVisible();
   await expectAccessible(page, 'update dialog');
 });

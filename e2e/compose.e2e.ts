@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { keepOutsidePagesLocal, openHome } from './fixtures/journeys';
 
 test.beforeEach(async ({ page, context }) => {
-  // Start on the home screen, and answer the chat link locally instead of over the network.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
-  await context.route(/^https:\/\/wa\.me\//, (route) =>
-    route.fulfill({ body: 'ok', contentType: 'text/plain' }),
-  );
-  await page.goto('/');
+  // The chat link is answered locally instead of over the network.
+  await keepOutsidePagesLocal(context);
+  await openHome(page);
 });
 
 function form(page: Page) {

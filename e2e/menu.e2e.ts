@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { keepOutsidePagesLocal, openHome } from './fixtures/journeys';
 
 // The e2e build keeps the default addresses; the web counts as a platform other than Android.
 const privacyPolicyUrl = 'https://sendora.app/privacy-policy.html';
@@ -7,11 +8,8 @@ const recommendation =
   'Let me recommend you this application to send Direct WhatsApp message without saving the contact numbers.';
 
 test.beforeEach(async ({ page, context }) => {
-  // Start on the home screen, and keep every outside page off the network (a glob of
-  // "https://**" does not match a whole address here, hence the expression).
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
-  await context.route(/^https:\/\//, (route) => route.fulfill({ body: 'ok' }));
-  await page.goto('/');
+  await keepOutsidePagesLocal(context);
+  await openHome(page);
 });
 
 test('Privacy Policy opens its page in a new tab', async ({ page }) => {

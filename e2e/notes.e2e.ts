@@ -1,24 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Navigator } from '../src/toolkit/navigator';
+import { notesKey, openHome } from './fixtures/journeys';
 
 /** The e2e build exposes the navigator; release builds do not. */
 type E2eWindow = Window & { __sendora?: { nav: Navigator } };
-
-const notesKey = 'CapacitorStorage.textNote';
-
-/** Starts on the home screen; the guard keeps what the app wrote across reloads. */
-async function openHome(page: Page, notes?: string[]) {
-  await page.addInitScript(
-    ([key, seeded]) => {
-      if (localStorage.getItem('CapacitorStorage.isViewed') !== null) return;
-      localStorage.setItem('CapacitorStorage.isViewed', '1');
-      if (seeded) localStorage.setItem(key, seeded);
-    },
-    [notesKey, notes ? JSON.stringify(notes) : ''] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
-}
 
 const strip = (page: Page) => page.getByRole('region', { name: 'Saved messages' });
 const chipTitles = (page: Page) =>
@@ -110,7 +95,7 @@ test('many notes wrap and scroll above the banner; unreadable entries stay store
     }),
   );
   const stored = ['{broken', ...notes, '{"textNote":"x","title":null,"id":1}'];
-  await openHome(page, stored);
+  await openHome(page, { notes: stored });
   await expect(strip(page).getByRole('listitem')).toHaveCount(80);
   const box = await strip(page).evaluate((el) => ({
     client: el.clientHeight,
@@ -131,7 +116,7 @@ test('the notes screen lists the notes and sends one to a fresh home screen', as
     'See you at 5 <b>sharp</b>',
     'A note that is long enough to wrap onto a second line of its card',
   ].map((textNote, id) => JSON.stringify({ textNote, title: `t${id}`, id }));
-  await openHome(page, notes);
+  await openHome(page, { notes });
   await openNotesScreen(page);
   await expect(page.getByRole('listitem')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/screenshots/notes-screen.png' });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openHome } from './fixtures/journeys';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -6,9 +7,7 @@ test('after one visit the app opens and hands over a chat link with the network 
   page,
   context,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+  await openHome(page);
   // The service worker has cached the app shell once it is active.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;

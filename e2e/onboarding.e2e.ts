@@ -9,7 +9,11 @@ function position(page: Page) {
     .evaluate((el) => el.scrollLeft / el.clientWidth);
 }
 
-/** A finger dragged from right to left across the middle of the screen, a little over a third. */
+/**
+ * A finger dragged from right to left across two thirds of the screen. Past half way the
+ * nearest snap point is the next page however slow the moves arrive, and snapping stops at
+ * every page, so neither a busy machine nor a fast fling changes where the pager rests.
+ */
 async function dragLeft(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const { width, height } = page.viewportSize()!;
@@ -22,8 +26,7 @@ async function dragLeft(page: Page) {
     });
   await touch('touchStart', from);
   for (let step = 1; step <= 10; step++) {
-    await touch('touchMove', from - step * Math.round(width * 0.04));
-    await page.waitForTimeout(16);
+    await touch('touchMove', from - step * Math.round(width * 0.07));
   }
   await touch('touchEnd');
   await cdp.detach();

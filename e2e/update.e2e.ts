@@ -1,21 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { firestoreOrigin } from './ports';
+import { keepOutsidePagesLocal, openHome as openHomeOn, versionRead } from './fixtures/journeys';
 
 // The e2e build reads project "sendora-e2e" from the local Firestore double, whose default answer
-// brings no dialog. Each journey points its own page at another scenario of the double, so
-// journeys running side by side never share state.
+// brings no dialog. Each journey points its own page at another scenario of the double.
 async function openHome(page: Page, scenario: string) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
-  await page.route(`${firestoreOrigin}/**`, (route) =>
-    route.continue({
-      url: route.request().url().replace('/projects/sendora-e2e/', `/projects/${scenario}/`),
-    }),
-  );
-  const read = page.waitForResponse(
-    (r) => r.url().includes('documents:batchGet') && r.request().method() === 'POST',
-  );
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+  const read = versionRead(page);
+  await openHomeOn(page, { scenario });
   return read;
 }
 
@@ -67,14 +57,18 @@ for (const [what, scenario, status] of [
   ['no document', 'sendora-e2e-missing', 200],
   ['an HTML answer', 'sendora-e2e-html', 200],
 ] as const) {
-  test(`${what} brings no dialog and the home screen stays usable`, async ({ page }) => {
+  test(`${what} brings no dialog and the home screen stays usable`, async ({ page, context }) => {
+    // The dialog's code loads only when the check decides to show it.
+    const dialogCode: string[] = [];
+    page.on('request', (r) => {
+      if (/update_dialog/.test(r.url())) dialogCode.push(r.url());
+    });
     const read = await openHome(page, scenario);
     expect((await read).status()).toBe(status);
-    // The decision follows the answer within a few tasks; give a dialog time to show up.
-    await page.waitForTimeout(750);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    // Nothing covers the screen: the form still sends (the chat is answered locally).
-    await page.context().route(/^https:\/\//, (route) => route.fulfill({ body: 'ok' }));
+    await (await read).finished();
+    // Nothing covers the screen: the form still sends (the chat is answered locally), which
+    // takes longer than the few tasks from the answer to a decision.
+    await keepOutsidePagesLocal(context);
     await page.getByRole('textbox', { name: 'Enter phone number' }).fill('9123456789');
     await page.getByRole('textbox', { name: 'Enter message' }).fill('Hi');
     const [chat] = await Promise.all([
@@ -83,5 +77,7 @@ for (const [what, scenario, status] of [
     ]);
     await chat.waitForURL(/^https:/);
     expect(chat.url()).toBe('https://wa.me/919123456789?text=Hi');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(dialogCode).toEqual([]);
   });
 }

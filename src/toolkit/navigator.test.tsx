@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { nav, type PageEntry } from './navigator';
@@ -26,6 +26,10 @@ function host(device = new FakeDevice()) {
 }
 
 describe('Navigator', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('clears the stack with an argument, replaces unless current, and goes back', () => {
     host();
     act(() => nav.toNamed('/b'));
@@ -47,7 +51,8 @@ describe('Navigator', () => {
     expect(screen.getByText('page /c')).toBeVisible();
   });
 
-  it('keeps the page it replaces drawn, inert, beneath the incoming one until its transition ends', async () => {
+  it('keeps the page it replaces drawn, inert, beneath the incoming one until its transition ends', () => {
+    vi.useFakeTimers();
     host();
     act(() => nav.offAllNamed('/b'));
     const leaving = document.querySelector('[data-route="/a"]');
@@ -55,7 +60,9 @@ describe('Navigator', () => {
     expect(leaving).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByText('page /b')).toBeVisible();
 
-    await act(() => new Promise((r) => setTimeout(r, 350)));
+    act(() => void vi.advanceTimersByTime(299));
+    expect(document.querySelector('[data-route="/a"]')).toBeVisible();
+    act(() => void vi.advanceTimersByTime(1));
     expect(document.querySelector('[data-route="/a"]')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageController, easeIn } from './page_controller';
 
 const WIDTH = 400;
@@ -41,6 +41,16 @@ describe('easeIn', () => {
 });
 
 describe('PageController', () => {
+  // Animation frames and the clock are fake: an animation runs as far as the test advances time.
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('follows scrolling continuously and reports each new nearest page once', () => {
     const { element, controller, reported } = pager();
     swipeTo(element, 100);
@@ -66,9 +76,11 @@ describe('PageController', () => {
   it('animates with an ease-in curve, reporting the new page half-way, and rests on it', async () => {
     const { element, controller, reported, reportedAt, positions } = pager();
     const started = performance.now();
-    await controller.animateToPage(1, { duration: 300, curve: easeIn });
+    const moving = controller.animateToPage(1, { duration: 300, curve: easeIn });
+    await vi.advanceTimersByTimeAsync(400);
+    await moving;
 
-    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(300);
     expect(element.scrollLeft).toBe(WIDTH);
     expect(positions.at(-1)).toBe(1);
     expect(positions.some((p) => p > 0 && p < 1)).toBe(true);
@@ -79,30 +91,34 @@ describe('PageController', () => {
     expect(reportedAt[0].time - started).toBeGreaterThan(190);
     expect(element.dataset.animating).toBeUndefined();
 
-    await controller.animateToPage(2, { duration: 300, curve: easeIn });
+    const next = controller.animateToPage(2, { duration: 300, curve: easeIn });
+    await vi.advanceTimersByTimeAsync(400);
+    await next;
     expect(reported).toEqual([1, 2]);
     expect(reportedAt[1].position).toBeGreaterThanOrEqual(1.5);
   });
 
   it('turns snapping off while animating and stops where a touch takes hold', async () => {
     const { element, controller, positions } = pager();
-    // Long enough that the touch surely lands mid-way.
     const moving = controller.animateToPage(2, { duration: 3000, curve: easeIn });
     expect(element.dataset.animating).toBe('');
-    await vi.waitFor(() => expect(positions.at(-1)).toBeGreaterThan(0.05));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(positions.at(-1)).toBeGreaterThan(0.05);
 
     element.dispatchEvent(new Event('touchstart'));
     await moving;
     const held = controller.position.value;
     expect(held).toBeLessThan(2);
     expect(element.dataset.animating).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.advanceTimersByTimeAsync(3000);
     expect(controller.position.value).toBe(held);
   });
 
   it('clamps the target to the pages and restores its position on a new element', async () => {
     const { element, controller, detach } = pager();
-    await controller.animateToPage(5, { duration: 0, curve: easeIn });
+    const moving = controller.animateToPage(5, { duration: 0, curve: easeIn });
+    await vi.advanceTimersByTimeAsync(16);
+    await moving;
     expect(element.scrollLeft).toBe(2 * WIDTH);
     detach();
 

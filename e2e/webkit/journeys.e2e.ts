@@ -1,0 +1,199 @@
+// The main journeys once more in WebKit, the engine of the iOS app: a smoke, not a second copy
+// of every Chromium journey. One browser session serves them all; each starts on a clean origin.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { By, Key } from 'selenium-webdriver';
+import { offlineAppPort } from '../ports';
+import {
+  button,
+  captureWindowOpen,
+  eventually,
+  gone,
+  heading,
+  openApp,
+  openedUrls,
+  press,
+  screenshot,
+  startAppServer,
+  startWebKit,
+  text,
+  textbox,
+  usePhoneViewport,
+  visible,
+  type WebKit,
+} from './harness';
+
+let webkit: WebKit;
+
+beforeAll(async () => {
+  webkit = await startWebKit();
+  await usePhoneViewport(webkit.driver);
+}, 60_000);
+
+afterAll(async () => {
+  await webkit?.stop();
+});
+
+const home = heading('Sendora');
+const chipTitles = () =>
+  webkit.driver.executeScript<string[]>(() =>
+    [
+      ...document.querySelectorAll(
+        'section[aria-label="Saved messages"] [role="listitem"] button:first-child',
+      ),
+    ].map((b) => b.textContent ?? ''),
+  );
+const chipButton = (title: string, name: 'Edit note' | 'Delete note') =>
+  By.xpath(
+    `//section[@aria-label='Saved messages']//*[@role='listitem'][button[normalize-space(.)='${title}']]/button[@aria-label='${name}']`,
+  );
+/** Where the introduction's pager stands, in pages. */
+const pagerPosition = () =>
+  webkit.driver.executeScript<number>(() => {
+    const pager = document.querySelector('[aria-label="Introduction"]')!;
+    return pager.scrollLeft / pager.clientWidth;
+  });
+const dialog = By.css('dialog[open]');
+const valueOf = (label: string) => async () =>
+  (await webkit.driver.findElement(textbox(label))).getAttribute('value');
+
+describe('WebKit', () => {
+  it('a first start leads through the introduction to the home screen, which a reload opens', async () => {
+    const { driver } = webkit;
+    await openApp(webkit, { viewed: false });
+    await visible(driver, heading('Direct Messaging'));
+    for (const page of [1, 2]) {
+      await press(driver, button('Next'));
+      await eventually(pagerPosition, page);
+    }
+    await press(driver, button('Done'));
+    await visible(driver, home);
+    await driver.navigate().refresh();
+    await visible(driver, home);
+    expect(await driver.findElements(By.css('[data-route="/onboarding"]'))).toHaveLength(0);
+    await screenshot(driver, 'home');
+  });
+
+  it('an empty send shows both errors; a send hands over the exact link with the picked country', async () => {
+    const { driver } = webkit;
+    await openApp(webkit);
+    await press(driver, button('Send'));
+    await visible(driver, text('Please enter valid phone number'));
+    await visible(driver, text('Please enter text'));
+
+    await press(driver, By.xpath("//button[contains(., '+91')]"));
+    const search = await visible(driver, By.css('dialog[open] input[type="search"]'));
+    await search.sendKeys('United Kingdom');
+    await screenshot(driver, 'country-sheet');
+    await press(driver, By.xpath("//dialog//button[.//span[.='United Kingdom (GB)']]"));
+    await gone(driver, dialog);
+    await visible(driver, By.xpath("//button[contains(., 'GB') and contains(., '+44')]"));
+
+    await captureWindowOpen(driver);
+    await (await visible(driver, textbox('Enter phone number'))).sendKeys('20 7946-0000');
+    await eventually(valueOf('Enter phone number'), '2079460000');
+    // WebKitGTK's WebDriver types no characters beyond the basic plane (emoji): Chromium does.
+    const message = 'Tea & cake #2 at 5? 100% = 2+2';
+    await (await visible(driver, textbox('Enter message'))).sendKeys(message);
+    await press(driver, button('Send'));
+    await eventually(
+      () => openedUrls(driver),
+      [`https://wa.me/442079460000?text=${encodeURIComponent(message)}`],
+    );
+    await eventually(valueOf('Enter phone number'), '');
+    await eventually(valueOf('Enter message'), '');
+  });
+
+  it('a note is added, used, edited and deleted from the chip strip', async () => {
+    const { driver } = webkit;
+    await openApp(webkit);
+    await press(driver, By.xpath("//section[@aria-label='Saved messages']//button[.='Add']"));
+    await (await visible(driver, textbox('Title'))).sendKeys('Late');
+    await (await visible(driver, textbox('Note text'))).sendKeys('Running "late", sorry');
+    await press(driver, By.xpath("//dialog//button[normalize-space(.)='Add']"));
+    await gone(driver, dialog);
+    await eventually(chipTitles, ['Late']);
+
+    await press(driver, button('Late'));
+    await eventually(valueOf('Enter message'), 'Running "late", sorry');
+
+    await press(driver, chipButton('Late', 'Edit note'));
+    await visible(driver, heading('Update Note'));
+    const title = await visible(driver, textbox('Title'));
+    await title.sendKeys(Key.END, ' again');
+    await press(driver, button('Update'));
+    await gone(driver, dialog);
+    await eventually(chipTitles, ['Late again']);
+
+    await driver.navigate().refresh();
+    await eventually(chipTitles, ['Late again']);
+    await press(driver, chipButton('Late again', 'Delete note'));
+    await visible(driver, text('Are you sure you want to delete this note?'));
+    await press(driver, button('Delete'));
+    await eventually(chipTitles, []);
+    expect(
+      await driver.executeScript(() => localStorage.getItem('CapacitorStorage.textNote')),
+    ).toBe('[]');
+  });
+
+  it('the overflow menu lists its entries and opens the privacy policy', async () => {
+    const { driver } = webkit;
+    await openApp(webkit);
+    await captureWindowOpen(driver);
+    await press(driver, button('More options'));
+    await visible(driver, By.css('[role="menu"]'));
+    const items = await driver.findElements(By.css('[role="menuitem"]'));
+    expect(await Promise.all(items.map((item) => item.getText()))).toEqual([
+      'Rate Us',
+      'Our Apps',
+      'Privacy Policy',
+      'Share App',
+    ]);
+    await screenshot(driver, 'menu');
+    await press(driver, button('Privacy Policy'));
+    await eventually(() => openedUrls(driver), ['https://sendora.app/privacy-policy.html']);
+    await gone(driver, By.css('[role="menu"]'));
+  });
+
+  it('a newer build on the Firestore stand-in brings the update dialog; "NOT NOW" closes it', async () => {
+    const { driver, fixture } = webkit;
+    const usual = fixture['sendora-e2e'];
+    fixture['sendora-e2e'] = fixture['sendora-e2e-newer'];
+    try {
+      await openApp(webkit);
+      await visible(driver, heading('New updates available!'));
+      await visible(driver, text('Faster sending and a fresh look.'));
+      await screenshot(driver, 'update-dialog');
+      await press(driver, button('NOT NOW'));
+      await gone(driver, dialog);
+      await visible(driver, home);
+    } finally {
+      fixture['sendora-e2e'] = usual;
+    }
+  });
+
+  it('after one visit the app starts with its server gone', async () => {
+    const { driver } = webkit;
+    const stopServer = await startAppServer(offlineAppPort, { second: true });
+    try {
+      const origin = `http://127.0.0.1:${offlineAppPort}`;
+      await driver.get(`${origin}/manifest.webmanifest`);
+      await driver.executeScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
+      await driver.get(`${origin}/`);
+      await visible(driver, home);
+      // The shell is cached once the worker is active; it controls the page after a reload.
+      await driver.executeAsyncScript((done: (ok: boolean) => void) => {
+        void navigator.serviceWorker.ready.then(() => done(true));
+      });
+      await stopServer();
+      await driver.navigate().refresh();
+      await visible(driver, home);
+      await visible(driver, textbox('Enter phone number'));
+      // Served by the worker, not by a cache of the browser's own.
+      expect(await driver.executeScript(() => navigator.serviceWorker.controller !== null)).toBe(
+        true,
+      );
+    } finally {
+      await stopServer();
+    }
+  });
+});
