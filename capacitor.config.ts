@@ -4,8 +4,12 @@ const config: CapacitorConfig = {
   appId: 'app.sendora.mobile',
   appName: 'Sendora',
   webDir: 'dist',
-  // Keep the web view clear of the system bars on Android 15, so the banner slot lines up.
-  android: { adjustMarginsForEdgeToEdge: 'auto' },
+  plugins: {
+    // Edge to edge on Android: the web view runs under the status and navigation bars, and the
+    // pages keep clear of them through the safe-area insets (env(), or the --safe-area-inset-*
+    // variables this injects where an older Android WebView reports env() as 0).
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
+  },
 };
 
 export default config;

@@ -7,6 +7,9 @@ const plugin = vi.hoisted(() => ({
   initialize: vi.fn(async (_options?: unknown) => {}),
   showBanner: vi.fn(async (_options: unknown) => {}),
   removeBanner: vi.fn(async () => {}),
+  requestConsentInfo: vi.fn(async () => ({}) as unknown),
+  showConsentForm: vi.fn(async () => ({}) as unknown),
+  trackingAuthorizationStatus: vi.fn(async () => ({ status: 'notDetermined' })),
 }));
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => plugin.platform } }));
@@ -17,6 +20,9 @@ vi.mock('@capacitor-community/admob', async (importOriginal) => {
     ...real,
     AdMob: {
       initialize: plugin.initialize,
+      requestConsentInfo: plugin.requestConsentInfo,
+      showConsentForm: plugin.showConsentForm,
+      trackingAuthorizationStatus: plugin.trackingAuthorizationStatus,
       showBanner: vi.fn(async (options: unknown) => {
         plugin.calls.push('showBanner');
         return plugin.showBanner(options);
@@ -39,15 +45,20 @@ vi.mock('@capacitor-community/admob', async (importOriginal) => {
   };
 });
 
-import { AdMobAds, type Banner } from './ads';
+import { AdMobAds, BANNER_SIZES, type Banner } from './ads';
 
 function emit(event: string, info?: unknown) {
   plugin.listeners.get(event)?.(info);
 }
 
-function newBanner() {
+function newBanner(options: { size?: Banner['size']; nonPersonalized?: boolean } = {}) {
   const listener = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
-  const banner = new AdMobAds().createBanner({ unitId: 'ca-app-pub-1/2', listener });
+  const banner = new AdMobAds().createBanner({
+    unitId: 'ca-app-pub-1/2',
+    size: options.size ?? BANNER_SIZES.fullBanner,
+    nonPersonalized: options.nonPersonalized,
+    listener,
+  });
   return { banner, listener };
 }
 
@@ -116,6 +127,7 @@ describe('AdMob banner', () => {
     expect(ads.available).toBe(false);
     const banner: Banner = ads.createBanner({
       unitId: 'x',
+      size: BANNER_SIZES.banner,
       listener: { onLoaded: vi.fn(), onFailedToLoad: vi.fn() },
     });
     await banner.load();
@@ -124,6 +136,49 @@ describe('AdMob banner', () => {
     await expect(ads.initialize()).resolves.toEqual({});
     expect(plugin.calls).toEqual([]);
     expect(plugin.initialize).not.toHaveBeenCalled();
+  });
+});
+
+describe('AdMob banner request', () => {
+  it.each([
+    ['the standard banner', BANNER_SIZES.banner, false, { adSize: 'BANNER' }],
+    ['the full banner', BANNER_SIZES.fullBanner, false, { adSize: 'FULL_BANNER' }],
+    ['ads without personal data', BANNER_SIZES.banner, true, { adSize: 'BANNER', npa: true }],
+  ])('asks for %s', async (_, size, nonPersonalized, expected) => {
+    await newBanner({ size, nonPersonalized }).banner.load();
+    expect(plugin.showBanner).toHaveBeenCalledWith({
+      adId: 'ca-app-pub-1/2',
+      position: 'BOTTOM_CENTER',
+      ...expected,
+    });
+  });
+});
+
+describe('AdMob consent service', () => {
+  it.each([
+    ['NOT_REQUIRED', 'notRequired'],
+    ['OBTAINED', 'obtained'],
+    ['REQUIRED', 'required'],
+    ['UNKNOWN', 'unknown'],
+  ])('reads the plugin status %s as %s', async (status, expected) => {
+    plugin.requestConsentInfo.mockResolvedValueOnce({
+      status,
+      canRequestAds: status !== 'REQUIRED',
+      isConsentFormAvailable: true,
+    });
+    await expect(new AdMobAds().requestConsentInfo()).resolves.toEqual({
+      status: expected,
+      canRequestAds: status !== 'REQUIRED',
+      formAvailable: true,
+    });
+  });
+
+  it.each([
+    ['ios', 'notDetermined'],
+    ['android', 'unavailable'],
+  ])('on %s the tracking question is %s', async (platform, expected) => {
+    plugin.platform = platform;
+    await expect(new AdMobAds().trackingStatus()).resolves.toBe(expected);
   });
 });
 

@@ -15,14 +15,35 @@ export interface BannerListener {
   onFailedToLoad(banner: Banner, error: unknown): void;
 }
 
+/** The two banner sizes the app asks for, in logical pixels. */
+export const BANNER_SIZES = {
+  /** The standard banner: fits every phone. */
+  banner: { width: 320, height: 50 },
+  /** The full banner: needs a screen at least 468 wide. */
+  fullBanner: { width: 468, height: 60 },
+} as const;
+
+export type BannerSize = (typeof BANNER_SIZES)[keyof typeof BANNER_SIZES];
+
+/** The full banner where the screen can hold it, the standard banner everywhere else. */
+export function bannerSizeFor(screenWidth: number): BannerSize {
+  return screenWidth >= BANNER_SIZES.fullBanner.width
+    ? BANNER_SIZES.fullBanner
+    : BANNER_SIZES.banner;
+}
+
 export interface BannerOptions {
   unitId: string;
+  size: BannerSize;
+  /** Ask for ads that use no personal data (the answer to the consent step). */
+  nonPersonalized?: boolean;
   listener: BannerListener;
 }
 
 /** A banner ad: created once, loaded once, disposed only when it fails. */
 export interface Banner {
   readonly unitId: string;
+  readonly size: BannerSize;
   /** Starts loading; the outcome arrives through the listener. */
   load(): Promise<void>;
   /** Hides a loaded banner or brings it back. */
@@ -30,13 +51,94 @@ export interface Banner {
   dispose(): Promise<void>;
 }
 
+/** What the ads service's consent service knows about this user's answer. */
+export interface ConsentInfo {
+  /** notRequired: outside the regions that need consent; required: not asked or not answered. */
+  status: 'notRequired' | 'obtained' | 'required' | 'unknown';
+  /** Whether the answer lets the app request ads at all. */
+  canRequestAds: boolean;
+  formAvailable: boolean;
+}
+
+/** The iOS tracking authorisation; "unavailable" where the platform has none. */
+export type TrackingStatus =
+  'authorized' | 'denied' | 'notDetermined' | 'restricted' | 'unavailable';
+
 export interface Ads {
   /** False where the ads service does not exist (the web build). */
   readonly available: boolean;
   /** Starts the ads service; resolves with its adapter status map once it has started. */
   initialize(): Promise<AdsStatus>;
   setRequestConfiguration(config: RequestConfiguration): Promise<void>;
+  /** Asks the consent service for this user's consent information (a network round trip). */
+  requestConsentInfo(): Promise<ConsentInfo>;
+  /** Shows the consent form; resolves with the information once the user has answered. */
+  showConsentForm(): Promise<ConsentInfo>;
+  trackingStatus(): Promise<TrackingStatus>;
+  /** Shows the system's tracking question; resolves once it has been answered. */
+  requestTracking(): Promise<void>;
   createBanner(options: BannerOptions): Banner;
+}
+
+/** What the consent step allows. */
+export interface AdsPermission {
+  canRequestAds: boolean;
+  personalized: boolean;
+}
+
+export const NO_ADS: AdsPermission = { canRequestAds: false, personalized: false };
+
+/** How long the consent service may take to answer before the run goes on without ads. */
+export const CONSENT_TIMEOUT_MS = 10_000;
+
+/**
+ * The step before the first ad request: the consent service's information, its form when an answer
+ * is required, and (personalised ads only) the system's tracking question. A consent service that
+ * fails or does not answer in time means no ads for this run; the app goes on regardless.
+ */
+export async function gatherAdsConsent(
+  ads: Ads,
+  log: { error(message: unknown): void },
+  timeoutMs = CONSENT_TIMEOUT_MS,
+): Promise<AdsPermission> {
+  let info: ConsentInfo;
+  try {
+    info = await withTimeout(ads.requestConsentInfo(), timeoutMs, 'consent information');
+    // The form waits for the user, so it has no time limit of its own.
+    if (info.status === 'required' && info.formAvailable) info = await ads.showConsentForm();
+  } catch (error) {
+    log.error(error);
+    return NO_ADS;
+  }
+  if (!info.canRequestAds) return NO_ADS;
+  // Personalised ads only on a clear answer: outside the consent regions, or consent obtained.
+  // An unsettled status that still allows ads (an earlier answer) gets ads without personal data.
+  const personalized = info.status === 'notRequired' || info.status === 'obtained';
+  const permission: AdsPermission = { canRequestAds: true, personalized };
+  if (!personalized) return permission;
+  try {
+    if ((await ads.trackingStatus()) === 'notDetermined') await ads.requestTracking();
+  } catch (error) {
+    // Without the tracking answer the ads service simply does without the device's ad id.
+    log.error(error);
+  }
+  return permission;
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No ${what} within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 export class AdMobAds implements Ads {
@@ -61,9 +163,53 @@ export class AdMobAds implements Ads {
     });
   }
 
+  async requestConsentInfo(): Promise<ConsentInfo> {
+    if (!this.available)
+      return { status: 'notRequired', canRequestAds: false, formAvailable: false };
+    const { AdMob } = await admob();
+    return consentInfo(await AdMob.requestConsentInfo());
+  }
+
+  async showConsentForm(): Promise<ConsentInfo> {
+    const { AdMob } = await admob();
+    return consentInfo(await AdMob.showConsentForm());
+  }
+
+  async trackingStatus(): Promise<TrackingStatus> {
+    // Only iOS asks the user about tracking.
+    if (!this.available || Capacitor.getPlatform() !== 'ios') return 'unavailable';
+    const { AdMob } = await admob();
+    return (await AdMob.trackingAuthorizationStatus()).status;
+  }
+
+  async requestTracking(): Promise<void> {
+    const { AdMob } = await admob();
+    await AdMob.requestTrackingAuthorization();
+  }
+
   createBanner(options: BannerOptions): Banner {
     return new AdMobBanner(options, this.available);
   }
+}
+
+function consentInfo(info: {
+  status: string;
+  canRequestAds: boolean;
+  isConsentFormAvailable?: boolean;
+}): ConsentInfo {
+  const status =
+    info.status === 'NOT_REQUIRED'
+      ? 'notRequired'
+      : info.status === 'OBTAINED'
+        ? 'obtained'
+        : info.status === 'REQUIRED'
+          ? 'required'
+          : 'unknown';
+  return {
+    status,
+    canRequestAds: info.canRequestAds,
+    formAvailable: !!info.isConsentFormAvailable,
+  };
 }
 
 /**
@@ -72,16 +218,20 @@ export class AdMobAds implements Ads {
  */
 class AdMobBanner implements Banner {
   readonly unitId: string;
+  readonly size: BannerSize;
+  private readonly nonPersonalized: boolean;
   private readonly listener: BannerListener;
   private handles: PluginListenerHandle[] = [];
   private started = false;
   private disposed = false;
 
   constructor(
-    { unitId, listener }: BannerOptions,
+    { unitId, size, nonPersonalized = false, listener }: BannerOptions,
     private readonly available: boolean,
   ) {
     this.unitId = unitId;
+    this.size = size;
+    this.nonPersonalized = nonPersonalized;
     this.listener = listener;
   }
 
@@ -102,8 +252,10 @@ class AdMobBanner implements Banner {
       if (this.disposed) return await this.stopListening();
       await AdMob.showBanner({
         adId: this.unitId,
-        adSize: BannerAdSize.FULL_BANNER,
+        adSize:
+          this.size === BANNER_SIZES.fullBanner ? BannerAdSize.FULL_BANNER : BannerAdSize.BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
+        ...(this.nonPersonalized ? { npa: true } : {}),
       });
     } catch (error) {
       // A request the plugin refuses is a banner that failed to load.

@@ -7,6 +7,8 @@ export type PlatformName = 'android' | 'ios' | 'web';
 export interface Device {
   readonly platform: PlatformName;
   isAndroid(): boolean;
+  /** Width of the app's view in logical pixels. */
+  viewWidth(): number;
   /** Listens to the system back button; returns the function that stops listening. */
   onBackButton(handler: () => void): () => void;
   exitApp(): void;
@@ -17,6 +19,10 @@ export class CapacitorDevice implements Device {
 
   isAndroid(): boolean {
     return this.platform === 'android';
+  }
+
+  viewWidth(): number {
+    return window.innerWidth;
   }
 
   onBackButton(handler: () => void): () => void {

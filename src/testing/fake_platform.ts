@@ -1,5 +1,14 @@
 import type { Platform } from '../platform';
-import type { Ads, AdsStatus, Banner, BannerOptions, RequestConfiguration } from '../platform/ads';
+import type {
+  Ads,
+  AdsStatus,
+  Banner,
+  BannerOptions,
+  BannerSize,
+  ConsentInfo,
+  RequestConfiguration,
+  TrackingStatus,
+} from '../platform/ads';
 import type { Clipboard } from '../platform/clipboard';
 import type { Device, PlatformName } from '../platform/device';
 import type { FirebaseCore } from '../platform/firebase_core';
@@ -60,10 +69,16 @@ export class FakeBanner implements Banner {
   loads = 0;
   disposed = false;
   visible = true;
-  constructor(
-    readonly unitId: string,
-    readonly listener: BannerOptions['listener'],
-  ) {}
+  readonly unitId: string;
+  readonly size: BannerSize;
+  readonly nonPersonalized: boolean;
+  readonly listener: BannerOptions['listener'];
+  constructor(options: BannerOptions) {
+    this.unitId = options.unitId;
+    this.size = options.size;
+    this.nonPersonalized = options.nonPersonalized ?? false;
+    this.listener = options.listener;
+  }
   async load(): Promise<void> {
     this.loads++;
   }
@@ -88,7 +103,31 @@ export class FakeAds implements Ads {
   failure: Error | null = null;
   readonly configurations: RequestConfiguration[] = [];
   readonly banners: FakeBanner[] = [];
+  /** The consent service's answer before the form; outside the consent regions by default. */
+  consent: ConsentInfo = { status: 'notRequired', canRequestAds: true, formAvailable: false };
+  /** What the form answers; null: the form is never answered. */
+  formAnswer: ConsentInfo | null = { status: 'obtained', canRequestAds: true, formAvailable: true };
+  /** Rejects the consent information request; 'never' leaves it unanswered. */
+  consentFailure: Error | 'never' | null = null;
+  tracking: TrackingStatus = 'unavailable';
   constructor(private readonly calls: CallLog = []) {}
+  async requestConsentInfo(): Promise<ConsentInfo> {
+    this.calls.push('ads.requestConsentInfo');
+    if (this.consentFailure === 'never') return new Promise<ConsentInfo>(() => {});
+    if (this.consentFailure) throw this.consentFailure;
+    return this.consent;
+  }
+  async showConsentForm(): Promise<ConsentInfo> {
+    this.calls.push('ads.showConsentForm');
+    return this.formAnswer ?? new Promise<ConsentInfo>(() => {});
+  }
+  async trackingStatus(): Promise<TrackingStatus> {
+    return this.tracking;
+  }
+  async requestTracking(): Promise<void> {
+    this.calls.push('ads.requestTracking');
+    this.tracking = 'authorized';
+  }
   async initialize(): Promise<AdsStatus> {
     this.calls.push('ads.initialize');
     if (this.failure) throw this.failure;
@@ -100,7 +139,7 @@ export class FakeAds implements Ads {
   }
   createBanner(options: BannerOptions): Banner {
     this.calls.push(`ads.createBanner ${options.unitId}`);
-    const banner = new FakeBanner(options.unitId, options.listener);
+    const banner = new FakeBanner(options);
     this.banners.push(banner);
     return banner;
   }
@@ -115,10 +154,14 @@ export class FakeStatusBar implements StatusBar {
 
 export class FakeDevice implements Device {
   platform: PlatformName = 'android';
+  width = 412;
   exits = 0;
   private backHandlers = new Set<() => void>();
   isAndroid(): boolean {
     return this.platform === 'android';
+  }
+  viewWidth(): number {
+    return this.width;
   }
   onBackButton(handler: () => void): () => void {
     this.backHandlers.add(handler);

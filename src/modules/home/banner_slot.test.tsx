@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { logger } from '../../logger';
@@ -7,6 +7,7 @@ import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { nav } from '../../toolkit/navigator';
 import type { PlatformName } from '../../platform/device';
+import type { ConsentInfo } from '../../platform/ads';
 import homeStyles from './homepage.module.css';
 
 const slot = () => screen.getByTestId('banner-slot');
@@ -15,6 +16,14 @@ function expectSlot(height: number) {
   expect(slot()).toHaveStyle({ height: `${height}px` });
   // The 10 gap above the slot stays whatever the banner does.
   expect(slot().previousElementSibling).toHaveClass(homeStyles.gap10);
+}
+
+/** The home screen once the consent step has let the banner through. */
+async function homeWithBanner(platform = createFakePlatform()) {
+  renderWithApp('/HomePage', { platform });
+  await settle();
+  const [banner] = platform.ads.banners;
+  return { platform, banner };
 }
 
 async function leaveAndComeBack() {
@@ -26,8 +35,7 @@ async function leaveAndComeBack() {
 
 describe('home banner', () => {
   it('hides the drawn banner under dialogs and other pages, and brings it back on the home screen', async () => {
-    const { platform } = renderWithApp('/HomePage');
-    const [banner] = platform.ads.banners;
+    const { banner } = await homeWithBanner();
     act(() => banner.emitLoaded());
     expect(banner.visible).toBe(true);
 
@@ -43,8 +51,7 @@ describe('home banner', () => {
   });
 
   it('fills the slot when the banner loads and keeps it for the run', async () => {
-    const { platform } = renderWithApp('/HomePage');
-    const [banner] = platform.ads.banners;
+    const { platform, banner } = await homeWithBanner();
     expect(banner.loads).toBe(1);
     expectSlot(0);
 
@@ -62,8 +69,7 @@ describe('home banner', () => {
 
   it('disposes a banner that fails, quietly, and never asks for another', async () => {
     const error = vi.spyOn(logger, 'error');
-    const { platform } = renderWithApp('/HomePage');
-    const [banner] = platform.ads.banners;
+    const { platform, banner } = await homeWithBanner();
 
     act(() => banner.emitFailed());
     await settle();
@@ -77,16 +83,124 @@ describe('home banner', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  it.each<[PlatformName, boolean, string, number]>([
-    ['android', true, settings.bannerUnitAndroid, 1],
-    ['ios', true, settings.bannerUnitIos, 1],
-    ['web', false, settings.bannerUnitIos, 0],
-  ])('on %s (ads available: %s) asks for unit %s, %i load(s)', (name, available, unit, loads) => {
+  it.each<[PlatformName, string]>([
+    ['android', settings.bannerUnitAndroid],
+    ['ios', settings.bannerUnitIos],
+  ])('on %s asks once for unit %s', async (name, unit) => {
     const platform = createFakePlatform();
     platform.device.platform = name;
-    platform.ads.available = available;
-    renderWithApp('/HomePage', { platform });
-    expect(platform.ads.banners.map((b) => [b.unitId, b.loads])).toEqual([[unit, loads]]);
+    await homeWithBanner(platform);
+    expect(platform.ads.banners.map((b) => [b.unitId, b.loads])).toEqual([[unit, 1]]);
     expectSlot(0);
+  });
+
+  it('asks for nothing where there is no ads service (the web build)', async () => {
+    const platform = createFakePlatform();
+    platform.device.platform = 'web';
+    platform.ads.available = false;
+    await homeWithBanner(platform);
+    expect(platform.ads.banners).toEqual([]);
+    expect(platform.calls).not.toContain('ads.requestConsentInfo');
+    expectSlot(0);
+  });
+
+  // The 468-wide banner cannot be shown on a phone: it is asked for only where it fits.
+  it.each([
+    [360, 320, 50],
+    [412, 320, 50],
+    [467, 320, 50],
+    [468, 468, 60],
+    [768, 468, 60],
+  ])(
+    'at %i wide asks for a %i-wide banner and keeps a %i-high slot for it',
+    async (width, w, h) => {
+      const platform = createFakePlatform();
+      platform.device.width = width;
+      const { banner } = await homeWithBanner(platform);
+      expect(banner.size).toEqual({ width: w, height: h });
+      act(() => banner.emitLoaded());
+      expectSlot(h);
+    },
+  );
+});
+
+describe('ad consent before the first ad request', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  const required: ConsentInfo = { status: 'required', canRequestAds: false, formAvailable: true };
+
+  it.each<[string, Partial<Record<'consent' | 'formAnswer', ConsentInfo>>, string[], boolean]>([
+    ['not required: nothing is shown', {}, ['ads.requestConsentInfo'], true],
+    [
+      'required and obtained: the form, then the banner',
+      { consent: required, formAnswer: { ...required, status: 'obtained', canRequestAds: true } },
+      ['ads.requestConsentInfo', 'ads.showConsentForm'],
+      true,
+    ],
+    [
+      'required and refused: the form, and no ads',
+      { consent: required, formAnswer: required },
+      ['ads.requestConsentInfo', 'ads.showConsentForm'],
+      false,
+    ],
+  ])('%s', async (_, answers, steps, banner) => {
+    const platform = createFakePlatform();
+    Object.assign(platform.ads, answers);
+    await homeWithBanner(platform);
+    const order = platform.calls.filter((c) => c.startsWith('ads.') && !c.includes('initialize'));
+    const consentSteps = order.filter((c) => !c.startsWith('ads.createBanner'));
+    expect(consentSteps).toEqual(steps);
+    // The banner is created (and asked for) only after the consent step.
+    expect(platform.ads.banners.map((b) => b.loads)).toEqual(banner ? [1] : []);
+    if (banner) expect(order.at(-1)).toMatch(/^ads\.createBanner/);
+    expectSlot(0);
+  });
+
+  it('a consent service that fails is logged, and the app goes on without ads', async () => {
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const platform = createFakePlatform();
+    platform.ads.consentFailure = new Error('consent service unreachable');
+    await homeWithBanner(platform);
+    expect(error).toHaveBeenCalledWith(platform.ads.consentFailure);
+    expect(platform.ads.banners).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+
+  it('a consent service that never answers gives up, logged, with no ads', async () => {
+    vi.useFakeTimers();
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const platform = createFakePlatform();
+    platform.ads.consentFailure = 'never';
+    renderWithApp('/HomePage', { platform });
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(error).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/No consent information/) }),
+    );
+    expect(platform.ads.banners).toEqual([]);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    [
+      'personalised ads: iOS asks about tracking first',
+      true,
+      ['ads.requestTracking', 'ads.createBanner'],
+    ],
+    ['ads without personal data: no tracking question', false, ['ads.createBanner']],
+  ])('%s', async (_, clearAnswer, steps) => {
+    const platform = createFakePlatform();
+    platform.device.platform = 'ios';
+    platform.ads.tracking = 'notDetermined';
+    // An earlier answer that still lets ads be requested, though today's status is unsettled.
+    if (!clearAnswer)
+      platform.ads.consent = { status: 'unknown', canRequestAds: true, formAvailable: false };
+    const { banner } = await homeWithBanner(platform);
+    expect(
+      platform.calls
+        .filter((c) => /requestTracking|createBanner/.test(c))
+        .map((c) => c.split(' ')[0]),
+    ).toEqual(steps);
+    expect(banner.nonPersonalized).toBe(!clearAnswer);
   });
 });

@@ -6,13 +6,9 @@ import styles from './banner_slot.module.css';
  * bottom edge of the app once it has loaded. No size until then, and for good if it fails.
  */
 export function BannerSlot({ state }: { state: HomePageState }) {
-  const loaded = state.controller.isBannerLoaded.value;
-  // 10 less than the banner's 60: it also covers the gap above the slot.
-  return (
-    <div
-      class={styles.slot}
-      style={{ height: loaded ? '50px' : '0px' }}
-      data-testid="banner-slot"
-    />
-  );
+  const { controller } = state;
+  const loaded = controller.isBannerLoaded.value;
+  // As high as the banner that loaded, so it never covers the chips above the gap.
+  const height = loaded ? (controller.homeBanner?.size.height ?? 0) : 0;
+  return <div class={styles.slot} style={{ height: `${height}px` }} data-testid="banner-slot" />;
 }

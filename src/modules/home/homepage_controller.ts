@@ -4,7 +4,7 @@ import { Controller } from '../../toolkit/controller';
 import { FormKey } from '../../toolkit/form_key';
 import { TextController } from '../../toolkit/text_controller';
 import type { Platform } from '../../platform';
-import type { Banner } from '../../platform/ads';
+import { bannerSizeFor, gatherAdsConsent, type Banner } from '../../platform/ads';
 import type { NoteModel } from '../../model/note_model';
 import { logger } from '../../logger';
 import { AppUpdateModel } from '../../model/appupdate_model';
@@ -56,11 +56,24 @@ export class HomePageController extends Controller {
     if (updateAvailable) void this.showpopupDialogs();
   }
 
-  /** Builds the home banner, keeps it in homeBanner and starts its load. */
+  /** Builds the home banner, keeps it in homeBanner and, once the consent step allows, loads it. */
   private createBanner(): void {
+    const { ads } = this.platform;
+    if (!ads.available) return;
+    void gatherAdsConsent(ads, logger).then((permission) => {
+      if (!permission.canRequestAds) return;
+      const banner = this.buildBanner(!permission.personalized);
+      banner.load().catch((error: unknown) => logger.error(error));
+      this.keepBannerToHomeScreen(banner);
+    });
+  }
+
+  private buildBanner(nonPersonalized: boolean): Banner {
     const { ads, device } = this.platform;
     const banner = ads.createBanner({
       unitId: device.isAndroid() ? settings.bannerUnitAndroid : settings.bannerUnitIos,
+      size: bannerSizeFor(device.viewWidth()),
+      nonPersonalized,
       listener: {
         onLoaded: () => {
           this.isBannerLoaded.value = true;
@@ -72,8 +85,7 @@ export class HomePageController extends Controller {
       },
     });
     this.homeBanner = banner;
-    if (ads.available) banner.load().catch((error: unknown) => logger.error(error));
-    this.keepBannerToHomeScreen(banner);
+    return banner;
   }
 
   /**

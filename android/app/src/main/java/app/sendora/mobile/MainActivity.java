@@ -1,5 +1,16 @@
 package app.sendora.mobile;
 
+import android.os.Bundle;
+import androidx.activity.EdgeToEdge;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // Transparent system bars on every Android version, as Android 15 and later draw them anyway;
+        // the web view keeps its content clear of them through the safe-area insets.
+        EdgeToEdge.enable(this);
+        super.onCreate(savedInstanceState);
+    }
+}

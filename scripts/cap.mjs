@@ -1,0 +1,91 @@
+#!/usr/bin/env node
+// Runs the Capacitor CLI on the pinned Node 22 of tools/cap-node, whatever Node the machine has.
+// The CLI alone needs Node 22. That Node is kept out of the project's own node_modules/.bin on
+// purpose: there it would come first on PATH and move every npm script and test onto it.
+//
+//   node scripts/cap.mjs <cap arguments>   run the CLI (`npx cap …` and `npm run cap -- …` land here)
+//   node scripts/cap.mjs --setup           install the pinned Node and point `npx cap` at this file
+//                                          (the postinstall step)
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, lstatSync, readFileSync, readlinkSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const self = fileURLToPath(import.meta.url);
+const root = join(dirname(self), '..');
+const toolDir = join(root, 'tools', 'cap-node');
+const nodePackage = join(toolDir, 'node_modules', 'node');
+
+/** The pinned version, as tools/cap-node/package.json names it. */
+function pinnedVersion() {
+  return JSON.parse(readFileSync(join(toolDir, 'package.json'), 'utf8')).dependencies.node;
+}
+
+function installedNode() {
+  const manifest = join(nodePackage, 'package.json');
+  if (!existsSync(manifest)) return null;
+  const pkg = JSON.parse(readFileSync(manifest, 'utf8'));
+  const binary = join(nodePackage, pkg.bin.node);
+  return pkg.version === pinnedVersion() && existsSync(binary) ? binary : null;
+}
+
+/** Installs the pinned Node from tools/cap-node's own lockfile, unless it is there already. */
+function ensureNode() {
+  const present = installedNode();
+  if (present) return present;
+  console.error(`Installing Node ${pinnedVersion()} for the Capacitor CLI (tools/cap-node)…`);
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], {
+    cwd: toolDir,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+  });
+  const binary = installedNode();
+  if (result.status !== 0 || !binary) {
+    console.error('Could not install the Node that the Capacitor CLI needs (see above).');
+    process.exit(result.status || 1);
+  }
+  return binary;
+}
+
+/** Makes node_modules/.bin/cap and …/capacitor run this file instead of the CLI's own launcher. */
+function linkBins() {
+  if (process.platform === 'win32') {
+    console.error(
+      'On Windows use `npm run cap -- <arguments>` (npx cap starts the CLI on the machine Node).',
+    );
+    return;
+  }
+  const binDir = join(root, 'node_modules', '.bin');
+  const target = relative(binDir, self);
+  for (const name of ['cap', 'capacitor']) {
+    const link = join(binDir, name);
+    let current = null;
+    try {
+      current = lstatSync(link).isSymbolicLink() ? readlinkSync(link) : '';
+    } catch {
+      // absent: created below
+    }
+    if (current === target) continue;
+    if (current !== null) rmSync(link, { force: true });
+    symlinkSync(target, link);
+  }
+}
+
+function runCli(args) {
+  const node = ensureNode();
+  const require = createRequire(join(root, 'package.json'));
+  const cli = join(dirname(require.resolve('@capacitor/cli/package.json')), 'bin', 'capacitor');
+  const child = spawn(node, [cli, ...args], { stdio: 'inherit' });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));
+}
+
+const args = process.argv.slice(2);
+if (args[0] === '--setup') {
+  ensureNode();
+  linkBins();
+} else {
+  runCli(args);
+}

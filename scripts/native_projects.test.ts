@@ -1,0 +1,135 @@
+// Checks the committed Android and iOS projects, since no Android SDK or Xcode runs here.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readNative, readSource } from './version-sync.mjs';
+
+const root = join(__dirname, '..');
+const read = (...path: string[]) => readFileSync(join(root, ...path), 'utf8');
+
+/** The values that follow `key` in a plist: a <string>, or every <string> of an <array>. */
+function plistStrings(plist: string, key: string): string[] {
+  const at = plist.indexOf(`<key>${key}</key>`);
+  if (at < 0) return [];
+  const rest = plist.slice(at + key.length + 11).trimStart();
+  const block = rest.startsWith('<array>')
+    ? rest.slice(0, rest.indexOf('</array>'))
+    : rest.split('\n')[0];
+  return [...block.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+}
+
+describe('one version and build number for every build', () => {
+  const source = readSource();
+  const native = readNative();
+
+  it.each([
+    ['Android versionCode', native.androidVersionCode, source.buildNumber],
+    ['Android versionName', native.androidVersionName, source.version],
+    ['iOS CURRENT_PROJECT_VERSION (CFBundleVersion)', native.iosBuild, source.buildNumber],
+    ['iOS MARKETING_VERSION (CFBundleShortVersionString)', native.iosVersion, source.version],
+  ])('%s equals package.json', (where, found, expected) => {
+    expect(found.length, `${where}: not found`).toBeGreaterThan(0);
+    for (const value of found) {
+      expect(
+        value,
+        `${where} is "${value}" but package.json says "${expected}": run npm run version:sync`,
+      ).toBe(expected);
+    }
+  });
+
+  it('the iOS app reads both from the build settings, the web build from package.json', () => {
+    const plist = read('ios', 'App', 'App', 'Info.plist');
+    expect(plistStrings(plist, 'CFBundleVersion')).toEqual(['$(CURRENT_PROJECT_VERSION)']);
+    expect(plistStrings(plist, 'CFBundleShortVersionString')).toEqual(['$(MARKETING_VERSION)']);
+    expect(read('vite.config.ts')).toMatch(
+      /__BUILD_NUMBER__: JSON\.stringify\(pkg\.config\.buildNumber\)/,
+    );
+  });
+});
+
+describe('Android project', () => {
+  const variables = read('android', 'variables.gradle');
+  const appGradle = read('android', 'app', 'build.gradle');
+  const sdk = (name: string) => Number(variables.match(new RegExp(`${name} = (\\d+)`))?.[1]);
+
+  it('compiles and targets API 36, from API 24', () => {
+    expect({
+      compileSdk: sdk('compileSdkVersion'),
+      targetSdk: sdk('targetSdkVersion'),
+      minSdk: sdk('minSdkVersion'),
+    }).toEqual({ compileSdk: 36, targetSdk: 36, minSdk: 24 });
+    expect(appGradle).toMatch(/compileSdk = rootProject\.ext\.compileSdkVersion/);
+    expect(appGradle).toMatch(/targetSdkVersion rootProject\.ext\.targetSdkVersion/);
+    expect(appGradle).toMatch(/minSdkVersion rootProject\.ext\.minSdkVersion/);
+  });
+
+  it('builds with the Gradle and plugin versions Capacitor 8 names', () => {
+    expect(read('android', 'build.gradle')).toContain("com.android.tools.build:gradle:8.13.0'");
+    expect(read('android', 'gradle', 'wrapper', 'gradle-wrapper.properties')).toContain(
+      'gradle-8.14.3-all.zip',
+    );
+  });
+
+  it('takes the ads app id from the ADMOB_APP_ID_ANDROID build setting, the sample id otherwise', () => {
+    const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    expect(manifest).toMatch(
+      /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/,
+    );
+    expect(appGradle).toMatch(
+      /admobAppId: System\.getenv\("ADMOB_APP_ID_ANDROID"\) \?: "ca-app-pub-\d{16}~\d{10}"/,
+    );
+  });
+});
+
+describe('iOS project', () => {
+  const plist = read('ios', 'App', 'App', 'Info.plist');
+  const pbxproj = read('ios', 'App', 'App.xcodeproj', 'project.pbxproj');
+  const privacy = read('ios', 'App', 'App', 'PrivacyInfo.xcprivacy');
+
+  it('runs from iOS 15', () => {
+    const targets = [...pbxproj.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([^;]*);/g)].map(
+      (m) => m[1],
+    );
+    expect(targets.length).toBeGreaterThan(0);
+    expect(new Set(targets)).toEqual(new Set(['15.0']));
+    expect(read('ios', 'App', 'Podfile')).toContain("platform :ios, '15.0'");
+  });
+
+  it('declares the required-reason APIs and the data the ads service collects', () => {
+    expect(plistStrings(privacy, 'NSPrivacyAccessedAPIType')).toEqual([
+      'NSPrivacyAccessedAPICategoryUserDefaults',
+    ]);
+    // CA92.1: values the app itself stored (the preferences plugin).
+    expect(plistStrings(privacy, 'NSPrivacyAccessedAPITypeReasons')).toEqual(['CA92.1']);
+    const collected = [
+      ...privacy.matchAll(/<string>(NSPrivacyCollectedDataType[A-Za-z]+)<\/string>/g),
+    ]
+      .map((m) => m[1])
+      .filter((type) => !type.startsWith('NSPrivacyCollectedDataTypePurpose'));
+    expect(collected).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyCollectedDataTypeDeviceID',
+        'NSPrivacyCollectedDataTypeAdvertisingData',
+      ]),
+    );
+  });
+
+  it('ships the privacy manifest as a resource of the app', () => {
+    expect(pbxproj).toMatch(/PrivacyInfo\.xcprivacy in Resources \*\/ = \{isa = PBXBuildFile/);
+    expect(pbxproj).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,\n/);
+  });
+
+  it('lists the ads networks and asks about tracking with a reason', () => {
+    const networks = plistStrings(plist, 'SKAdNetworkItems');
+    expect(networks).toContain('cstr6suwn9.skadnetwork');
+    expect(networks.every((id) => /^[a-z0-9]{10}\.skadnetwork$/.test(id))).toBe(true);
+    expect(plistStrings(plist, 'NSUserTrackingUsageDescription')[0]).toMatch(/\w{3,}.*ads/i);
+  });
+
+  it('takes the ads app id from the ADMOB_APP_ID build setting', () => {
+    expect(plistStrings(plist, 'GADApplicationIdentifier')).toEqual(['$(ADMOB_APP_ID)']);
+    const ids = [...pbxproj.matchAll(/ADMOB_APP_ID = "([^"]*)";/g)].map((m) => m[1]);
+    expect(ids).toHaveLength(2);
+    for (const id of ids) expect(id).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+  });
+});
