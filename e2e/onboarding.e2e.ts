@@ -11,6 +11,10 @@ function position(page: Page) {
 
 /** A finger dragged from right to left across the middle of the screen, a little over a third. */
 async function dragLeft(page: Page) {
+  // A screenshot just before can leave the first touches unanswered: let two frames pass.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   const cdp = await page.context().newCDPSession(page);
   const { width, height } = page.viewportSize()!;
   const y = Math.round(height / 2);
