@@ -15,6 +15,10 @@ function position(page: Page) {
  * every page, so neither a busy machine nor a fast fling changes where the pager rests.
  */
 async function dragLeft(page: Page) {
+  // A screenshot just before can leave the first touches unanswered: let two frames pass.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   const cdp = await page.context().newCDPSession(page);
   const { width, height } = page.viewportSize()!;
   const y = Math.round(height / 2);

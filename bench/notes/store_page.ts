@@ -1,27 +1,29 @@
 // Runs in Chromium against the web build's real store (localStorage, as Capacitor keeps it).
-import { NoteModel } from '../../src/model/note_model';
-import { encodeNote, NoteStore } from '../../src/model/note_store';
+import { NoteStore } from '../../src/model/note_store';
 import { StoredPreferences, webStore } from '../../src/platform/preferences';
 import { storedNotes } from './fixture';
 
 async function run(): Promise<{ write: number; load: number }> {
-  const store = new NoteStore(new StoredPreferences(webStore()));
-  const notes = storedNotes().map((text) => {
-    const map = JSON.parse(text) as Record<string, unknown>;
-    return NoteModel.fromMap(map);
-  });
+  const preferences = new StoredPreferences(webStore());
+  const entries = storedNotes();
+  await preferences.setStringList('textNote', entries);
   // A first round warms the page up; it is not part of the figures.
-  await store.write(notes.map(encodeNote));
-  await store.read();
+  const store = new NoteStore(preferences);
+  const notes = (await store.read())!;
+  await store.change({ kind: 'update', note: notes[0] });
 
+  // One write-back as a save makes it: the stored list read again, the change applied, written.
+  const note = notes[Math.floor(notes.length / 2)];
+  note.title += ' (edited)';
   let t0 = performance.now();
-  await store.write(notes.map(encodeNote));
+  const result = await store.change({ kind: 'update', note });
   const write = performance.now() - t0;
+  if (result.error !== undefined || result.missing) throw new Error('the change was not stored');
 
   t0 = performance.now();
-  const loaded = await store.read();
+  const loaded = await new NoteStore(preferences).read();
   const load = performance.now() - t0;
-  if (loaded?.length !== notes.length) throw new Error(`loaded ${loaded?.length} notes`);
+  if (loaded?.length !== entries.length) throw new Error(`loaded ${loaded?.length} notes`);
   return { write, load };
 }
 

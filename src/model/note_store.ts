@@ -5,9 +5,22 @@ import { NoteModel } from './note_model';
 /** Preferences key of the stored list: one JSON text per note, in display order. */
 export const notesKey = 'textNote';
 
-/** Compact JSON with the members in the order "textNote", "title", "id". */
+/** Where a stored value that is not a list of notes is kept; later ones get ".2", ".3" … */
+export const unreadableKey = 'textNote.unreadable';
+
+/** Members a newer version of the app wrote and this one does not know, as their source text. */
+const unknownMembers = new WeakMap<NoteModel, string>();
+
+const knownMembers: ReadonlySet<string> = new Set(['textNote', 'title', 'id']);
+
+/**
+ * Compact JSON with the members in the order "textNote", "title", "id", followed verbatim by any
+ * member this version does not know.
+ */
 export function encodeNote(note: NoteModel): string {
-  return JSON.stringify(note.toMap());
+  const text = JSON.stringify(note.toMap());
+  const unknown = unknownMembers.get(note);
+  return unknown ? `${text.slice(0, -1)},${unknown}}` : text;
 }
 
 /** Reads one stored entry; throws when it is not a complete note. */
@@ -16,33 +29,61 @@ export function decodeNote(text: string): NoteModel {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new TypeError(`A stored note must be a JSON object, found ${text}`);
   }
+  const members = memberSources(text);
   // JSON.parse turns 1.0 and 1e0 into 1; a stored id must be written as an integer.
-  const idSource = memberSource(text, 'id');
+  const idSource = members.filter((m) => m.name === 'id').pop()?.value;
   if (idSource !== undefined && !/^-?\d+$/.test(idSource)) {
     throw new TypeError(`Note member "id" must be an integer, found ${idSource}`);
   }
-  return NoteModel.fromMap(value as Record<string, unknown>);
+  const note = NoteModel.fromMap(value as Record<string, unknown>);
+  const unknown = members.filter((m) => !knownMembers.has(m.name));
+  if (unknown.length > 0) {
+    unknownMembers.set(note, unknown.map((m) => `${m.key}:${m.value}`).join(','));
+  }
+  return note;
 }
 
 const token = /"(?:[^"\\]|\\.)*"|[{}[\]:,]|[^\s{}[\]:,"]+/g;
 
-/** The source text of a top-level member's value (the last one, as JSON.parse keeps); text is valid JSON. */
-function memberSource(text: string, name: string): string | undefined {
+interface MemberSource {
+  name: string;
+  /** The key and the value as written. */
+  key: string;
+  value: string;
+}
+
+/** The top-level members of a JSON object's text, in written order; text is valid JSON. */
+function memberSources(text: string): MemberSource[] {
+  const members: MemberSource[] = [];
   let depth = 0;
-  let key: string | undefined;
-  let expectValue = false;
-  let found: string | undefined;
-  for (const [t] of text.matchAll(token)) {
-    if (depth === 1 && expectValue) {
-      if (key === name) found = t;
-      expectValue = false;
+  let key = '';
+  let valueStart = -1;
+  for (const match of text.matchAll(token)) {
+    const t = match[0];
+    const at = match.index;
+    if (depth === 1 && valueStart === 0) valueStart = at;
+    if (t === '{' || t === '[') {
+      depth++;
+    } else if (t === '}' || t === ']') {
+      depth--;
+      if (depth === 1 && valueStart > 0) {
+        members.push({
+          name: JSON.parse(key) as string,
+          key,
+          value: text.slice(valueStart, at + 1),
+        });
+        valueStart = -1;
+      }
+    } else if (depth === 1 && t === ':') {
+      valueStart = 0;
+    } else if (depth === 1 && valueStart > 0 && t !== ',') {
+      members.push({ name: JSON.parse(key) as string, key, value: t });
+      valueStart = -1;
+    } else if (depth === 1 && t.startsWith('"')) {
+      key = t;
     }
-    if (t === '{' || t === '[') depth++;
-    else if (t === '}' || t === ']') depth--;
-    else if (depth === 1 && t === ':') expectValue = true;
-    else if (depth === 1 && t.startsWith('"')) key = JSON.parse(t) as string;
   }
-  return found;
+  return members;
 }
 
 export interface StoredNotes {
@@ -66,48 +107,168 @@ export function decodeNotes(entries: readonly string[]): StoredNotes {
   return { notes, unreadable };
 }
 
+/** A change to the list; a note is found again by its record, never by its place. */
+export type NoteChange =
+  | { kind: 'add'; note: NoteModel }
+  | { kind: 'update'; note: NoteModel }
+  | { kind: 'delete'; note: NoteModel };
+
+export interface ChangeResult {
+  /** The list as it now stands, to show; absent when the stored list could not be read. */
+  notes?: NoteModel[];
+  /** The texts of those notes, as written. */
+  encoded?: string[];
+  /** The note was changed or removed elsewhere meanwhile: nothing was changed. */
+  missing?: boolean;
+  /** The write failed: the change is kept in memory and stored with the next write. */
+  error?: unknown;
+}
+
+interface Entry {
+  text: string;
+  note: NoteModel;
+}
+
 /**
- * The stored list of notes. It remembers the entries it could not read, so that every write puts
- * them back unchanged after the notes: nothing stored is ever lost.
+ * The stored list of notes. Every change is applied to the list as stored at that moment (another
+ * window of the app may have changed it), one change at a time. Entries it cannot read are put
+ * back unchanged after the notes; a stored value that is not a list is backed up before a new
+ * list is started. Nothing stored is ever lost.
  */
 export class NoteStore {
-  private unreadable: readonly string[] = [];
-  /** Why the stored value is not a list of notes at all; while set, it is never overwritten. */
-  private unreadableList: unknown = null;
+  /** The records of the entries last read or written, by their stored text. */
+  private known = new Map<string, NoteModel[]>();
+  /** Changes whose write failed: applied again before each later write. */
+  private unsaved: NoteChange[] = [];
+  private readonly reported = new Set<string>();
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly preferences: Preferences) {}
 
-  /** The stored notes; null when nothing is stored (absent or empty list). */
-  async read(): Promise<NoteModel[] | null> {
-    let list: string[] | null;
-    try {
-      list = await this.preferences.getStringList(notesKey);
-    } catch (error) {
-      this.unreadableList = error;
-      throw error;
-    }
-    this.unreadableList = null;
-    const entries = list ?? [];
-    if (entries.length === 0) return null;
-    const stored = decodeNotes(entries);
-    this.unreadable = stored.unreadable;
-    return stored.notes;
+  /** The stored notes with the unsaved changes; null when nothing is stored or pending. */
+  read(): Promise<NoteModel[] | null> {
+    return this.serially(async () => {
+      const { entries } = await this.readStored();
+      if (entries.length === 0 && this.unsaved.length === 0) return null;
+      this.replayUnsaved(entries);
+      return entries.map((e) => e.note);
+    });
   }
 
-  /** Replaces the stored list by the given note texts followed by the unreadable entries. */
-  write(encodedNotes: readonly string[]): Promise<void> {
-    if (this.unreadableList) {
-      return Promise.reject(
-        new Error('The stored notes are not a list this app can read: they are left as they are', {
-          cause: this.unreadableList,
-        }),
-      );
-    }
-    return this.preferences.setStringList(notesKey, [...encodedNotes, ...this.unreadable]);
+  /** Applies the change to the list as stored now and writes the result. */
+  change(change: NoteChange): Promise<ChangeResult> {
+    return this.serially(async () => {
+      let stored: { entries: Entry[]; unreadable: string[] };
+      try {
+        stored = await this.readStored();
+      } catch (error) {
+        this.unsaved.push(change);
+        return { error };
+      }
+      const { entries, unreadable } = stored;
+      this.replayUnsaved(entries);
+      const applied = apply(entries, change);
+      const notes = entries.map((e) => e.note);
+      const encoded = entries.map((e) => e.text);
+      if (!applied) return { notes, encoded, missing: true };
+      try {
+        await this.preferences.setStringList(notesKey, [...encoded, ...unreadable]);
+      } catch (error) {
+        this.unsaved.push(change);
+        return { notes, encoded, error };
+      }
+      this.unsaved = [];
+      this.remember(entries);
+      return { notes, encoded };
+    });
   }
 
   /** The list as stored now. */
   async readBack(): Promise<string[] | null> {
     return this.preferences.getStringList(notesKey);
   }
+
+  private serially<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work);
+    this.queue = run.catch(() => {});
+    return run;
+  }
+
+  private replayUnsaved(entries: Entry[]): void {
+    // A change whose note has gone meanwhile has nothing left to do.
+    for (const change of this.unsaved) apply(entries, change);
+  }
+
+  /** The stored entries, each readable one with its record: the same record as before if unchanged. */
+  private async readStored(): Promise<{ entries: Entry[]; unreadable: string[] }> {
+    let list: string[] | null;
+    try {
+      list = await this.preferences.getStringList(notesKey);
+    } catch (error) {
+      if (!(error instanceof TypeError)) throw error;
+      await this.backUpUnreadableList(error);
+      list = [];
+    }
+    const pool = new Map([...this.known].map(([text, notes]) => [text, [...notes]]));
+    const entries: Entry[] = [];
+    const unreadable: string[] = [];
+    for (const text of list ?? []) {
+      const note = pool.get(text)?.shift();
+      if (note) {
+        entries.push({ text, note });
+        continue;
+      }
+      try {
+        entries.push({ text, note: decodeNote(text) });
+      } catch (error) {
+        if (!this.reported.has(text)) logger.error(error);
+        this.reported.add(text);
+        unreadable.push(text);
+      }
+    }
+    this.remember(entries);
+    return { entries, unreadable };
+  }
+
+  private remember(entries: readonly Entry[]): void {
+    this.known = new Map();
+    for (const { text, note } of entries) {
+      const same = this.known.get(text);
+      if (same) same.push(note);
+      else this.known.set(text, [note]);
+    }
+  }
+
+  /**
+   * The stored value is not a list of strings: keep it verbatim under a key of its own (never
+   * over an earlier backup), then start a new list, so that saving works again.
+   */
+  private async backUpUnreadableList(cause: unknown): Promise<void> {
+    const raw = await this.preferences.getString(notesKey);
+    if (raw === null) return;
+    let key = unreadableKey;
+    for (let n = 2; (await this.preferences.getString(key)) !== null; n++) {
+      key = `${unreadableKey}.${n}`;
+    }
+    await this.preferences.setString(key, raw);
+    logger.error(
+      new Error(`The stored notes were not a list: kept under "${key}", a new list starts`, {
+        cause,
+      }),
+    );
+    await this.preferences.setStringList(notesKey, []);
+  }
+}
+
+/** Applies a change in place; false when its note is no longer in the list. */
+function apply(entries: Entry[], change: NoteChange): boolean {
+  if (change.kind === 'add') {
+    entries.push({ text: encodeNote(change.note), note: change.note });
+    return true;
+  }
+  const at = entries.findIndex((e) => e.note === change.note);
+  if (at < 0) return false;
+  if (change.kind === 'update') entries[at] = { text: encodeNote(change.note), note: change.note };
+  else entries.splice(at, 1);
+  return true;
 }

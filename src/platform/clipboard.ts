@@ -19,6 +19,9 @@ export class CapacitorClipboard implements Clipboard {
   }
 
   async writeText(text: string): Promise<void> {
+    // In a browser, write within the tap's task: fetching the plugin's web code first would
+    // lose the tap's permission in WebKit.
+    if (Capacitor.getPlatform() === 'web') return navigator.clipboard.writeText(text);
     await CapClipboard.write({ string: text });
   }
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { StoredPreferences, webStore } from './preferences';
+import { describe, expect, it, vi } from 'vitest';
+import { createPlatform } from './index';
+import { StorageUnavailableError, StoredPreferences, webStore } from './preferences';
 
 describe('preferences on the web', () => {
   it("keeps values where Capacitor's plugin keeps them, integers and lists alike", async () => {
@@ -22,5 +23,48 @@ describe('preferences on the web', () => {
   ] as const)('a stored %s of %s is a type error', async (key, raw, read) => {
     localStorage.setItem(`CapacitorStorage.${key}`, raw);
     await expect(new StoredPreferences(webStore())[read](key)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('preferences where web storage is off', () => {
+  // Site data blocked: merely touching localStorage throws.
+  const blocked = () => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+
+  it('reads find nothing, writes fail, and nothing throws before it is used', async () => {
+    const prefs = new StoredPreferences(webStore(blocked));
+    expect(await prefs.getInt('isViewed')).toBeNull();
+    expect(await prefs.getStringList('textNote')).toBeNull();
+    await expect(prefs.setInt('isViewed', 1)).rejects.toBeInstanceOf(StorageUnavailableError);
+    await expect(prefs.setStringList('textNote', [])).rejects.toBeInstanceOf(
+      StorageUnavailableError,
+    );
+  });
+
+  it('the platform is built without touching storage', () => {
+    const descriptor = Object.getOwnPropertyDescriptor(window, 'localStorage');
+    Object.defineProperty(window, 'localStorage', { configurable: true, get: blocked });
+    try {
+      expect(() => createPlatform()).not.toThrow();
+    } finally {
+      if (descriptor) Object.defineProperty(window, 'localStorage', descriptor);
+    }
+  });
+});
+
+describe('changes from another window', () => {
+  it('are told for the key watched, and for a cleared store', () => {
+    const prefs = new StoredPreferences(webStore());
+    const listener = vi.fn();
+    const stop = prefs.onChange('textNote', listener);
+    const changed = (key: string | null) =>
+      window.dispatchEvent(new StorageEvent('storage', { key }));
+    changed('CapacitorStorage.textNote');
+    changed('CapacitorStorage.isViewed');
+    changed(null);
+    stop();
+    changed('CapacitorStorage.textNote');
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,12 +9,21 @@ export interface Preferences {
   getStringList(key: string): Promise<string[] | null>;
   /** Replaces the whole list under the key. */
   setStringList(key: string, list: readonly string[]): Promise<void>;
+  /** The stored text under the key as it is, whatever it holds; null when absent. */
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  /**
+   * Calls the listener when another window of the app changed the value under the key (web);
+   * returns the function that stops it.
+   */
+  onChange(key: string, listener: () => void): () => void;
 }
 
 /** Where the strings live: one string per key. */
 export interface StringStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  onChange?(key: string, listener: () => void): () => void;
 }
 
 /** The device store through Capacitor (native apps). */
@@ -23,15 +32,54 @@ export const capacitorStore: StringStore = {
   set: (key, value) => CapPreferences.set({ key, value }),
 };
 
+/** Storage is off for this site (site data blocked, some private modes). */
+export class StorageUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super('Web storage is not available: nothing can be stored in this run', { cause });
+    this.name = 'StorageUnavailableError';
+  }
+}
+
 /**
  * localStorage under Capacitor's own key prefix, so the web build reads what the plugin wrote
  * without first fetching the plugin's web code (that fetch would delay the first screen).
+ * Storage is looked up on each use, never on creation: where merely touching it throws, reads
+ * find nothing and writes fail, and the app goes on from what it holds in memory.
  */
-export function webStore(storage: Storage = localStorage): StringStore {
+export function webStore(storage: () => Storage = () => window.localStorage): StringStore {
   const prefix = 'CapacitorStorage.';
+  const open = (): Storage | null => {
+    try {
+      return storage();
+    } catch {
+      return null;
+    }
+  };
   return {
-    get: async (key) => storage.getItem(prefix + key),
-    set: async (key, value) => storage.setItem(prefix + key, value),
+    get: async (key) => {
+      try {
+        return open()?.getItem(prefix + key) ?? null;
+      } catch {
+        return null;
+      }
+    },
+    set: async (key, value) => {
+      let store: Storage | null;
+      try {
+        store = storage();
+      } catch (error) {
+        throw new StorageUnavailableError(error);
+      }
+      store.setItem(prefix + key, value);
+    },
+    onChange: (key, listener) => {
+      const onStorage = (e: StorageEvent) => {
+        // A null key: another window cleared the whole store.
+        if (e.key === null || e.key === prefix + key) listener();
+      };
+      window.addEventListener('storage', onStorage);
+      return () => window.removeEventListener('storage', onStorage);
+    },
   };
 }
 
@@ -56,6 +104,19 @@ export class StoredPreferences implements Preferences {
 
   async setStringList(key: string, list: readonly string[]): Promise<void> {
     await this.store.set(key, JSON.stringify(list));
+  }
+
+  getString(key: string): Promise<string | null> {
+    return this.store.get(key);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.store.set(key, value);
+  }
+
+  onChange(key: string, listener: () => void): () => void {
+    // The device store has one writer, the app itself.
+    return this.store.onChange?.(key, listener) ?? (() => {});
   }
 }
 

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Share as CapShare } from '@capacitor/share';
 
 export interface ShareRequest {
@@ -14,8 +15,16 @@ export interface Share {
   share(request: ShareRequest): Promise<void>;
 }
 
+/**
+ * In a browser the share sheet and the clipboard need the tap that asked for them: the answer
+ * must come without fetching the plugin's web code first (WebKit drops the tap's permission
+ * while that loads), so the browser is asked directly.
+ */
 export class CapacitorShare implements Share {
+  private readonly web = Capacitor.getPlatform() === 'web';
+
   async canShare(): Promise<boolean> {
+    if (this.web) return typeof navigator.share === 'function';
     try {
       return (await CapShare.canShare()).value;
     } catch {
@@ -24,6 +33,10 @@ export class CapacitorShare implements Share {
   }
 
   async share(request: ShareRequest): Promise<void> {
+    if (this.web) {
+      await navigator.share({ title: request.title, text: request.text, url: request.url });
+      return;
+    }
     await CapShare.share(request);
   }
 }

@@ -53,6 +53,32 @@ export class FakePreferences implements Preferences {
     if (this.failWrites) throw new Error('write refused');
     this.raw.set(key, JSON.stringify(list));
   }
+
+  async getString(key: string): Promise<string | null> {
+    this.calls.push(`preferences.getString ${key}`);
+    return this.raw.get(key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.calls.push(`preferences.setString ${key}`);
+    if (this.failWrites) throw new Error('write refused');
+    this.raw.set(key, value);
+  }
+
+  private readonly listeners = new Map<string, Set<() => void>>();
+
+  onChange(key: string, listener: () => void): () => void {
+    const set = this.listeners.get(key) ?? new Set();
+    this.listeners.set(key, set);
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  /** Another window stores a value under the key. */
+  storeFromElsewhere(key: string, raw: string): void {
+    this.raw.set(key, raw);
+    for (const listener of this.listeners.get(key) ?? []) listener();
+  }
 }
 
 export class FakeFirebaseCore implements FirebaseCore {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import userEvent from '@testing-library/user-event';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { nav, type PageEntry } from './navigator';
-import { NavigatorHost, useRoute } from './navigator_host';
+import { NavigatorHost, useOverlay, useRoute } from './navigator_host';
 import { FakeDevice } from '../testing/fake_platform';
 
 function Page() {
@@ -117,5 +118,67 @@ describe('Navigator', () => {
 
     act(() => device.pressBack());
     expect(device.exits).toBe(1);
+  });
+
+  it("an overlay's button closes its own overlay only, and never the last page", () => {
+    host();
+    function Closer({ name }: { name: string }) {
+      const overlay = useOverlay();
+      return (
+        <button type="button" onClick={() => overlay.close()}>
+          close {name}
+        </button>
+      );
+    }
+    act(() => void nav.dialog(() => <Closer name="lower" />));
+    act(() => void nav.dialog(() => <Closer name="upper" />));
+    const lower = screen.getByRole('button', { name: 'close lower', hidden: true });
+    // Two activations in one task, the second on a dialog that is already closing.
+    act(() => {
+      lower.click();
+      lower.click();
+    });
+    expect(screen.getByRole('button', { name: 'close upper' })).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'close upper' }).click());
+    expect(nav.stack.value.map((e) => e.kind)).toEqual(['page']);
+
+    act(() => nav.back());
+    expect(pages()).toEqual([['/a', undefined]]);
+  });
+
+  it('an Enter held on the button that closes a dialog does not press the opener again', async () => {
+    host();
+    const opened = vi.fn();
+    function Opener() {
+      const open = () => {
+        opened();
+        void nav.dialog(() => <Cancel />);
+      };
+      return (
+        <button type="button" onClick={open}>
+          open
+        </button>
+      );
+    }
+    function Cancel() {
+      const overlay = useOverlay();
+      return (
+        <button type="button" autoFocus onClick={() => overlay.close()}>
+          Cancel
+        </button>
+      );
+    }
+    render(<Opener />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'open' }));
+    screen.getByRole('button', { name: 'Cancel' }).focus();
+    await user.keyboard('{Enter>5/}');
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'open' })).toHaveFocus();
+    expect(opened).toHaveBeenCalledTimes(1);
+
+    // A new press opens it as always.
+    await user.keyboard('{Enter}');
+    expect(opened).toHaveBeenCalledTimes(2);
   });
 });

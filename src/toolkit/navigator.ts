@@ -28,6 +28,15 @@ export interface OverlayEntry extends BaseEntry {
 
 export type StackEntry = PageEntry | OverlayEntry;
 
+/** What opened an overlay keeps of it: the way to close this overlay and no other. */
+export interface OverlayHandle<T = unknown> {
+  readonly entry: OverlayEntry;
+  /** Closes this overlay if it is still open; does nothing otherwise. */
+  close(result?: T): void;
+  /** Settles when the overlay closes, however it closed. */
+  readonly closed: Promise<T | undefined>;
+}
+
 export interface OverlayOptions {
   /** Veto for outside dismissal; true refuses every outside dismissal. */
   barrierDismissible?: boolean | (() => boolean);
@@ -91,11 +100,11 @@ export class Navigator {
     this.replaceStack([...this.stack.value, this.page(name, argument, true)]);
   }
 
-  /** Closes the top route: a dialog, a sheet or a page. */
+  /** Closes the top route: a dialog, a sheet or a page; never the last page. */
   back(result?: unknown): void {
     const s = this.stack.value;
     const top = s[s.length - 1];
-    if (!top) return;
+    if (!top || (top.kind === 'page' && s.length === 1)) return;
     top.settle(result);
     this.replaceStack(s.slice(0, -1));
   }
@@ -113,7 +122,7 @@ export class Navigator {
     render: () => ComponentChild,
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
-    return this.overlay<T>('dialog', render, options);
+    return this.openOverlay<T>('dialog', render, options).closed;
   }
 
   /** Opens a modal bottom sheet; the promise settles when it closes. */
@@ -121,7 +130,7 @@ export class Navigator {
     render: () => ComponentChild,
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
-    return this.overlay<T>('sheet', render, options);
+    return this.openOverlay<T>('sheet', render, options).closed;
   }
 
   /** An outside request to close the top overlay; it is put to the overlay's veto. */
@@ -174,23 +183,25 @@ export class Navigator {
     this.knownRoutes = null;
   }
 
-  private overlay<T>(
+  /** Opens a dialog or sheet on top and answers its handle. */
+  openOverlay<T = unknown>(
     kind: 'dialog' | 'sheet',
     render: () => ComponentChild,
-    options: OverlayOptions,
-  ): Promise<T | undefined> {
+    options: OverlayOptions = {},
+  ): OverlayHandle<T> {
     const dismissible = options.barrierDismissible ?? true;
-    return new Promise<T | undefined>((resolve) => {
-      const entry: OverlayEntry = {
-        id: nextId++,
-        kind,
-        render,
-        label: options.label,
-        mayDismiss: typeof dismissible === 'function' ? dismissible : () => dismissible,
-        settle: (r) => resolve(r as T | undefined),
-      };
-      this.replaceStack([...this.stack.value, entry]);
-    });
+    let resolve!: (result: T | undefined) => void;
+    const closed = new Promise<T | undefined>((r) => (resolve = r));
+    const entry: OverlayEntry = {
+      id: nextId++,
+      kind,
+      render,
+      label: options.label,
+      mayDismiss: typeof dismissible === 'function' ? dismissible : () => dismissible,
+      settle: (r) => resolve(r as T | undefined),
+    };
+    this.replaceStack([...this.stack.value, entry]);
+    return { entry, closed, close: (result) => this.close(entry, result) };
   }
 
   private page(name: string, argument: unknown, animate: boolean): PageEntry {

@@ -2,6 +2,7 @@ import { Component, createContext, type ComponentChild } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { nav, type OverlayEntry, type PageEntry } from './navigator';
 import { trackKeyboardInset } from './keyboard_inset';
+import { ignoreHeldKeys } from './held_keys';
 import styles from './navigator_host.module.css';
 
 export type Transition = 'zoom' | 'platform';
@@ -14,6 +15,18 @@ export interface RouteDefinition {
 
 /** The page entry a component is rendered in. */
 export const RouteContext = createContext<PageEntry | null>(null);
+
+const OverlayContext = createContext<OverlayEntry | null>(null);
+
+/**
+ * The dialog or sheet a component is rendered in: its buttons close it through this, so a second
+ * press, or a press after it closed otherwise, can never close what lies beneath.
+ */
+export function useOverlay(): { close(result?: unknown): void } {
+  const entry = useContext(OverlayContext);
+  if (!entry) throw new Error('useOverlay() outside a dialog or sheet');
+  return { close: (result) => nav.close(entry, result) };
+}
 
 export function useRoute(): PageEntry {
   const route = useContext(RouteContext);
@@ -138,10 +151,14 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
     if (!dialog) return;
     const opener = document.activeElement as HTMLElement | null;
     if (!dialog.open) dialog.showModal();
+    // The key that opened it, still held, must not press what now has the focus.
+    ignoreHeldKeys();
     return () => {
       if (dialog.open) dialog.close();
-      // Focus goes back to where it was when the overlay opened.
+      // Focus goes back to where it was when the overlay opened; the key that closed it, still
+      // held, must not press the opener again.
       if (opener?.isConnected) opener.focus();
+      ignoreHeldKeys();
     };
   }, []);
 
@@ -166,7 +183,9 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
         if (e.target === e.currentTarget) nav.dismiss(entry);
       }}
     >
-      <div class={styles.content}>{entry.render()}</div>
+      <div class={styles.content}>
+        <OverlayContext.Provider value={entry}>{entry.render()}</OverlayContext.Provider>
+      </div>
     </dialog>
   );
 }

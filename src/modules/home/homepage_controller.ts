@@ -9,11 +9,20 @@ import type { NoteModel } from '../../model/note_model';
 import { logger } from '../../logger';
 import { AppUpdateModel } from '../../model/appupdate_model';
 import { nav } from '../../toolkit/navigator';
+import { lazyPart } from '../../toolkit/lazy_part';
 import { RouteNames } from '../../route_names';
 import { settings } from '../../settings';
 import { flagOf, regionOfLocale } from '../../model/country';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { NoteChip } from '../../utils/widgets/note_chip';
+
+// The sheet with its country data, and the update dialog, load when first needed, keeping them
+// off the first screen.
+const countrySheet = lazyPart(
+  () => import('../../utils/widgets/country_picker_sheet'),
+  showSnackbar,
+);
+const updateDialog = lazyPart(() => import('../../utils/widgets/update_dialog'), showSnackbar);
 
 /** The one state holder of the home screen and of everything reached from it. */
 export class HomePageController extends Controller {
@@ -33,7 +42,6 @@ export class HomePageController extends Controller {
   readonly messageController = new TextController();
   /** Once the user has picked a country, a late locale answer must not replace it. */
   private countryPicked = false;
-  private countryPickerLoading = false;
 
   constructor(readonly platform: Platform) {
     super();
@@ -106,33 +114,22 @@ export class HomePageController extends Controller {
 
   /** Opens the country list over the current screen. */
   countryPicker(): void {
-    // A second tap while the sheet's code is still loading opens no second sheet.
-    if (this.countryPickerLoading) return;
-    this.countryPickerLoading = true;
-    // The sheet and its country data load on first use, keeping them off the first screen.
-    import('../../utils/widgets/country_picker_sheet')
-      .finally(() => (this.countryPickerLoading = false))
-      .then(
-        ({ showCountryPicker }) =>
-          void showCountryPicker({
-            favorites: ['IN'],
-            showPhoneCode: true,
-            onSelect: (country) => {
-              const flag = flagOf(country.isoCode);
-              this.countryPicked = true;
-              batch(() => {
-                this.dialCode.value = country.dialCode;
-                this.countryFlag.value = flag;
-                this.countryIsoCode.value = country.isoCode;
-              });
-              logger.fatal(`${flag} ${country.displayName} +${country.dialCode}`);
-            },
-          }),
-        (error: unknown) => {
-          logger.error(error);
-          showSnackbar('Could not open the country list');
+    void countrySheet.open('the country list', ({ showCountryPicker }) => {
+      void showCountryPicker({
+        favorites: ['IN'],
+        showPhoneCode: true,
+        onSelect: (country) => {
+          const flag = flagOf(country.isoCode);
+          this.countryPicked = true;
+          batch(() => {
+            this.dialCode.value = country.dialCode;
+            this.countryFlag.value = flag;
+            this.countryIsoCode.value = country.isoCode;
+          });
+          logger.fatal(`${flag} ${country.displayName} +${country.dialCode}`);
         },
-      );
+      });
+    });
   }
 
   /** Puts the device locale's region into countryIsoCode. */
@@ -174,12 +171,14 @@ export class HomePageController extends Controller {
 
   /** Shows the update dialog; completes when it closes. */
   async showpopupDialogs(): Promise<void> {
-    // The dialog's code loads only when there is an update to show.
-    const { UpdateDialog, updateDialogTitle } = await import('../../utils/widgets/update_dialog');
-    await nav.dialog(() => h(UpdateDialog, { controller: this }), {
-      barrierDismissible: false,
-      label: updateDialogTitle,
+    let closed: Promise<unknown> = Promise.resolve();
+    await updateDialog.open('the update notice', ({ UpdateDialog, updateDialogTitle }) => {
+      closed = nav.dialog(() => h(UpdateDialog, { controller: this }), {
+        barrierDismissible: false,
+        label: updateDialogTitle,
+      });
     });
+    await closed;
   }
 
   /** Hands the app's recommendation with the link to the system share sheet. */

@@ -17,6 +17,12 @@ import {
 } from './note_editing';
 import { nav } from '../../toolkit/navigator';
 
+const messages = vi.hoisted(() => [] as string[]);
+vi.mock('../../utils/widgets/snackbar', () => ({
+  showSnackbar: (text: string) => messages.push(text),
+}));
+const screenMessage = () => messages.at(-1);
+
 const note = (i: number) => `{"textNote":"text ${i}","title":"title ${i}","id":${i}}`;
 
 /** A screen's editing state over a fresh controller; the form has no fields, so it always passes. */
@@ -99,9 +105,8 @@ describe('note store operations', () => {
     const { state, close, stored, titles } = editing([note(0), note(1), note(2)]);
     await getNotes(state);
     state.id = 7;
-    deleteNote(state, 0, close);
+    await deleteNote(state, state.controller.notes.value[0], close);
     expect(close).toHaveBeenCalledTimes(1);
-    await settle(1);
     expect(titles()).toEqual(['title 1', 'title 2']);
     expect(stored()).toEqual([note(1), note(2)]);
     expect(state.id).toBe(7);
@@ -155,8 +160,7 @@ describe('note store operations', () => {
     state.isEditing.value = true;
     state.selectedIndex.value = 0;
     await save('edited', 'y');
-    deleteNote(state, 1, close);
-    await settle(1);
+    await deleteNote(state, state.controller.notes.value[1], close);
     expect(stored()).toEqual([
       '{"textNote":"y","title":"edited","id":0}',
       '{"textNote":"x","title":"added","id":0}',
@@ -170,20 +174,40 @@ describe('note store operations', () => {
   });
 
   it.each([
+    ['an object', '{"textNote":"not a list"}'],
+    ['null', 'null'],
+    ['empty text', ''],
+    ['truncated JSON', '["{\\"textNote\\":\\"t\\",\\"ti'],
     ['a list holding a number', '["{\\"textNote\\":\\"t\\",\\"title\\":\\"a\\",\\"id\\":0}",5]'],
-    ['text that is not JSON', 'not a list'],
-  ])('a stored value that is %s is never overwritten, and saving says so', async (_, raw) => {
-    const { platform, state, save } = editing();
-    platform.preferences.raw.set('textNote', raw);
-    const error = vi.spyOn(logger, 'error');
-    await getNotes(state);
-    expect(error).toHaveBeenCalledTimes(1);
+  ])(
+    'a stored value that is %s is backed up verbatim beside an earlier backup, and saving works again',
+    async (_, raw) => {
+      const { platform, state, save, stored } = editing();
+      const prefs = platform.preferences.raw;
+      prefs.set('textNote', raw);
+      prefs.set('textNote.unreadable', 'an earlier backup');
+      const error = vi.spyOn(logger, 'error');
+      await getNotes(state);
+      expect(prefs.get('textNote.unreadable')).toBe('an earlier backup');
+      expect(prefs.get('textNote.unreadable.2')).toBe(raw);
+      expect(error).toHaveBeenCalledWith(
+        expect.objectContaining({ message: expect.stringContaining('"textNote.unreadable.2"') }),
+      );
 
+      await save('added', 'x');
+      expect(stored()).toEqual(['{"textNote":"x","title":"added","id":0}']);
+      expect(prefs.has('textNote.unreadable.3')).toBe(false);
+    },
+  );
+
+  it('a stored value that is not a list stays where it is while it cannot be backed up', async () => {
+    const { platform, state, save } = editing();
+    platform.preferences.raw.set('textNote', '{"broken"');
+    platform.preferences.failWrites = true;
+    await getNotes(state);
     await save('added', 'x');
-    expect(platform.preferences.raw.get('textNote')).toBe(raw);
-    expect(error).toHaveBeenCalledWith(
-      expect.objectContaining({ message: expect.stringContaining('left as they are') }),
-    );
+    expect(platform.preferences.raw.get('textNote')).toBe('{"broken"');
+    expect(screenMessage()).toBe('Could not save notes');
     expect(state.controller.notes.value.map((n) => n.title)).toEqual(['added']);
   });
 
@@ -196,5 +220,84 @@ describe('note store operations', () => {
     await vi.waitFor(() => expect(dialogs()).not.toHaveLength(0));
     await settle();
     expect(dialogs()).toHaveLength(1);
+  });
+});
+
+describe('another window of the app', () => {
+  const elsewhere = (platform: ReturnType<typeof editing>['platform'], entries: string[]) =>
+    platform.preferences.raw.set('textNote', JSON.stringify(entries));
+
+  it('adds, updates and deletes apply to the list as stored at that moment, never to a stale copy', async () => {
+    const { platform, state, close, stored, save, titles } = editing([note(0), note(1)]);
+    await getNotes(state);
+    const [first, second] = state.controller.notes.value;
+
+    // The other window's add has been stored, and its news has not arrived yet.
+    elsewhere(platform, [note(0), note(1), note(2)]);
+    await save('mine', 'm');
+    expect(stored()).toEqual([note(0), note(1), note(2), '{"textNote":"m","title":"mine","id":0}']);
+    expect(titles()).toEqual(['title 0', 'title 1', 'title 2', 'mine']);
+
+    // It put a note in front: the delete still finds its own note.
+    elsewhere(platform, [note(9), ...stored()]);
+    await deleteNote(state, second, close);
+    expect(stored()).toEqual([note(9), note(0), note(2), '{"textNote":"m","title":"mine","id":0}']);
+
+    // It changed the note being edited here: nothing is changed, and the user hears why.
+    elsewhere(
+      platform,
+      stored().map((e) => (e === note(0) ? note(5) : e)),
+    );
+    const before = stored();
+    state.isEditing.value = true;
+    expect(saveNote(state, close, first)).toBe(true);
+    await settle(2);
+    expect(stored()).toEqual(before);
+    expect(screenMessage()).toBe('This note was changed in another window');
+    expect(titles()).toEqual(['title 9', 'title 5', 'title 2', 'mine']);
+  });
+
+  it('the list on screen follows what it stores, keeping the records of unchanged notes', async () => {
+    const { platform, state } = editing([note(0), note(1)]);
+    await getNotes(state);
+    const [first] = state.controller.notes.value;
+
+    platform.preferences.storeFromElsewhere('textNote', JSON.stringify([note(0), note(2)]));
+    await vi.waitFor(() => expect(state.controller.notes.value.map((n) => n.id)).toEqual([0, 2]));
+    expect(state.controller.notes.value[0]).toBe(first);
+
+    platform.preferences.storeFromElsewhere('textNote', '[]');
+    await vi.waitFor(() => expect(state.controller.notes.value).toEqual([]));
+  });
+
+  it('members written by a newer version are kept verbatim after the known ones', async () => {
+    const newer = '{"pinned":true,"textNote":"a","title":"A","id":3,"tags":["x", 1.50]}';
+    const { state, stored, save } = editing([newer]);
+    await getNotes(state);
+    state.isEditing.value = true;
+    await save('B', 'b');
+    expect(stored()).toEqual([
+      '{"textNote":"b","title":"B","id":3,"pinned":true,"tags":["x", 1.50]}',
+    ]);
+  });
+});
+
+describe('when nothing can be stored', () => {
+  it('the notes live in memory for the run and every save says it could not be stored', async () => {
+    const { platform, state, save, titles, stored } = editing();
+    platform.preferences.failWrites = true;
+    await getNotes(state);
+    await save('one', '1');
+    expect(screenMessage()).toBe('Could not save notes');
+    await save('two', '2');
+    expect(titles()).toEqual(['one', 'two']);
+    // A screen created later keeps them too.
+    await getNotes(state);
+    expect(titles()).toEqual(['one', 'two']);
+
+    // Once the store takes writes again, everything held in memory is stored.
+    platform.preferences.failWrites = false;
+    await save('three', '3');
+    expect(stored()).toHaveLength(3);
   });
 });

@@ -2,7 +2,8 @@ import { batch, type Signal } from '@preact/signals';
 import { h, type ComponentChild } from 'preact';
 import { logger } from '../../logger';
 import { NoteModel } from '../../model/note_model';
-import { encodeNote, NoteStore } from '../../model/note_store';
+import { notesKey, NoteStore, type ChangeResult } from '../../model/note_store';
+import { lazyPart } from '../../toolkit/lazy_part';
 import type { FormKey } from '../../toolkit/form_key';
 import { nav } from '../../toolkit/navigator';
 import type { TextController } from '../../toolkit/text_controller';
@@ -26,48 +27,41 @@ export interface NoteEditingState {
 
 const stores = new WeakMap<HomePageController, NoteStore>();
 
-/** One store per controller, so both screens share what it remembers of unreadable entries. */
+/**
+ * One store per controller, so both screens share what it knows. The list on screen follows
+ * what another window of the app stores.
+ */
 function storeOf(controller: HomePageController): NoteStore {
   let store = stores.get(controller);
   if (!store) {
-    store = new NoteStore(controller.platform.preferences);
-    stores.set(controller, store);
+    const created = new NoteStore(controller.platform.preferences);
+    stores.set(controller, created);
+    controller.platform.preferences.onChange(notesKey, () => {
+      created.read().then(
+        (notes) => (controller.notes.value = notes ?? []),
+        (error: unknown) => logger.error(error),
+      );
+    });
+    store = created;
   }
   return store;
 }
 
-const importDialogs = () =>
-  Promise.all([
-    import('../../utils/widgets/note_editor_dialog'),
-    import('../../utils/widgets/delete_note_dialog'),
-  ]);
-let dialogs: ReturnType<typeof importDialogs> | undefined;
+const noteDialogs = lazyPart(
+  () =>
+    Promise.all([
+      import('../../utils/widgets/note_editor_dialog'),
+      import('../../utils/widgets/delete_note_dialog'),
+    ]),
+  showSnackbar,
+);
 
 /**
  * The note dialogs are not needed for the first screen: screens load them once the browser is
- * idle, so they are ready by the first tap. A failed load is tried again on the next tap.
+ * idle, so they are ready by the first tap.
  */
-export function loadNoteDialogs(): ReturnType<typeof importDialogs> {
-  dialogs ??= importDialogs().catch((error: unknown) => {
-    dialogs = undefined;
-    throw error;
-  });
-  return dialogs;
-}
-
-let opening = false;
-
-/** Opens one dialog once its code is there: taps while it is still loading open no second one. */
-async function openWhenLoaded(
-  open: (dialogs: Awaited<ReturnType<typeof importDialogs>>) => void,
-): Promise<void> {
-  if (opening) return;
-  opening = true;
-  try {
-    open(await loadNoteDialogs());
-  } finally {
-    opening = false;
-  }
+export function loadNoteDialogs(): Promise<void> {
+  return noteDialogs.preload();
 }
 
 const keys = new WeakMap<NoteModel, number>();
@@ -96,19 +90,22 @@ export async function getNotes(state: NoteEditingState): Promise<void> {
   state.controller.notes.value = stored;
 }
 
-function reportWriteFailure(error: unknown): void {
-  logger.error(error);
-  showSnackbar('Could not save notes');
-}
-
-/** Encodes the whole list once and replaces the stored list; a failed write is reported. */
-function writeBack(state: NoteEditingState): NoteStore {
+/** Shows the list as the store now holds it and says what went wrong, if anything did. */
+function settleChange(state: NoteEditingState, result: ChangeResult): void {
   const { controller } = state;
-  const encoded = controller.notes.peek().map(encodeNote);
-  controller.encodedNotes.value = encoded;
-  const store = storeOf(controller);
-  store.write(encoded).catch(reportWriteFailure);
-  return store;
+  if (result.notes) {
+    batch(() => {
+      controller.notes.value = result.notes!;
+      controller.encodedNotes.value = result.encoded!;
+    });
+  }
+  if (result.missing) {
+    logger.warning('The note was changed or removed in another window; nothing was changed');
+    showSnackbar('This note was changed in another window');
+  } else if (result.error !== undefined) {
+    logger.error(result.error);
+    showSnackbar('Could not save notes');
+  }
 }
 
 async function logStoredList(store: NoteStore): Promise<void> {
@@ -127,32 +124,39 @@ export async function addNote(
 ): Promise<void> {
   const { notes } = state.controller;
   notes.value = [...notes.peek(), note];
-  await logStoredList(writeBack(state));
+  const store = storeOf(state.controller);
+  settleChange(state, await store.change({ kind: 'add', note }));
+  await logStoredList(store);
   state.id = notes.peek().length;
   closeDialog();
 }
 
-/** Saves the list after the note at selectedIndex was changed in place. */
+/** Saves the note that was changed in place. */
 export async function updateNote(
   state: NoteEditingState,
+  note: NoteModel,
   closeDialog: () => void = () => nav.back(),
 ): Promise<void> {
-  await logStoredList(writeBack(state));
+  const store = storeOf(state.controller);
+  settleChange(state, await store.change({ kind: 'update', note }));
+  await logStoredList(store);
   state.id = state.controller.notes.peek().length;
   closeDialog();
 }
 
 export function deleteNote(
   state: NoteEditingState,
-  index: number,
+  note: NoteModel,
   closeDialog: () => void = () => nav.back(),
-): void {
+): Promise<void> {
   const { notes } = state.controller;
   batch(() => {
-    notes.value = notes.peek().filter((_, i) => i !== index);
+    notes.value = notes.peek().filter((n) => n !== note);
     closeDialog();
   });
-  writeBack(state);
+  return storeOf(state.controller)
+    .change({ kind: 'delete', note })
+    .then((result) => settleChange(state, result));
 }
 
 /**
@@ -160,14 +164,19 @@ export function deleteNote(
  * a late save never closes whatever opened above it.
  */
 function openDialog(render: () => ComponentChild, label: string): () => void {
-  void nav.dialog(render, { barrierDismissible: true, label });
-  const stack = nav.stack.peek();
-  const entry = stack[stack.length - 1];
-  return () => nav.close(entry);
+  const handle = nav.openOverlay('dialog', render, { barrierDismissible: true, label });
+  return () => handle.close();
 }
 
-/** The editor's action: validates, then adds a note or saves the one being edited. */
-export function saveNote(state: NoteEditingState, closeDialog: () => void): boolean {
+/**
+ * The editor's action: validates, then adds a note or saves the one being edited (the record the
+ * editor was opened on; by default the one at selectedIndex).
+ */
+export function saveNote(
+  state: NoteEditingState,
+  closeDialog: () => void,
+  edited: NoteModel | undefined = state.controller.notes.peek()[state.selectedIndex.peek()],
+): boolean {
   if (!state.noteFormKey.validate()) return false;
   const text = state.noteTextController.text;
   const title = state.noteTitleController.text;
@@ -180,21 +189,25 @@ export function saveNote(state: NoteEditingState, closeDialog: () => void): bool
   logger.warning(text);
   logger.warning(title);
   logger.debug(state.id);
-  const index = state.selectedIndex.peek();
+  if (!edited) return false;
   const { notes } = state.controller;
-  const note = notes.peek()[index];
-  note.textNote = text;
-  note.title = title;
+  const index = notes.peek().indexOf(edited);
+  edited.textNote = text;
+  edited.title = title;
   // Same records in a new list: observers redraw, and only the edited chip or card changes.
   notes.value = notes.peek().slice();
   logger.warning(`${index} == ${text} == ${title}`);
-  void updateNote(state, closeDialog);
+  void updateNote(state, edited, closeDialog);
   return true;
 }
 
 /** Opens the note editor over the current screen; does not wait for it to close. */
 export async function myDialog(state: NoteEditingState): Promise<void> {
-  await openWhenLoaded(([{ NoteEditorDialog }]) => {
+  // The note is held by its record: another window may move it while the editor is open.
+  const edited = state.isEditing.peek()
+    ? state.controller.notes.peek()[state.selectedIndex.peek()]
+    : undefined;
+  await noteDialogs.open('the note editor', ([{ NoteEditorDialog }]) => {
     let saved = false;
     const close = openDialog(
       () =>
@@ -205,7 +218,7 @@ export async function myDialog(state: NoteEditingState): Promise<void> {
           textController: state.noteTextController,
           onSave: () => {
             // A second press while the first save finishes must not add the note twice.
-            if (!saved) saved = saveNote(state, close);
+            if (!saved) saved = saveNote(state, close, edited);
           },
         }),
       state.isEditing.peek() ? 'Update Note' : 'Add new Note',
@@ -222,6 +235,7 @@ export function openNewNote(state: NoteEditingState): void {
 
 export function openNoteForEdit(state: NoteEditingState, index: number): void {
   const note = state.controller.notes.peek()[index];
+  if (!note) return;
   state.isEditing.value = true;
   state.selectedIndex.value = index;
   logger.fatal(index);
@@ -231,7 +245,9 @@ export function openNoteForEdit(state: NoteEditingState, index: number): void {
 }
 
 export async function confirmDelete(state: NoteEditingState, index: number): Promise<void> {
-  await openWhenLoaded(([, { DeleteNoteDialog }]) => {
+  const note = state.controller.notes.peek()[index];
+  if (!note) return;
+  await noteDialogs.open('the delete confirmation', ([, { DeleteNoteDialog }]) => {
     let deleted = false;
     const close = openDialog(
       () =>
@@ -239,7 +255,7 @@ export async function confirmDelete(state: NoteEditingState, index: number): Pro
           onDelete: () => {
             if (deleted) return;
             deleted = true;
-            deleteNote(state, index, close);
+            void deleteNote(state, note, close);
           },
         }),
       'Delete note',

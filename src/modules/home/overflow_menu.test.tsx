@@ -150,4 +150,16 @@ describe('sharing without a share sheet', () => {
     expect(error).toHaveBeenCalledTimes(1);
     expectHomeAsItWas();
   });
+
+  it("writes to the clipboard within the tap's task: no other task runs before it", async () => {
+    const { platform } = home((p) => (p.share.available = false));
+    let otherTaskRan = false;
+    setTimeout(() => (otherTaskRan = true), 0);
+    const ranBeforeWrite: boolean[] = [];
+    vi.spyOn(platform.clipboard, 'writeText').mockImplementation(async () => {
+      ranBeforeWrite.push(otherTaskRan);
+    });
+    await onMenuSelected(registry.find(HomePageController), 4);
+    expect(ranBeforeWrite).toEqual([false]);
+  });
 });

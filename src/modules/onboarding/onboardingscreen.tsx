@@ -1,6 +1,7 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { logger } from '../../logger';
+import { lazyPart } from '../../toolkit/lazy_part';
+import { showSnackbar } from '../../utils/widgets/snackbar';
 import { useRoute } from '../../toolkit/navigator_host';
 import { registry } from '../../toolkit/registry';
 import { OnboardingController } from './onboarding_controller';
@@ -8,6 +9,8 @@ import { OnboardingController } from './onboarding_controller';
 type View = ComponentType<{ controller: OnboardingController }>;
 
 let loadedView: View | null = null;
+
+const introduction = lazyPart(() => import('./onboarding_view'), showSnackbar);
 
 /**
  * The first-run introduction. Its pages load with it, so a start that goes straight to the home
@@ -21,14 +24,14 @@ export function Onboarding() {
   useEffect(() => {
     if (View) return;
     let live = true;
-    import('./onboarding_view').then(
+    void introduction.open(
+      'the introduction',
       (module) => {
         loadedView = module.OnboardingView;
         if (live) setView(() => module.OnboardingView);
       },
-      (error: unknown) => {
-        // Without its pages the introduction would be a dead end: go on to the app.
-        logger.error(error);
+      // Without its pages the introduction would be a dead end: go on to the app.
+      () => {
         if (live) controller.skip();
       },
     );

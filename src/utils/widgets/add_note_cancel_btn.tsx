@@ -1,10 +1,11 @@
-import { nav } from '../../toolkit/navigator';
+import { useOverlay } from '../../toolkit/navigator_host';
 import styles from './note_buttons.module.css';
 
 /** Closes the note editor; what was typed stays in its fields' controllers. */
 export function AddNoteCancelBtn() {
+  const overlay = useOverlay();
   return (
-    <button type="button" class={styles.filled} onClick={() => nav.back()}>
+    <button type="button" class={styles.filled} onClick={() => overlay.close()}>
       Cancel
     </button>
   );

@@ -2,6 +2,7 @@ import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
 import { mdiMagnify } from '@mdi/js';
 import { useState } from 'preact/hooks';
 import { nav } from '../../toolkit/navigator';
+import { useOverlay } from '../../toolkit/navigator_host';
 import { flagOf, type Country } from '../../model/country';
 import { Icon } from './icon';
 import styles from './country_picker_sheet.module.css';
@@ -58,6 +59,7 @@ export function showCountryPicker(options: CountryPickerOptions): Promise<unknow
 }
 
 function CountryPickerSheet({ favorites, showPhoneCode, onSelect }: CountryPickerOptions) {
+  const overlay = useOverlay();
   const [query, setQuery] = useState('');
   const all = allCountries();
   const searching = fold(query) !== '';
@@ -68,7 +70,7 @@ function CountryPickerSheet({ favorites, showPhoneCode, onSelect }: CountryPicke
 
   const pick = (country: Country) => {
     onSelect(country);
-    nav.back();
+    overlay.close();
   };
 
   const rows = (list: readonly Country[]) =>

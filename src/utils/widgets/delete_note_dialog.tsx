@@ -1,14 +1,15 @@
-import { nav } from '../../toolkit/navigator';
+import { useOverlay } from '../../toolkit/navigator_host';
 import buttons from './note_buttons.module.css';
 import styles from './delete_note_dialog.module.css';
 
 /** Asks before a note is deleted; "Cancel" (or a tap outside) changes nothing. */
 export function DeleteNoteDialog({ onDelete }: { onDelete: () => void }) {
+  const overlay = useOverlay();
   return (
     <div class={styles.box}>
       <p class={styles.question}>Are you sure you want to delete this note?</p>
       <div class={styles.actions}>
-        <button type="button" class={buttons.text} onClick={() => nav.back()}>
+        <button type="button" class={buttons.text} onClick={() => overlay.close()}>
           Cancel
         </button>
         <button type="button" class={buttons.text} onClick={onDelete}>

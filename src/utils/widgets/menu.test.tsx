@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { mdiDotsVertical } from '@mdi/js';
 import { MenuButton } from './menu';
@@ -88,6 +88,23 @@ describe('menu button', () => {
     expect(screen.queryByRole('menu')).toBeNull();
     expect(onSelected).not.toHaveBeenCalled();
     expect(button).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('an entry never takes the press that opened the menu: a held Enter, or a click begun before', async () => {
+    const { user, button, onSelected } = setup();
+    button.focus();
+    // Enter held down: the first press opens the menu, its repeats land on the first entry.
+    await user.keyboard('{Enter>4/}');
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    expect(focusedLabel()).toBe('One');
+
+    // A click whose press did not begin on the shown menu (detail 1: from a pointer).
+    fireEvent.click(screen.getByRole('menuitem', { name: 'One' }), { detail: 1 });
+    expect(onSelected).not.toHaveBeenCalled();
+
+    // A press begun now acts.
+    await user.click(screen.getByRole('menuitem', { name: 'Two' }));
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith(2);
   });
 
   it('gives the focus back to the button on Escape', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { ignoreHeldKeys } from '../../toolkit/held_keys';
 import { nav } from '../../toolkit/navigator';
 import { Icon } from './icon';
 import styles from './menu.module.css';
@@ -20,46 +21,55 @@ interface MenuButtonProps<T> {
   color?: string;
 }
 
-/**
- * An icon button that opens a flat menu beside it. Keyboard: Enter, Space or the arrows open it;
- * the arrows, Home and End move between entries; Escape and Tab close it, and focus goes back to
- * the button.
- */
-export function MenuButton<T>({ label, icon, entries, onSelected, color }: MenuButtonProps<T>) {
-  const [open, setOpen] = useState<{ entries: readonly MenuEntry<T>[]; focus: number } | null>(
-    null,
-  );
-  const buttonRef = useRef<HTMLButtonElement>(null);
-  const itemRefs = useRef<(HTMLButtonElement | null)[]>([]);
-  const id = useId();
+interface OpenMenu<T> {
+  entries: readonly MenuEntry<T>[];
+  focus: number;
+}
 
+/**
+ * An entry acts only on a press that began after the menu was shown: the pointer press or key
+ * that opened the menu (held, repeated) never chooses an entry. Answers the time the menu was
+ * shown and a check for a click on an entry.
+ */
+function usePressAfterOpen(isOpen: boolean) {
+  const shownAt = useRef(Infinity);
+  const lastPointerDown = useRef(-Infinity);
+  useLayoutEffect(() => {
+    if (!isOpen) return;
+    shownAt.current = performance.now();
+    ignoreHeldKeys();
+    const onPointerDown = (e: PointerEvent) => {
+      lastPointerDown.current = e.timeStamp;
+    };
+    window.addEventListener('pointerdown', onPointerDown, true);
+    return () => window.removeEventListener('pointerdown', onPointerDown, true);
+  }, [isOpen]);
+  /** Whether a click on an entry comes from a press that began after the menu was shown. */
+  return (e: MouseEvent) => e.detail === 0 || lastPointerDown.current >= shownAt.current;
+}
+
+/**
+ * Keyboard of an open menu: the arrows, Home and End move between entries; Escape and Tab close
+ * it. Answers the key handler of the menu.
+ */
+function useMenuKeyboard<T>(
+  open: OpenMenu<T> | null,
+  setOpen: (open: OpenMenu<T>) => void,
+  close: (refocus: boolean) => void,
+  itemRefs: { current: (HTMLButtonElement | null)[] },
+) {
   useLayoutEffect(() => {
     if (open) itemRefs.current[open.focus]?.focus();
-  }, [open]);
-
-  // The system back action closes an open menu before it acts on the screen.
-  const isOpen = open !== null;
-  useEffect(() => (isOpen ? nav.interceptBack(() => close(true)) : undefined), [isOpen]);
-
-  const show = (focus: 'first' | 'last') => {
-    const list = entries();
-    setOpen({ entries: list, focus: focus === 'first' ? 0 : list.length - 1 });
-  };
-
-  const close = (refocus: boolean) => {
-    setOpen(null);
-    if (refocus) buttonRef.current?.focus();
-  };
+  }, [open, itemRefs]);
 
   const move = (to: number) => {
     if (!open) return;
     const n = open.entries.length;
     setOpen({ ...open, focus: (to + n) % n });
   };
-
   const current = () => itemRefs.current.findIndex((el) => el === document.activeElement);
 
-  const onMenuKeyDown = (e: KeyboardEvent) => {
+  return (e: KeyboardEvent) => {
     if (!open) return;
     switch (e.key) {
       case 'ArrowDown':
@@ -87,6 +97,35 @@ export function MenuButton<T>({ label, icon, entries, onSelected, color }: MenuB
     e.preventDefault();
     e.stopPropagation();
   };
+}
+
+/**
+ * An icon button that opens a flat menu below it. Keyboard: Enter, Space or the arrows open it;
+ * the arrows, Home and End move between entries; Escape and Tab close it, and focus goes back to
+ * the button.
+ */
+export function MenuButton<T>({ label, icon, entries, onSelected, color }: MenuButtonProps<T>) {
+  const [open, setOpen] = useState<OpenMenu<T> | null>(null);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const itemRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const id = useId();
+  const isOpen = open !== null;
+
+  const close = (refocus: boolean) => {
+    setOpen(null);
+    if (refocus) buttonRef.current?.focus();
+  };
+
+  const pressedAfterOpen = usePressAfterOpen(isOpen);
+  const onMenuKeyDown = useMenuKeyboard(open, setOpen, close, itemRefs);
+
+  // The system back action closes an open menu before it acts on the screen.
+  useEffect(() => (isOpen ? nav.interceptBack(() => close(true)) : undefined), [isOpen]);
+
+  const show = (focus: 'first' | 'last') => {
+    const list = entries();
+    setOpen({ entries: list, focus: focus === 'first' ? 0 : list.length - 1 });
+  };
 
   return (
     <div class={styles.anchor}>
@@ -96,7 +135,7 @@ export function MenuButton<T>({ label, icon, entries, onSelected, color }: MenuB
         class={styles.button}
         aria-label={label}
         aria-haspopup="menu"
-        aria-expanded={open !== null}
+        aria-expanded={isOpen}
         aria-controls={open ? id : undefined}
         onClick={() => (open ? close(true) : show('first'))}
         onKeyDown={(e) => {
@@ -139,7 +178,8 @@ export function MenuButton<T>({ label, icon, entries, onSelected, color }: MenuB
                 role="menuitem"
                 tabIndex={-1}
                 class={styles.item}
-                onClick={() => {
+                onClick={(e) => {
+                  if (!pressedAfterOpen(e)) return;
                   close(true);
                   onSelected(entry.value);
                 }}

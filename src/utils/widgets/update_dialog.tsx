@@ -1,7 +1,7 @@
 import type { ReadonlySignal } from '@preact/signals';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { usePlatform } from '../../platform/context';
-import { nav } from '../../toolkit/navigator';
+import { useOverlay } from '../../toolkit/navigator_host';
 import { settings } from '../../settings';
 import { logger } from '../../logger';
 import styles from './update_dialog.module.css';
@@ -20,15 +20,9 @@ export interface UpdateSource {
  */
 export function UpdateDialog({ controller }: { controller: UpdateSource }) {
   const platform = usePlatform();
+  const overlay = useOverlay();
   const [forced] = useState(() => controller.isForceUpdate);
-  const open = useRef(true);
   const opening = useRef(false);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
 
   async function openStore() {
     if (opening.current) return;
@@ -43,22 +37,24 @@ export function UpdateDialog({ controller }: { controller: UpdateSource }) {
     } finally {
       opening.current = false;
     }
-    // Whatever the opener answered; unless the dialog was closed meanwhile ("NOT NOW"), since
-    // going back then would close the screen beneath.
-    if (open.current) nav.back();
+    // Whatever the opener answered. If "NOT NOW" closed it meanwhile, this closes nothing.
+    overlay.close();
   }
 
   return (
     <div class={styles.alert} tabIndex={-1} autofocus>
-      <h2 class={styles.title}>{updateDialogTitle}</h2>
-      <p class={styles.message}>{controller.updateMessage.value}</p>
+      {/* However long the message and large the text, it scrolls here and the buttons stay. */}
+      <div class={styles.scroll}>
+        <h2 class={styles.title}>{updateDialogTitle}</h2>
+        <p class={styles.message}>{controller.updateMessage.value}</p>
+      </div>
       <button type="button" class={styles.update} onClick={() => void openStore()}>
         UPDATE APP
       </button>
       {forced ? (
         <span class={styles.none} />
       ) : (
-        <button type="button" class={styles.notNow} onClick={() => nav.back()}>
+        <button type="button" class={styles.notNow} onClick={() => overlay.close()}>
           NOT NOW
         </button>
       )}

@@ -1,0 +1,162 @@
+import { expect, test, type Page } from '@playwright/test';
+import { firestoreOrigin } from './ports';
+
+// Hostile but ordinary conditions: each journey ends with the user able to go on and nothing
+// stored lost.
+
+const notesKey = 'CapacitorStorage.textNote';
+const strip = (page: Page) => page.getByRole('region', { name: 'Saved messages' });
+const chipTitles = (page: Page) =>
+  strip(page).getByRole('listitem').locator('button:first-child').allTextContents();
+const storedNotes = (page: Page) =>
+  page.evaluate(
+    (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as string[]).map((e) => JSON.parse(e)),
+    notesKey,
+  ) as Promise<{ title: string }[]>;
+
+async function addNote(page: Page, title: string, text: string) {
+  await strip(page).getByRole('button', { name: 'Add', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Title' }).fill(title);
+  await dialog.getByRole('textbox', { name: 'Note text' }).fill(text);
+  await dialog.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('with site data blocked the introduction shows, and notes work for the run', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Direct Messaging' })).toBeInViewport();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+
+  await addNote(page, 'Kept', 'in memory');
+  await expect(page.getByRole('status')).toHaveText('Could not save notes');
+  await addNote(page, 'Also', 'kept');
+  await expect.poll(() => chipTitles(page)).toEqual(['Kept', 'Also']);
+  await strip(page).getByRole('button', { name: 'Kept' }).click();
+  await expect(page.getByRole('textbox', { name: 'Enter message' })).toHaveValue('in memory');
+  expect(failures).toEqual([]);
+});
+
+test('two tabs adding and deleting notes in turn keep every note the other stored', async ({
+  context,
+}) => {
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  for (const page of [a, b]) {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+  }
+  await addNote(a, 'From A', 'a');
+  await addNote(b, 'From B', 'b');
+  await addNote(a, 'A again', 'a2');
+  expect((await storedNotes(a)).map((n) => n.title)).toEqual(['From A', 'From B', 'A again']);
+  await expect.poll(() => chipTitles(b)).toEqual(['From A', 'From B', 'A again']);
+
+  // A deletes B's note: B's screen follows, and nothing else goes.
+  await strip(a)
+    .getByRole('listitem')
+    .filter({ has: a.getByRole('button', { name: 'From B' }) })
+    .getByRole('button', { name: 'Delete note' })
+    .click();
+  await a.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect.poll(() => chipTitles(b)).toEqual(['From A', 'A again']);
+  expect((await storedNotes(b)).map((n) => n.title)).toEqual(['From A', 'A again']);
+});
+
+/** Serves the forced update with the given note in place of the stand-in's own text. */
+async function openForcedUpdate(page: Page, note: string) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
+  await page
+    .context()
+    .route(/^https:\/\/apps\.apple\.com\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+    );
+  await page.route(`${firestoreOrigin}/**`, async (route) => {
+    const url = route
+      .request()
+      .url()
+      .replace('/projects/sendora-e2e/', '/projects/sendora-e2e-forced/');
+    const response = await route.fetch({ url });
+    if (!url.includes('documents:batchGet') || route.request().method() !== 'POST') {
+      return route.fulfill({ response });
+    }
+    const body = (await response.text()).replace('This version is required.', note);
+    return route.fulfill({ response, body });
+  });
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: 'New updates available!' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** Text twice its size, as a system font scale of 200 % makes it, layout widths unchanged. */
+async function doubleTextSize(page: Page) {
+  await page.evaluate(() => {
+    const elements = [...document.querySelectorAll<HTMLElement>('body, body *')];
+    const sizes = elements.map((el) => parseFloat(getComputedStyle(el).fontSize));
+    elements.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i] * 2}px`));
+  });
+}
+
+const longNote = Array.from({ length: 60 }, (_, i) => `Change ${i + 1}: faster sending and fixes.`)
+  .join(' ')
+  .padEnd(3000, ' More.');
+
+for (const [what, size, doubled] of [
+  ['a tall phone', { width: 412, height: 915 }, false],
+  ['a tall phone at 200 % text size', { width: 412, height: 915 }, true],
+  ['a 320×480 screen at 200 % text size', { width: 320, height: 480 }, true],
+] as const) {
+  test(`a forced update with a 3,000-character note can be tapped through on ${what}`, async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize(size);
+    const dialog = await openForcedUpdate(page, longNote);
+    if (doubled) await doubleTextSize(page);
+    const update = dialog.getByRole('button', { name: 'UPDATE APP' });
+    await expect(update).toBeInViewport({ ratio: 1 });
+    const box = (await dialog.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(size.height);
+    const slug = what.replace(/[^a-z0-9]+/gi, '-');
+    await page.screenshot({ path: `test-results/screenshots/update-long-${slug}.png` });
+
+    // The note scrolls inside the dialog, to its last word.
+    const message = dialog.locator('p');
+    await message.evaluate((el) => el.parentElement!.scrollTo(0, 1e6));
+    await expect(message).toBeInViewport({ ratio: 0.01 });
+
+    const store = context.waitForEvent('page');
+    await update.click();
+    expect((await store).url()).toMatch(/^https:\/\/apps\.apple\.com\/us\/app\//);
+    await expect(dialog).toHaveCount(0);
+  });
+}
+
+test('a double tap on "More options" opens nothing', async ({ page, context }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
+  await page.goto('/');
+  const opened: string[] = [];
+  context.on('page', (p) => opened.push(p.url()));
+  await page.getByRole('button', { name: 'More options' }).dblclick();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+  // A single tap still opens the menu.
+  await page.getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Rate Us' })).toBeVisible();
+  expect(opened).toEqual([]);
+});
