@@ -11,7 +11,7 @@ import { AppUpdateModel } from '../../model/appupdate_model';
 import { nav } from '../../toolkit/navigator';
 import { RouteNames } from '../../route_names';
 import { settings } from '../../settings';
-import { flagOf, regionOfLocale } from '../../model/country';
+import { countryOfLocale, flagOf, loadCountries, type Country } from '../../model/country';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { NoteChip } from '../../utils/widgets/note_chip';
 
@@ -34,6 +34,8 @@ export class HomePageController extends Controller {
   /** Once the user has picked a country, a late locale answer must not replace it. */
   private countryPicked = false;
   private countryPickerLoading = false;
+  /** Settles when the device region has had its say on the starting country. */
+  localeSettled: Promise<void> = Promise.resolve();
 
   constructor(readonly platform: Platform) {
     super();
@@ -41,7 +43,7 @@ export class HomePageController extends Controller {
 
   override onInit(): void {
     this.createBanner();
-    void this.getCurrentLocale();
+    this.localeSettled = this.getCurrentLocale();
   }
 
   override async onReady(): Promise<void> {
@@ -98,22 +100,19 @@ export class HomePageController extends Controller {
     if (this.countryPickerLoading) return;
     this.countryPickerLoading = true;
     // The sheet and its country data load on first use, keeping them off the first screen.
-    import('../../utils/widgets/country_picker_sheet')
+    Promise.all([import('../../utils/widgets/country_picker_sheet'), loadCountries()])
       .finally(() => (this.countryPickerLoading = false))
       .then(
-        ({ showCountryPicker }) =>
+        ([{ showCountryPicker }, countries]) =>
           void showCountryPicker({
+            countries,
             favorites: ['IN'],
             showPhoneCode: true,
             onSelect: (country) => {
-              const flag = flagOf(country.isoCode);
-              this.countryPicked = true;
-              batch(() => {
-                this.dialCode.value = country.dialCode;
-                this.countryFlag.value = flag;
-                this.countryIsoCode.value = country.isoCode;
-              });
-              logger.fatal(`${flag} ${country.displayName} +${country.dialCode}`);
+              this.selectCountry(country);
+              logger.fatal(
+                `${flagOf(country.isoCode)} ${country.displayName} +${country.dialCode}`,
+              );
             },
           }),
         (error: unknown) => {
@@ -123,7 +122,20 @@ export class HomePageController extends Controller {
       );
   }
 
-  /** Puts the device locale's region into countryIsoCode. */
+  /**
+   * Makes the country the one chats go to: code, flag and dialing code change together. A choice
+   * of the user's own (a pick, a number with its country code) stays over the device region.
+   */
+  selectCountry(country: Country, byUser = true): void {
+    if (byUser) this.countryPicked = true;
+    batch(() => {
+      this.dialCode.value = country.dialCode;
+      this.countryFlag.value = flagOf(country.isoCode);
+      this.countryIsoCode.value = country.isoCode;
+    });
+  }
+
+  /** Starts on the device region's country, unless the user has chosen one already. */
   async getCurrentLocale(): Promise<void> {
     let tag: string | null;
     try {
@@ -132,10 +144,17 @@ export class HomePageController extends Controller {
       logger.error('Error obtaining current locale');
       return;
     }
-    const region = regionOfLocale(tag);
-    if (region === null) return;
-    logger.info(region);
-    if (!this.countryPicked) this.countryIsoCode.value = region;
+    if (!tag || this.countryPicked) return;
+    let country: Country | null;
+    try {
+      country = await countryOfLocale(tag);
+    } catch (error) {
+      // Without the country data the default stays; the list retries when it is opened.
+      logger.error(error);
+      return;
+    }
+    logger.info(country?.isoCode ?? `No known region in "${tag}"`);
+    if (country && !this.countryPicked) this.selectCountry(country, false);
   }
 
   /** True when a newer build than the installed one is published. */

@@ -54,6 +54,11 @@ export interface MyFieldProps {
   inputFormatters?: readonly InputFilter[];
   labelText?: string;
   textInputAction?: TextInputAction;
+  /**
+   * Takes over text pasted or dropped into the field, with the selection it would replace; the
+   * field itself then inserts nothing.
+   */
+  onPasteText?: (text: string, selection: readonly [number, number]) => void;
 }
 
 function applyFilters(filters: readonly InputFilter[], text: string): string {
@@ -112,6 +117,15 @@ export function MyField(props: MyFieldProps) {
     latest.current.textController.text = next;
   };
 
+  const handOver = (e: Event, data: DataTransfer | null) => {
+    const take = latest.current.onPasteText;
+    if (!take || !data) return;
+    e.preventDefault();
+    const el = e.currentTarget as HTMLInputElement | HTMLTextAreaElement;
+    const end = el.value.length;
+    take(data.getData('text/plain'), [el.selectionStart ?? end, el.selectionEnd ?? end]);
+  };
+
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' && keyboardKind !== 'multiline' && textInputAction === 'done') {
       (e.currentTarget as HTMLElement).blur();
@@ -130,6 +144,8 @@ export function MyField(props: MyFieldProps) {
     'aria-invalid': error !== null,
     'aria-describedby': error !== null ? errorId : undefined,
     onInput,
+    onPaste: (e: ClipboardEvent) => handOver(e, e.clipboardData),
+    onDrop: (e: DragEvent) => handOver(e, e.dataTransfer),
     onClick: () => onFieldTap(),
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
