@@ -1,7 +1,7 @@
 /**
  * What the app knows about countries: flags, the device region, dialing codes and the search of
- * the country list. The dialing codes come with the phone-number data, which loads on first use
- * so that it stays off the first screen.
+ * the country list. The dialing codes come with the phone-number data (./phone_number), which
+ * loads on first use so that it stays off the first screen.
  */
 
 /** A country as the country list hands it back. */
@@ -80,13 +80,13 @@ let countries: Promise<Countries> | undefined;
 
 /** The country list; its data loads once, on first use. */
 export function loadCountries(): Promise<Countries> {
-  countries ??= import('libphonenumber-js/min').then(
-    ({ getCountries, getCountryCallingCode }) => {
+  countries ??= import('./phone_number').then(
+    ({ dialingCodes }) => {
       const names = regionNames();
-      const all = getCountries()
-        .map((code) => ({
+      const all = dialingCodes()
+        .map(([code, dialCode]) => ({
           isoCode: code,
-          dialCode: getCountryCallingCode(code),
+          dialCode,
           displayName: `${names(code)} (${code})`,
         }))
         .sort((a, b) => a.displayName.localeCompare(b.displayName, 'en'));

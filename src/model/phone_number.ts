@@ -1,4 +1,14 @@
-import { findPhoneNumbersInText, type CountryCode } from 'libphonenumber-js/min';
+import {
+  findPhoneNumbersInText,
+  getCountries,
+  getCountryCallingCode,
+  type CountryCode,
+} from 'libphonenumber-js/min';
+
+/** Every region with its dialing code (the country list reads these; one copy of the data). */
+export function dialingCodes(): [isoCode: string, dialCode: string][] {
+  return getCountries().map((code) => [code, getCountryCallingCode(code)]);
+}
 
 /** A phone number found in a text. */
 export interface FoundNumber {

@@ -15,7 +15,7 @@ import { listenForHandovers } from './number_intake';
 // The number reader and the country data load on first use; loaded here, every test's own
 // loads answer at once.
 beforeAll(async () => {
-  await Promise.all([import('../../model/phone_number'), loadCountries()]);
+  await Promise.all([import('./number_reader'), loadCountries()]);
 });
 beforeEach(() => showSnackbar('', 0));
 
