@@ -16,6 +16,8 @@ export default defineConfig({
     browserName: 'chromium',
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
+    // The device region picks the starting country: journeys name theirs, never the machine's.
+    locale: 'en-IN',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     serviceWorkers: 'block',
   },

@@ -112,6 +112,13 @@ export default defineConfig(({ mode }) => {
           start_url: '/',
           scope: '/',
           lang: 'en-US',
+          // Numbers other apps share or dial arrive in the launch address (src/platform/handover.ts).
+          share_target: {
+            action: '/',
+            method: 'GET',
+            params: { title: 'title', text: 'text', url: 'url' },
+          },
+          protocol_handlers: [{ protocol: 'tel', url: '/?tel=%s' }],
           icons: [
             { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -76,7 +76,7 @@ test('a country picked from the searchable sheet goes into the line and the next
 
 test('the paste button takes the national number from the clipboard', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.evaluate(() => navigator.clipboard.writeText('+44 20 7946 0000'));
+  await page.evaluate(() => navigator.clipboard.writeText('+91 98765 43210'));
   await page.getByRole('button', { name: 'Paste number' }).click();
-  await expect(form(page).phone).toHaveValue('207946');
+  await expect(form(page).phone).toHaveValue('9876543210');
 });

@@ -15,6 +15,7 @@ import { NavigatorHost } from './toolkit/navigator_host';
 import { Pages } from './routes/app_routes';
 import { RouteNames } from './route_names';
 import { SnackbarHost } from './utils/widgets/snackbar';
+import { listenForHandovers } from './modules/home/number_intake';
 
 /** What "isViewed" held before this start: null on a first start. Set once by main(). */
 export let firstRunFlag: number | null = null;
@@ -93,6 +94,8 @@ export async function main(
   }
 
   render(<MyApp platform={platform} />, mount);
+  // A number handed over by a link or another app opens the home screen with it filled in.
+  listenForHandovers(platform);
 }
 
 function mapText(map: AdsStatus): string {

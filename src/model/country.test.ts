@@ -1,30 +1,87 @@
 import { describe, expect, it } from 'vitest';
-import { countryLineText, flagOf, regionOfLocale } from './country';
+import {
+  countryLineText,
+  countryOfLocale,
+  flagOf,
+  loadCountries,
+  matchesSearch,
+  regionOfLocale,
+} from './country';
 
-describe('country helpers', () => {
+describe('the device region', () => {
   it.each([
-    ['en-US', 'US'],
-    ['zh-Hant-TW', 'TW'],
-    ['en_US', 'en_US'],
-    ['de', 'de'],
-    [null, null],
-    ['', null],
-  ])('the region of locale %j is %j', (tag, region) => {
+    ['en-US', 'US', 'US'],
+    ['en-IN', 'IN', 'IN'],
+    ['de-DE', 'DE', 'DE'],
+    ['pt-BR', 'BR', 'BR'],
+    ['zh-Hant-TW', 'TW', 'TW'],
+    ['en_GB', 'GB', 'GB'],
+    ['en-US-u-ca-buddhist', 'US', 'US'],
+    // No region, a wider area, no tag at all: no starting country.
+    ['de', null, null],
+    ['es-419', null, null],
+    ['C', null, null],
+    ['', null, null],
+    [null, null, null],
+    // A region without a dialing code of its own.
+    ['en-AQ', 'AQ', null],
+  ])('of %j is %j and starts on %j', async (tag, region, country) => {
     expect(regionOfLocale(tag)).toBe(region);
+    expect((await countryOfLocale(tag))?.isoCode ?? null).toBe(country);
   });
 
+  it('starts on the country with its dialing code and name', async () => {
+    expect(await countryOfLocale('en-US')).toEqual({
+      isoCode: 'US',
+      dialCode: '1',
+      displayName: 'United States (US)',
+    });
+  });
+});
+
+describe('flags and the country line', () => {
   it.each([
-    ['IN', '🇮🇳', [0x1f1ee, 0x1f1f3]],
-    ['GB', '🇬🇧', [0x1f1ec, 0x1f1e7]],
-    ['AZ', '🇦🇿', [0x1f1e6, 0x1f1ff]],
-  ])('the flag of %s is %s', (code, flag, points) => {
-    expect(flagOf(code)).toBe(flag);
+    ['IN', [0x1f1ee, 0x1f1f3]],
+    ['GB', [0x1f1ec, 0x1f1e7]],
+    ['AZ', [0x1f1e6, 0x1f1ff]],
+  ])('the flag of %s is its two regional indicators', (code, points) => {
     expect([...flagOf(code)].map((c) => c.codePointAt(0))).toEqual(points);
   });
 
   it('builds the country line before and after a pick', () => {
     expect(countryLineText('', '', '91')).toBe('  +91');
-    expect(countryLineText('', 'US', '91')).toBe(' US +91');
-    expect(countryLineText('🇮🇳', 'IN', '91')).toBe('🇮🇳 IN +91');
+    expect(countryLineText('🇺🇸', 'US', '1')).toBe('🇺🇸 US +1');
+  });
+});
+
+describe('country list', () => {
+  it('holds every region once, with a digits-only dialing code and an English name', async () => {
+    const { all, find } = await loadCountries();
+    expect(all.length).toBeGreaterThan(200);
+    expect(new Set(all.map((c) => c.isoCode)).size).toBe(all.length);
+    for (const c of all) {
+      expect(c.isoCode).toMatch(/^[A-Z]{2}$/);
+      expect(c.dialCode).toMatch(/^\d{1,3}$/);
+      expect(c.displayName.endsWith(` (${c.isoCode})`)).toBe(true);
+    }
+    expect(find('in')).toEqual({ isoCode: 'IN', dialCode: '91', displayName: 'India (IN)' });
+    expect(find('XX')).toBeNull();
+  });
+
+  it.each([
+    ['united kingdom', 'GB', true],
+    ['  United KINGDOM ', 'GB', true],
+    ['gb', 'GB', true],
+    ['+44', 'GB', true],
+    ['44', 'GB', true],
+    ['cote', 'CI', true],
+    ['+4', 'GB', true],
+    ['+45', 'GB', false],
+    ['france', 'GB', false],
+    ['', 'GB', true],
+  ])('%j matches %s: %s', async (query, code, expected) => {
+    const { find, search } = await loadCountries();
+    expect(matchesSearch(find(code)!, query)).toBe(expected);
+    expect(search(query).some((c) => c.isoCode === code)).toBe(expected);
   });
 });

@@ -4,6 +4,7 @@ import { AdMobAds, type Ads } from './ads';
 import { CapacitorClipboard, type Clipboard } from './clipboard';
 import { CapacitorDevice, type Device } from './device';
 import { WebFirebaseCore, type FirebaseCore } from './firebase_core';
+import { CapacitorHandovers, WebHandovers, type Handovers } from './handover';
 import { CapacitorLocale, WebLocale, type Locale } from './locale';
 import { CapacitorPackageInfo, type PackageInfo } from './package_info';
 import { StoredPreferences, capacitorStore, webStore, type Preferences } from './preferences';
@@ -25,6 +26,7 @@ export interface Platform {
   locale: Locale;
   packageInfo: PackageInfo;
   remoteConfig: RemoteConfig;
+  handovers: Handovers;
 }
 
 export function createPlatform(): Platform {
@@ -42,5 +44,6 @@ export function createPlatform(): Platform {
     locale: web ? new WebLocale() : new CapacitorLocale(),
     packageInfo: new CapacitorPackageInfo(settings.buildNumber),
     remoteConfig: new FirestoreRemoteConfig(firebase, settings.firestoreEmulatorHost),
+    handovers: web ? new WebHandovers() : new CapacitorHandovers(),
   };
 }

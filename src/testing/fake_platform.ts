@@ -12,6 +12,7 @@ import type {
 import type { Clipboard } from '../platform/clipboard';
 import type { Device, PlatformName } from '../platform/device';
 import type { FirebaseCore } from '../platform/firebase_core';
+import type { Handover, Handovers } from '../platform/handover';
 import type { Locale } from '../platform/locale';
 import type { AppPackageInfo, PackageInfo } from '../platform/package_info';
 import { parseStoredInt, parseStoredList, type Preferences } from '../platform/preferences';
@@ -244,7 +245,8 @@ export class FakeShare implements Share {
 }
 
 export class FakeLocale implements Locale {
-  tag: string | null = 'en-US';
+  // No region by default: the starting country stays the app's own unless a test sets one.
+  tag: string | null = null;
   failure: Error | null = null;
   /** When set, current() waits for this promise before answering. */
   gate: Promise<void> | null = null;
@@ -284,6 +286,22 @@ export class FakeRemoteConfig implements RemoteConfig {
   }
 }
 
+/** Holds what arrives before anyone listens, as the device does with the launch handover. */
+export class FakeHandovers implements Handovers {
+  private handler: ((handover: Handover) => void) | null = null;
+  private readonly pending: Handover[] = [];
+  listen(handler: (handover: Handover) => void): () => void {
+    this.handler = handler;
+    this.pending.splice(0).forEach(handler);
+    return () => (this.handler = null);
+  }
+  /** Another app or a link hands something over. */
+  deliver(handover: Handover): void {
+    if (this.handler) this.handler(handover);
+    else this.pending.push(handover);
+  }
+}
+
 export interface FakePlatform extends Platform {
   calls: CallLog;
   preferences: FakePreferences;
@@ -297,6 +315,7 @@ export interface FakePlatform extends Platform {
   locale: FakeLocale;
   packageInfo: FakePackageInfo;
   remoteConfig: FakeRemoteConfig;
+  handovers: FakeHandovers;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -314,5 +333,6 @@ export function createFakePlatform(): FakePlatform {
     locale: new FakeLocale(),
     packageInfo: new FakePackageInfo(),
     remoteConfig: new FakeRemoteConfig(),
+    handovers: new FakeHandovers(),
   };
 }

@@ -3,18 +3,6 @@ import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomePageController } from './homepage_controller';
 import { whatsappLink } from './whatsapp_link';
 
-/**
- * The national number in a pasted "+CC group group" text: the second and third space-separated
- * pieces joined. Null when the text has fewer than three pieces or they join to nothing.
- */
-export function numberFromPaste(text: string): string | null {
-  const pieces = text.split(' ');
-  if (pieces.length < 3) return null;
-  // The phone field is one line: a copied line break would only hide in the link.
-  const number = (pieces[1] + pieces[2]).replace(/[\r\n]/g, '');
-  return number === '' ? null : number;
-}
-
 /** Validates the form, opens the chat, then empties both fields. */
 export async function send(controller: HomePageController): Promise<void> {
   if (!controller.composeFormKey.validate()) return;
@@ -34,24 +22,6 @@ export async function send(controller: HomePageController): Promise<void> {
   }
   controller.phoneController.clear();
   controller.messageController.clear();
-}
-
-/** Puts the number from the clipboard into the phone field. */
-export async function pasteNumber(controller: HomePageController): Promise<void> {
-  let text: string;
-  try {
-    text = await controller.platform.clipboard.readText();
-  } catch (error) {
-    logger.warning(error);
-    showSnackbar('No number to paste');
-    return;
-  }
-  const number = numberFromPaste(text);
-  if (number === null) {
-    showSnackbar('No number to paste');
-    return;
-  }
-  controller.phoneController.text = number;
 }
 
 export const phoneCheck = (text: string | undefined) =>

@@ -113,33 +113,6 @@ describe('compose and send', () => {
   });
 });
 
-describe('paste', () => {
-  it('puts the national number from the clipboard into the phone field, letters and all', async () => {
-    const platform = createFakePlatform();
-    platform.clipboard.text = '+44 20x 7946 0000';
-    const { user, phone, paste } = await home({ platform });
-    await user.click(paste);
-    await settle();
-    expect(phone).toHaveValue('20x7946');
-  });
-
-  it.each([
-    ['too few pieces', '+919876543210', null],
-    ['an empty clipboard', '', null],
-    ['a refused clipboard', '', new Error('not allowed')],
-  ])('with %s keeps the number and gives a hint', async (_, text, failure) => {
-    const platform = createFakePlatform();
-    platform.clipboard.text = text;
-    platform.clipboard.failure = failure;
-    const { user, phone, paste } = await home({ platform });
-    await user.type(phone, '123');
-    await user.click(paste);
-    await settle();
-    expect(screen.getByText('No number to paste')).toBeInTheDocument();
-    expect(phone).toHaveValue('123');
-  });
-});
-
 describe('route argument', () => {
   it("fills the message when the screen is created; later the text stays the user's", async () => {
     const { user, message } = await home({ argument: 'Saved note text' });
@@ -164,7 +137,7 @@ describe('country code', () => {
   const line = () => screen.getByRole('button', { name: /\+\d+$/ }).textContent;
 
   async function openSheet(app: Awaited<ReturnType<typeof home>>) {
-    await app.user.click(screen.getByRole('button', { name: /\+91$/ }));
+    await app.user.click(screen.getByRole('button', { name: /\+\d+$/ }));
     return screen.findByRole('dialog', { name: 'Choose a country' });
   }
 
@@ -173,10 +146,15 @@ describe('country code', () => {
     async (list) => {
       const debug = vi.spyOn(logger, 'debug');
       const fatal = vi.spyOn(logger, 'fatal');
-      const app = await home();
+      const platform = createFakePlatform();
+      platform.locale.tag = 'de-DE';
+      const app = await home({ platform });
+      await app.controller.localeSettled;
+      await settle();
+      expect(line()).toBe('🇩🇪 DE +49');
       const sheet = await openSheet(app);
-      // The tap logs the code from before the pick: the locale's region.
-      expect(debug).toHaveBeenCalledWith('US');
+      // The tap logs the code from before the pick: the device region's.
+      expect(debug).toHaveBeenCalledWith('DE');
 
       const favourites = within(sheet).getByRole('list', { name: 'Favourites' });
       expect(
@@ -243,7 +221,7 @@ describe('country code', () => {
     await openSheet(app);
     act(() => app.platform.device.pressBack());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(line()).toBe(' US +91');
+    expect(line()).toBe('  +91');
     expect(app.controller.countryFlag.value).toBe('');
     expect(fatal).not.toHaveBeenCalled();
   });
@@ -265,20 +243,34 @@ describe('country code', () => {
   });
 
   it.each([
-    ['a region', 'zh-Hant-TW', null, ' TW +91'],
-    ['no locale', null, null, '  +91'],
-    ['a platform error', 'en-US', new Error('unavailable'), '  +91'],
-  ])(
-    'the locale answer with %s shows on the line but never sets the dialing code',
-    async (_, tag, failure, text) => {
-      const platform = createFakePlatform();
-      platform.locale.tag = tag;
-      platform.locale.failure = failure;
-      const error = vi.spyOn(logger, 'error');
-      const app = await home({ platform });
-      expect(line()).toBe(text);
-      expect(app.controller.dialCode.value).toBe('91');
-      expect(error.mock.calls).toEqual(failure ? [['Error obtaining current locale']] : []);
-    },
-  );
+    ['en-US', null, '🇺🇸 US +1', 'US'],
+    ['zh-Hant-TW', null, '🇹🇼 TW +886', 'TW'],
+    ['de', null, '  +91', 'No known region in "de"'],
+    ['es-419', null, '  +91', 'No known region in "es-419"'],
+    [null, null, '  +91', null],
+    ['en-US', new Error('unavailable'), '  +91', null],
+  ])('the locale %j (failure %s) starts the line on %j', async (tag, failure, text, logged) => {
+    const platform = createFakePlatform();
+    platform.locale.tag = tag;
+    platform.locale.failure = failure;
+    const error = vi.spyOn(logger, 'error');
+    const info = vi.spyOn(logger, 'info');
+    const app = await home({ platform });
+    await app.controller.localeSettled;
+    await settle();
+    expect(line()).toBe(text);
+    expect(info.mock.calls).toEqual(logged ? [[logged]] : []);
+    expect(error.mock.calls).toEqual(failure ? [['Error obtaining current locale']] : []);
+  });
+
+  it('a device region sends the chat to its own country', async () => {
+    const platform = createFakePlatform();
+    platform.locale.tag = 'en-US';
+    const app = await home({ platform });
+    await app.controller.localeSettled;
+    await app.user.type(app.phone, '4155550100');
+    await app.user.type(app.message, 'hi');
+    await app.user.click(app.send);
+    expect(platform.urlOpener.opened[0].url).toBe('https://wa.me/14155550100?text=hi');
+  });
 });

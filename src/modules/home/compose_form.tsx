@@ -8,7 +8,8 @@ import { MyField, digitsOnly } from '../../utils/widgets/app_textfield';
 import { Icon } from '../../utils/widgets/icon';
 import type { HomePageController } from './homepage_controller';
 import type { HomePageState } from './homepage_state';
-import { messageCheck, pasteNumber, phoneCheck, send } from './compose_actions';
+import { messageCheck, phoneCheck, send } from './compose_actions';
+import { pasteIntoPhoneField, pasteNumber } from './number_intake';
 import styles from './compose_form.module.css';
 
 const noop = () => {};
@@ -42,6 +43,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
           </button>
         }
         inputFormatters={[digitsOnly]}
+        onPasteText={(text, selection) => void pasteIntoPhoneField(controller, text, selection)}
         hintText="Enter phone number"
       />
       <MyField

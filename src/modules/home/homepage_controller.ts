@@ -12,14 +12,17 @@ import { nav } from '../../toolkit/navigator';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { RouteNames } from '../../route_names';
 import { settings } from '../../settings';
-import { flagOf, regionOfLocale } from '../../model/country';
+import { countryOfLocale, flagOf, loadCountries, type Country } from '../../model/country';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { NoteChip } from '../../utils/widgets/note_chip';
 
 // The sheet with its country data, and the update dialog, load when first needed, keeping them
 // off the first screen.
 const countrySheet = lazyPart(
-  () => import('../../utils/widgets/country_picker_sheet'),
+  () =>
+    Promise.all([import('../../utils/widgets/country_picker_sheet'), loadCountries()]).then(
+      ([sheet, countries]) => ({ ...sheet, countries }),
+    ),
   showSnackbar,
 );
 const updateDialog = lazyPart(() => import('../../utils/widgets/update_dialog'), showSnackbar);
@@ -42,6 +45,8 @@ export class HomePageController extends Controller {
   readonly messageController = new TextController();
   /** Once the user has picked a country, a late locale answer must not replace it. */
   private countryPicked = false;
+  /** Settles when the device region has had its say on the starting country. */
+  localeSettled: Promise<void> = Promise.resolve();
 
   constructor(readonly platform: Platform) {
     super();
@@ -49,7 +54,7 @@ export class HomePageController extends Controller {
 
   override onInit(): void {
     this.createBanner();
-    void this.getCurrentLocale();
+    this.localeSettled = this.getCurrentLocale();
   }
 
   override async onReady(): Promise<void> {
@@ -114,25 +119,33 @@ export class HomePageController extends Controller {
 
   /** Opens the country list over the current screen. */
   countryPicker(): void {
-    void countrySheet.open('the country list', ({ showCountryPicker }) => {
+    void countrySheet.open('the country list', ({ showCountryPicker, countries }) => {
       void showCountryPicker({
+        countries,
         favorites: ['IN'],
         showPhoneCode: true,
         onSelect: (country) => {
-          const flag = flagOf(country.isoCode);
-          this.countryPicked = true;
-          batch(() => {
-            this.dialCode.value = country.dialCode;
-            this.countryFlag.value = flag;
-            this.countryIsoCode.value = country.isoCode;
-          });
-          logger.fatal(`${flag} ${country.displayName} +${country.dialCode}`);
+          this.selectCountry(country);
+          logger.fatal(`${flagOf(country.isoCode)} ${country.displayName} +${country.dialCode}`);
         },
       });
     });
   }
 
-  /** Puts the device locale's region into countryIsoCode. */
+  /**
+   * Makes the country the one chats go to: code, flag and dialing code change together. A choice
+   * of the user's own (a pick, a number with its country code) stays over the device region.
+   */
+  selectCountry(country: Country, byUser = true): void {
+    if (byUser) this.countryPicked = true;
+    batch(() => {
+      this.dialCode.value = country.dialCode;
+      this.countryFlag.value = flagOf(country.isoCode);
+      this.countryIsoCode.value = country.isoCode;
+    });
+  }
+
+  /** Starts on the device region's country, unless the user has chosen one already. */
   async getCurrentLocale(): Promise<void> {
     let tag: string | null;
     try {
@@ -141,10 +154,17 @@ export class HomePageController extends Controller {
       logger.error('Error obtaining current locale');
       return;
     }
-    const region = regionOfLocale(tag);
-    if (region === null) return;
-    logger.info(region);
-    if (!this.countryPicked) this.countryIsoCode.value = region;
+    if (!tag || this.countryPicked) return;
+    let country: Country | null;
+    try {
+      country = await countryOfLocale(tag);
+    } catch (error) {
+      // Without the country data the default stays; the list retries when it is opened.
+      logger.error(error);
+      return;
+    }
+    logger.info(country?.isoCode ?? `No known region in "${tag}"`);
+    if (country && !this.countryPicked) this.selectCountry(country, false);
   }
 
   /** True when a newer build than the installed one is published. */

@@ -32,6 +32,11 @@ export interface MyFieldProps {
   inputFormatters?: readonly InputFilter[];
   labelText?: string;
   textInputAction?: TextInputAction;
+  /**
+   * Takes over text pasted or dropped into the field, with the selection it would replace; the
+   * field itself then inserts nothing.
+   */
+  onPasteText?: (text: string, selection: readonly [number, number]) => void;
 }
 
 function applyFilters(filters: readonly InputFilter[], text: string): string {
@@ -66,6 +71,22 @@ function useFocused() {
   };
 }
 
+/** Hands text pasted or dropped into the field to `take`, which then decides what the field holds. */
+function pasteHandlers(take: MyFieldProps['onPasteText']) {
+  if (!take) return {};
+  const handOver = (e: Event, data: DataTransfer | null) => {
+    if (!data) return;
+    e.preventDefault();
+    const el = e.currentTarget as HTMLInputElement | HTMLTextAreaElement;
+    const end = el.value.length;
+    take(data.getData('text/plain'), [el.selectionStart ?? end, el.selectionEnd ?? end]);
+  };
+  return {
+    onPaste: (e: ClipboardEvent) => handOver(e, e.clipboardData),
+    onDrop: (e: DragEvent) => handOver(e, e.dataTransfer),
+  };
+}
+
 /** The app's underlined text field, bound to its controller and validated with its form. */
 export function MyField(props: MyFieldProps) {
   const { keyboardKind, textController, hintText, icon, labelText, textInputAction } = props;
@@ -74,6 +95,7 @@ export function MyField(props: MyFieldProps) {
   const field = useFormField(() => props.inputCheck(textController.text));
   const { focused, focusProps } = useFocused();
   const onInput = useFilteredInput(textController, props.inputFormatters);
+  const handOver = pasteHandlers(props.onPasteText);
 
   const text = textController.value.value;
   const floated = focused || text !== '';
@@ -88,6 +110,7 @@ export function MyField(props: MyFieldProps) {
     ...focusProps,
     onInput,
     onClick: () => props.onFieldTap(),
+    ...handOver,
   };
 
   return (

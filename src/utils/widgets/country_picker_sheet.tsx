@@ -1,51 +1,13 @@
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
 import { mdiMagnify } from '@mdi/js';
 import { useState } from 'preact/hooks';
 import { nav } from '../../toolkit/navigator';
 import { useOverlay } from '../../toolkit/navigator_host';
-import { flagOf, type Country } from '../../model/country';
+import { flagOf, isSearching, type Countries, type Country } from '../../model/country';
 import { Icon } from './icon';
 import styles from './country_picker_sheet.module.css';
 
-let countries: readonly Country[] | undefined;
-
-/** Every region with a dialing code, by English name. */
-export function allCountries(): readonly Country[] {
-  if (!countries) {
-    const names = regionNames();
-    countries = getCountries()
-      .map((code) => ({
-        isoCode: code,
-        dialCode: getCountryCallingCode(code),
-        displayName: `${names(code)} (${code})`,
-      }))
-      .sort((a, b) => a.displayName.localeCompare(b.displayName, 'en'));
-  }
-  return countries;
-}
-
-/** English region names; older web views without Intl.DisplayNames show the code instead. */
-function regionNames(): (code: string) => string {
-  if (typeof Intl.DisplayNames !== 'function') return (code) => code;
-  const names = new Intl.DisplayNames(['en'], { type: 'region' });
-  return (code) => names.of(code) ?? code;
-}
-
-// Lower case without accents, so "cote" finds "Côte d’Ivoire".
-function fold(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').replace(/[’‘]/g, "'").toLowerCase().trim();
-}
-
-/** Whether the country matches a search by name, two-letter code or dialing code. */
-export function matchesSearch(country: Country, query: string): boolean {
-  const q = fold(query);
-  if (q === '') return true;
-  if (fold(country.displayName).includes(q)) return true;
-  const digits = q.replace(/^\+/, '');
-  return /^\d+$/.test(digits) && country.dialCode.startsWith(digits);
-}
-
 export interface CountryPickerOptions {
+  countries: Countries;
   /** Two-letter codes listed first. */
   favorites: readonly string[];
   showPhoneCode: boolean;
@@ -58,15 +20,17 @@ export function showCountryPicker(options: CountryPickerOptions): Promise<unknow
   return nav.bottomSheet(() => <CountryPickerSheet {...options} />, { label: 'Choose a country' });
 }
 
-function CountryPickerSheet({ favorites, showPhoneCode, onSelect }: CountryPickerOptions) {
+function CountryPickerSheet({
+  countries,
+  favorites,
+  showPhoneCode,
+  onSelect,
+}: CountryPickerOptions) {
   const overlay = useOverlay();
   const [query, setQuery] = useState('');
-  const all = allCountries();
-  const searching = fold(query) !== '';
-  const shown = searching ? all.filter((c) => matchesSearch(c, query)) : all;
-  const favourites = searching
-    ? []
-    : favorites.flatMap((code) => all.filter((c) => c.isoCode === code));
+  const searching = isSearching(query);
+  const shown = searching ? countries.search(query) : countries.all;
+  const favourites = searching ? [] : favorites.flatMap((code) => countries.find(code) ?? []);
 
   const pick = (country: Country) => {
     onSelect(country);
