@@ -23,7 +23,8 @@
         group.className = 'group';
         list.append(group);
       }
-      group.append(chip(title ?? 'Note ' + (count + 1)));
+      // The same titles as the app's stored notes in bench/notes/fixture.ts.
+      group.append(chip(title ?? (count % 9 === 4 ? 'A longer title ' : 'Note ') + count));
       count++;
     }
   }
