@@ -1,22 +1,30 @@
-// npm run bench: builds the app, serves it beside the static floor page and prints every budget
-// with the app's median, its spread, the floor's figure and the ratio. It reports; it never fails.
-import { execSync } from 'node:child_process';
+// npm run bench: builds the app as a release is built, serves it beside the static floor page and
+// prints every budget with the app's median, its spread, the floor's figure and the ratio.
+// Over-budget figures are only reported; a crash exits non-zero.
+//   BENCH_RUNS (5), BENCH_PORT (5550; the Firestore stand-in takes the next), BENCH_OUT (builds)
+//   --notes: the saved-message figures alone
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import puppeteer from 'puppeteer-core';
 import { chromium } from 'playwright-core';
-import { startServer } from './server.mjs';
+import { benchConfig, startServer } from './server.mjs';
+import { buildForBench } from './build.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { notesFigures } from './notes/figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const spread = (xs) => `${fmt(Math.min(...xs))}–${fmt(Math.max(...xs))}`;
+const log = (line) => process.stderr.write(`${line}\n`);
 function fmt(x) {
   return Math.abs(x) >= 100 ? x.toFixed(0) : x.toFixed(x % 1 === 0 ? 0 : 2);
 }
 
-async function lighthouseRun(url, origin) {
+/** One Lighthouse run, mobile preset; `throttling` is 'simulate' (its default) or 'devtools'. */
+async function lighthouseRun(url, origin, throttling) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', ...chromiumArgs],
@@ -33,12 +41,14 @@ async function lighthouseRun(url, origin) {
         port: chrome.port,
         disableStorageReset: true,
         onlyCategories: ['performance'],
+        throttlingMethod: throttling,
         logLevel: 'error',
       },
       undefined,
       page,
     );
     await browser.disconnect();
+    if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
     const audits = result.lhr.audits;
     return {
       score: Math.round(result.lhr.categories.performance.score * 100),
@@ -53,133 +63,120 @@ async function lighthouseRun(url, origin) {
 /** Playwright figures at the machine's own speed: JS before the first screen, phone field, heap. */
 async function browserRun(browser, url, origin) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.goto(`${origin}/bench/seed.html`);
-  await page.waitForFunction(() => document.title === 'seeded');
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      const input = document.querySelector('input[inputmode="numeric"]');
-      if (input && input.isConnected && !input.disabled && input.offsetParent !== null) {
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/bench/seed.html`);
+    await page.waitForFunction(() => document.title === 'seeded');
+    await page.addInitScript(() => {
+      // Focusable: shown, enabled and not inside markup that waits for the app (inert).
+      const check = () => {
+        const input = document.querySelector('input[inputmode="numeric"]');
+        if (!input || !input.isConnected || input.disabled || input.offsetParent === null) return;
+        if (input.closest('[inert]')) return;
         window.__phoneFocusable = performance.now();
         observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  let jsGzip = 0;
-  let firstScreenShown = false;
-  const pending = [];
-  page.on('response', (response) => {
-    if (firstScreenShown || response.request().resourceType() !== 'script') return;
-    pending.push(
-      response
-        .body()
-        .then((body) => (jsGzip += gzipSync(body).length))
-        .catch(() => {}),
-    );
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__phoneFocusable !== undefined);
-  firstScreenShown = true;
-  await Promise.all(pending);
-  const focusable = await page.evaluate(() => window.__phoneFocusable);
-  await page.waitForTimeout(500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await context.close();
-  return { jsGzip: jsGzip / 1024, focusable, heap: usedSize / 1024 / 1024 };
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+      document.addEventListener('DOMContentLoaded', check, { once: true });
+    });
+    let jsGzip = 0;
+    let firstScreenShown = false;
+    const pending = [];
+    page.on('response', (response) => {
+      if (firstScreenShown || response.request().resourceType() !== 'script') return;
+      pending.push(
+        response
+          .body()
+          .then((body) => (jsGzip += gzipSync(body).length))
+          .catch(() => {}),
+      );
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__phoneFocusable !== undefined);
+    firstScreenShown = true;
+    await Promise.all(pending);
+    const focusable = await page.evaluate(() => window.__phoneFocusable);
+    // Settled: whatever start-up runs after the first screen has run.
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { jsGzip: jsGzip / 1024, focusable, heap: usedSize / 1024 / 1024 };
+  } finally {
+    await context.close();
+  }
 }
 
-async function main() {
-  execSync('npx vite build', { stdio: 'inherit' });
-  const server = await startServer();
-  const appUrl = `${server.origin}/`;
-  const floorUrl = `${server.origin}/bench/floor.html`;
+async function firstScreenRows(origin) {
+  const sides = [
+    ['app', `${origin}/`],
+    ['floor', `${origin}/bench/floor.html`],
+  ];
   const figures = { app: [], floor: [] };
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     for (let i = 0; i < RUNS; i++) {
-      for (const [side, url] of [
-        ['app', appUrl],
-        ['floor', floorUrl],
-      ]) {
-        const lh = await lighthouseRun(url, server.origin);
-        const pw = await browserRun(browser, url, server.origin);
-        figures[side].push({ ...lh, ...pw });
-        process.stderr.write(`run ${i + 1}/${RUNS} ${side}: ${JSON.stringify({ ...lh, ...pw })}\n`);
+      for (const [side, url] of sides) {
+        const sim = await lighthouseRun(url, origin, 'simulate');
+        const applied = await lighthouseRun(url, origin, 'devtools');
+        const pw = await browserRun(browser, url, origin);
+        const f = {
+          score: sim.score,
+          lcp: sim.lcp,
+          tbt: sim.tbt,
+          scoreApplied: applied.score,
+          lcpApplied: applied.lcp,
+          tbtApplied: applied.tbt,
+          ...pw,
+        };
+        figures[side].push(f);
+        log(`run ${i + 1}/${RUNS} ${side}: ${JSON.stringify(f)}`);
       }
     }
   } finally {
     await browser.close();
-    await server.close();
   }
-
-  const of = (side, key) => figures[side].map((f) => f[key]);
-  const rows = [
-    row(
-      'Lighthouse mobile performance',
-      of('app', 'score'),
-      of('floor', 'score'),
-      '≥ 98',
-      (m) => m >= 98,
-    ),
-    row(
-      'LCP (ms), app ÷ floor',
-      of('app', 'lcp'),
-      of('floor', 'lcp'),
-      '≤ 1.15',
-      (_, r) => r <= 1.15,
-    ),
-    row(
-      'total blocking time (ms)',
-      of('app', 'tbt'),
-      of('floor', 'tbt'),
-      '≤ 150 ms',
-      (m) => m <= 150,
-    ),
-    row(
-      'JS before first screen (KB gzip)',
-      of('app', 'jsGzip'),
-      of('floor', 'jsGzip'),
-      '≤ 45 KB',
-      (m) => m <= 45,
-    ),
-    row(
-      'phone field focusable (ms), app ÷ floor',
-      of('app', 'focusable'),
-      of('floor', 'focusable'),
-      '≤ 2',
-      (_, r) => r <= 2,
-    ),
-    row(
-      'JS heap after load (MB), app ÷ floor',
-      of('app', 'heap'),
-      of('floor', 'heap'),
-      '≤ 2',
-      (_, r) => r <= 2,
-    ),
+  const of = (key) => [figures.app.map((f) => f[key]), figures.floor.map((f) => f[key])];
+  return [
+    row('Lighthouse mobile performance, simulated', ...of('score'), '≥ 99', (m) => m >= 99),
+    row('Lighthouse mobile performance, applied', ...of('scoreApplied'), 'reported', null),
+    row('LCP (ms), simulated, app ÷ floor', ...of('lcp'), '≤ 1.10', (_, r) => r <= 1.1),
+    row('LCP (ms), applied, app ÷ floor', ...of('lcpApplied'), '≤ 1.25', (_, r) => r <= 1.25),
+    row('total blocking time (ms), simulated', ...of('tbt'), '≤ 50 ms', (m) => m <= 50),
+    row('total blocking time (ms), applied', ...of('tbtApplied'), '≤ 50 ms', (m) => m <= 50),
+    row('JS before the first screen (KB gzip)', ...of('jsGzip'), '≤ 22 KB', (m) => m <= 22),
+    row('phone field focusable (ms), app ÷ floor', ...of('focusable'), '≤ 1.5', (_, r) => r <= 1.5),
+    row('JS heap after load (MB), app ÷ floor', ...of('heap'), '≤ 1.5', (_, r) => r <= 1.5),
   ];
-  try {
-    const { notesFigures } = await import('./notes/figures.mjs');
-    rows.push(...(await notesFigures(RUNS, row)));
-  } catch (error) {
-    rows.push([
-      '1,000-note figures',
-      'not measured',
-      String(error.message ?? error),
-      '',
-      '',
-      '',
-      '',
-    ]);
-  }
-  print(rows);
 }
 
+async function main() {
+  const notesOnly = process.argv.includes('--notes');
+  const config = benchConfig();
+  // The ports first: a second bench on the same ones stops here, before touching any build.
+  const server = await startServer(config);
+  const rows = [];
+  try {
+    log(`building the release configuration into ${config.out}`);
+    await buildForBench(config);
+    if (!notesOnly) rows.push(...(await firstScreenRows(server.origin)));
+    rows.push(...(await notesFigures({ origin: server.origin, runs: RUNS, row, log })));
+  } finally {
+    await server.close();
+    if (rows.length) print(rows);
+  }
+  await mkdir(config.out, { recursive: true });
+  await writeFile(join(config.out, 'figures.md'), table(rows) + '\n');
+  log(`table written to ${join(config.out, 'figures.md')}`);
+}
+
+/** A table row; `within` null marks a figure that has no budget and is only reported. */
 function row(name, app, floor, budget, within) {
   const m = median(app);
   const f = floor.length ? median(floor) : NaN;
   const ratio = m / f;
+  const verdict = within === null ? '–' : within(m, ratio) ? 'within budget' : 'over budget';
   return [
     name,
     fmt(m),
@@ -187,21 +184,23 @@ function row(name, app, floor, budget, within) {
     Number.isFinite(f) ? fmt(f) : '–',
     Number.isFinite(ratio) ? ratio.toFixed(2) : '–',
     budget,
-    within(m, ratio) ? 'within budget' : 'over budget',
+    verdict,
   ];
 }
 
-export function print(rows) {
+function table(rows) {
   const head = ['figure', 'median', 'min–max', 'floor', 'app ÷ floor', 'budget', 'verdict'];
   const lines = [head, head.map(() => '---'), ...rows];
-  console.log(lines.map((cells) => `| ${cells.join(' | ')} |`).join('\n'));
+  return `Medians of ${RUNS} runs, app and floor alternating in one run.\n\n${lines
+    .map((cells) => `| ${cells.join(' | ')} |`)
+    .join('\n')}`;
 }
 
-export { row, median, spread, fmt };
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  main().catch((error) => {
-    console.error(error);
-    process.exitCode = 0;
-  });
+function print(rows) {
+  console.log(table(rows));
 }
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

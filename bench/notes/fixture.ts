@@ -1,4 +1,4 @@
-/** 1,000 notes of everyday length, as the app stores them. */
+/** Notes of everyday length, as the app stores them. */
 export function storedNotes(count = 1000): string[] {
   return Array.from({ length: count }, (_, i) =>
     JSON.stringify({

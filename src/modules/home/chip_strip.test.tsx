@@ -7,6 +7,8 @@ import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { HomePageController } from './homepage_controller';
 import { loadNoteDialogs } from './note_editing';
+import { groupNotes, type ChipGroup } from './chip_strip';
+import { NoteModel } from '../../model/note_model';
 
 const stored = (...titles: string[]) =>
   JSON.stringify(titles.map((t, id) => JSON.stringify({ textNote: `${t} text`, title: t, id })));
@@ -159,7 +161,8 @@ describe('home chip strip', () => {
   });
 
   it('draws only the chip that changed when one note is added, edited or deleted', async () => {
-    const { user, controller } = await home(...Array.from({ length: 50 }, (_, i) => `n${i}`));
+    // More than two blocks of chips, so changes cross block boundaries.
+    const { user, controller } = await home(...Array.from({ length: 120 }, (_, i) => `n${i}`));
     const builds = vi.spyOn(controller, 'buildChip');
 
     await user.click(screen.getByRole('button', { name: 'Add' }));
@@ -170,18 +173,20 @@ describe('home chip strip', () => {
     expect(builds.mock.calls.map((c) => c[3])).toEqual(['new']);
 
     builds.mockClear();
-    await user.click(within(chip('n7')).getByRole('button', { name: 'Edit note' }));
+    await user.click(within(chip('n57')).getByRole('button', { name: 'Edit note' }));
     await user.type(screen.getByRole('textbox', { name: 'Title' }), '!');
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await settle();
-    expect(builds.mock.calls.map((c) => c[3])).toEqual(['n7!']);
+    expect(builds.mock.calls.map((c) => c[3])).toEqual(['n57!']);
 
     builds.mockClear();
     await user.click(within(chip('n0')).getByRole('button', { name: 'Delete note' }));
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     await settle();
     expect(builds).not.toHaveBeenCalled();
-    expect(chips()).toHaveLength(50);
+    expect(chips()).toHaveLength(120);
+    expect(chipTitles().slice(55, 58)).toEqual(['n56', 'n57!', 'n58']);
+    expect(chipTitles().at(-1)).toBe('new');
   });
 
   it('reports a failed save and keeps the note on screen', async () => {
@@ -197,5 +202,62 @@ describe('home chip strip', () => {
     expect(error).toHaveBeenCalledWith(new Error('write refused'));
     expect(chipTitles()).toEqual(['kept']);
     expect(dialog()).toBeNull();
+  });
+});
+
+describe('chip blocks', () => {
+  const notes = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => new NoteModel('x', `n${from + i}`, from + i));
+  const sizes = (groups: ChipGroup[]) => groups.map((g) => g.notes.length);
+
+  it('splits a loaded list into full blocks and keeps unchanged blocks as they were', () => {
+    const list = notes(120);
+    const first = groupNotes([], list);
+    expect(sizes(first)).toEqual([50, 50, 20]);
+    expect(first.flatMap((g) => g.notes)).toEqual(list);
+    expect(groupNotes(first, list.slice())).toEqual(first);
+    expect(groupNotes(first, list.slice()).every((g, i) => g === first[i])).toBe(true);
+  });
+
+  it.each([
+    [
+      'added at the end, joining the last block',
+      (l: NoteModel[]) => [...l, ...notes(1, 500)],
+      [50, 50, 21],
+      [2],
+    ],
+    [
+      'deleted from the first block',
+      (l: NoteModel[]) => l.filter((_, i) => i !== 3),
+      [49, 50, 20],
+      [0],
+    ],
+    [
+      'edited in place in the second block',
+      (l: NoteModel[]) => ((l[60].title = 'edited'), l.slice()),
+      [50, 50, 20],
+      [1],
+    ],
+    [
+      'a whole block deleted',
+      (l: NoteModel[]) => l.filter((_, i) => i < 50 || i >= 100),
+      [50, 20],
+      [],
+    ],
+  ])('a note %s changes only its own block', (_, change, expected, changed) => {
+    const list = notes(120);
+    const before = groupNotes([], list);
+    const after = groupNotes(before, change(list));
+    expect(sizes(after)).toEqual(expected);
+    const newOnes = after.flatMap((g, i) => (before.includes(g) ? [] : [i]));
+    expect(newOnes).toEqual(changed);
+    // A changed block keeps its key, so its drawing is kept and only the changed chip redraws.
+    for (const i of changed) expect(before.some((g) => g.key === after[i].key)).toBe(true);
+  });
+
+  it('starts a new block once the last one is full', () => {
+    const list = notes(100);
+    const after = groupNotes(groupNotes([], list), [...list, ...notes(1, 500)]);
+    expect(sizes(after)).toEqual([50, 50, 1]);
   });
 });

@@ -1,7 +1,7 @@
 import { Component } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import type { NoteModel } from '../../model/note_model';
-import { AddChip, NoteChipList } from '../../utils/widgets/note_chip';
+import { AddChip, NoteChipGroup, NoteChipList } from '../../utils/widgets/note_chip';
 import type { HomePageState } from './homepage_state';
 import {
   confirmDelete,
@@ -38,17 +38,85 @@ class ChipItem extends Component<ChipItemProps> {
   }
 }
 
+/** A run of neighbouring chips drawn and skipped as one block (see NoteChipGroup). */
+export interface ChipGroup {
+  readonly key: number;
+  readonly notes: readonly NoteModel[];
+  /** The titles as last drawn, so an edit in place redraws its group. */
+  readonly titles: readonly string[];
+}
+
+export const CHIP_GROUP_SIZE = 50;
+let nextGroupKey = 1;
+
+/**
+ * Splits the list into runs of about CHIP_GROUP_SIZE notes. A note stays in its group while the
+ * list changes, and a group whose notes and titles are unchanged is the same object, so a change
+ * redraws one group and, inside it, one chip. New notes join the run before them until it is full.
+ */
+export function groupNotes(
+  previous: readonly ChipGroup[],
+  notes: readonly NoteModel[],
+  size = CHIP_GROUP_SIZE,
+): ChipGroup[] {
+  const home = new Map<NoteModel, ChipGroup>();
+  for (const group of previous) for (const note of group.notes) home.set(note, group);
+  const runs: { from: ChipGroup | undefined; notes: NoteModel[] }[] = [];
+  const used = new Set<ChipGroup>();
+  for (const note of notes) {
+    const group = home.get(note);
+    const run = runs[runs.length - 1];
+    if (group && run?.from === group) run.notes.push(note);
+    else if (group && !used.has(group)) {
+      used.add(group);
+      runs.push({ from: group, notes: [note] });
+    } else if (run && run.notes.length < size) run.notes.push(note);
+    else runs.push({ from: undefined, notes: [note] });
+  }
+  return runs.map(({ from, notes }) => {
+    const titles = notes.map((n) => n.title);
+    const same = (a: readonly unknown[], b: readonly unknown[]) =>
+      a.length === b.length && a.every((x, i) => x === b[i]);
+    if (from && same(from.notes, notes) && same(from.titles, titles)) return from;
+    return { key: from?.key ?? nextGroupKey++, notes, titles };
+  });
+}
+
+interface ChipGroupViewProps {
+  state: HomePageState;
+  group: ChipGroup;
+}
+
+/** Redraws only when its group changed; its chips then skip themselves unless their own note did. */
+class ChipGroupView extends Component<ChipGroupViewProps> {
+  override shouldComponentUpdate(next: ChipGroupViewProps): boolean {
+    return next.group !== this.props.group;
+  }
+
+  override render({ state, group }: ChipGroupViewProps) {
+    return (
+      <NoteChipGroup>
+        {group.notes.map((note, i) => (
+          <ChipItem key={noteKey(note)} state={state} note={note} title={group.titles[i]} />
+        ))}
+      </NoteChipGroup>
+    );
+  }
+}
+
 /** The "Add" chip and one chip per saved message, wrapping, scrolling when taller than its room. */
 export function ChipStrip({ state }: { state: HomePageState }) {
   const notes = state.controller.notes.value;
+  const groups = useRef<ChipGroup[]>([]);
+  groups.current = groupNotes(groups.current, notes);
   useEffect(() => whenIdle(() => void loadNoteDialogs()), []);
   return (
     <section class={styles.strip} aria-label="Saved messages">
       <div class={styles.row}>
         <AddChip onPress={() => openNewNote(state)} />
         <NoteChipList>
-          {notes.map((note) => (
-            <ChipItem key={noteKey(note)} state={state} note={note} title={note.title} />
+          {groups.current.map((group) => (
+            <ChipGroupView key={group.key} state={state} group={group} />
           ))}
         </NoteChipList>
       </div>

@@ -226,6 +226,26 @@ describe('country code', () => {
     expect(fatal).not.toHaveBeenCalled();
   });
 
+  it('keeps the full list between openings, and its rows pick on the new sheet', async () => {
+    const app = await home();
+    const rowOf = (sheet: HTMLElement, name: string) =>
+      within(within(sheet).getByRole('list', { name: 'All countries' })).getByRole('button', {
+        name,
+      });
+    const first = rowOf(await openSheet(app), 'France (FR) +33');
+    act(() => app.platform.device.pressBack());
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    const sheet = await openSheet(app);
+    await app.user.type(within(sheet).getByRole('searchbox'), 'Fra');
+    await app.user.clear(within(sheet).getByRole('searchbox'));
+    const again = rowOf(sheet, 'France (FR) +33');
+    expect(again).toBe(first);
+    await app.user.click(again);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(line()).toBe('🇫🇷 FR +33');
+  });
+
   it('a locale answer that comes after a pick leaves the picked country', async () => {
     const platform = createFakePlatform();
     let answer!: () => void;

@@ -1,5 +1,6 @@
 import { mdiMagnify } from '@mdi/js';
-import { useState } from 'preact/hooks';
+import { render, type ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { nav } from '../../toolkit/navigator';
 import { useOverlay } from '../../toolkit/navigator_host';
 import { flagOf, isSearching, type Countries, type Country } from '../../model/country';
@@ -75,7 +76,13 @@ function CountryPickerSheet({
             <hr class={styles.divider} />
           </>
         )}
-        {shown.length > 0 ? (
+        {!searching ? (
+          <KeptList>
+            <ul class={styles.list} aria-label="All countries">
+              {rows(all)}
+            </ul>
+          </KeptList>
+        ) : shown.length > 0 ? (
           <ul class={styles.list} aria-label="All countries">
             {rows(shown)}
           </ul>
@@ -85,4 +92,23 @@ function CountryPickerSheet({
       </div>
     </div>
   );
+}
+
+let keptList: HTMLDivElement | undefined;
+
+/**
+ * Building the full list's rows is most of what an opening costs, so they are built once and kept
+ * between openings: each showing moves the same rows back in and only hands them its handlers.
+ */
+function KeptList({ children }: { children: ComponentChildren }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!keptList) {
+      keptList = document.createElement('div');
+      keptList.style.display = 'contents';
+    }
+    render(children, keptList);
+    host.current!.append(keptList);
+  });
+  return <div ref={host} style={{ display: 'contents' }} />;
 }

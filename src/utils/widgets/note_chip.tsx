@@ -33,6 +33,14 @@ export function NoteChipList({ children }: { children: ComponentChildren }) {
   );
 }
 
+/**
+ * A block of about fifty neighbouring chips. The browser skips the layout and paint of blocks
+ * off screen, so thousands of chips cost about what the visible ones do.
+ */
+export function NoteChipGroup({ children }: { children: ComponentChildren }) {
+  return <div class={styles.group}>{children}</div>;
+}
+
 /** A saved message: its title, an edit icon and a delete icon, three separate tap targets. */
 export function NoteChip({ title, onTap, onEdit, onDelete }: NoteChipProps) {
   return (
