@@ -27,11 +27,31 @@ export const capacitorStore: StringStore = {
  * localStorage under Capacitor's own key prefix, so the web build reads what the plugin wrote
  * without first fetching the plugin's web code (that fetch would delay the first screen).
  */
-export function webStore(storage: Storage = localStorage): StringStore {
+export function webStore(storage: () => Storage = () => localStorage): StringStore {
   const prefix = 'CapacitorStorage.';
+  // Reached at each call, so a browser that refuses storage fails that call, not start-up.
   return {
-    get: async (key) => storage.getItem(prefix + key),
-    set: async (key, value) => storage.setItem(prefix + key, value),
+    get: async (key) => storage().getItem(prefix + key),
+    set: async (key, value) => storage().setItem(prefix + key, value),
+  };
+}
+
+/**
+ * The device store, with the given keys copied into the web view's own storage as well: the
+ * page's inline first-screen rule can read only that, before any plugin is there. The copy is
+ * a hint; the device store stays what start-up reads.
+ */
+export function withWebCopy(
+  store: StringStore,
+  copy: StringStore,
+  keys: readonly string[],
+): StringStore {
+  return {
+    get: (key) => store.get(key),
+    set: async (key, value) => {
+      await store.set(key, value);
+      if (keys.includes(key)) await copy.set(key, value).catch(() => {});
+    },
   };
 }
 
