@@ -3,7 +3,10 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { firstScreenPlugin, firstScreenScriptHash } from './scripts/prerender/first_screen_plugin.ts';
+import {
+  firstScreenPlugin,
+  firstScreenScriptHash,
+} from './scripts/prerender/first_screen_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   config: { buildNumber: string };
