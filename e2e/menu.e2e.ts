@@ -1,3 +1,4 @@
+import { openApp } from './app';
 import { expect, test } from '@playwright/test';
 
 // The e2e build keeps the default addresses; the web counts as a platform other than Android.
@@ -11,7 +12,7 @@ test.beforeEach(async ({ page, context }) => {
   // "https://**" does not match a whole address here, hence the expression).
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
   await context.route(/^https:\/\//, (route) => route.fulfill({ body: 'ok' }));
-  await page.goto('/');
+  await openApp(page);
 });
 
 test('Privacy Policy opens its page in a new tab', async ({ page }) => {

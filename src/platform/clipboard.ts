@@ -21,6 +21,8 @@ export class CapacitorClipboard implements Clipboard {
   }
 
   async writeText(text: string): Promise<void> {
+    // In a browser, write at once: fetching the plugin first could outlast the tap's permission.
+    if (Capacitor.getPlatform() === 'web') return navigator.clipboard.writeText(text);
     await (await plugin()).write({ string: text });
   }
 }
