@@ -3,6 +3,10 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import {
+  firstScreenPlugin,
+  firstScreenScriptHash,
+} from './scripts/prerender/first_screen_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   config: { buildNumber: string };
@@ -39,7 +43,8 @@ function contentSecurityPolicy(emulatorHost: string | undefined): Plugin {
   if (emulatorHost) connect.push(`http://${emulatorHost}`);
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    // Our own files, and the one inline script that picks the first screen, by its hash.
+    `script-src 'self' ${firstScreenScriptHash()}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data:",
     "font-src 'self'",
@@ -98,6 +103,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(env.VITE_FIRESTORE_EMULATOR_HOST),
       preloadFonts(),
       themeColour(),
+      firstScreenPlugin(),
       VitePWA({
         // A new version waits for the next launch: nothing reloads while the app is in use.
         registerType: 'prompt',
@@ -144,6 +150,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
+      // Every browser that runs the app preloads modules itself: the polyfill only cost bytes.
+      modulePreload: { polyfill: false },
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     },
     preview: { host: '127.0.0.1' },

@@ -1,7 +1,6 @@
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/700.css';
 import './style/theme.css';
-import { render } from 'preact';
 import { useMemo } from 'preact/hooks';
 import { createPlatform, type Platform } from './platform';
 import { registerOfflineSupport } from './platform/offline';
@@ -12,7 +11,8 @@ import { settings } from './settings';
 import { nav } from './toolkit/navigator';
 import { whenIdle } from './toolkit/idle';
 import { NavigatorHost } from './toolkit/navigator_host';
-import { Pages } from './routes/app_routes';
+import { takeOver } from './toolkit/takeover';
+import { Pages, loadFirstRoute } from './routes/app_routes';
 import { RouteNames } from './route_names';
 import { SnackbarHost } from './utils/widgets/snackbar';
 import { listenForHandovers } from './modules/home/number_intake';
@@ -93,7 +93,10 @@ export async function main(
     logger.error(error);
   }
 
-  render(<MyApp platform={platform} />, mount);
+  // The first page's code is there before the app takes over the page drawn into the HTML.
+  const first = firstRoute(firstRunFlag);
+  await loadFirstRoute(first).catch((error: unknown) => logger.error(error));
+  takeOver(<MyApp platform={platform} />, mount, first);
   // A number handed over by a link or another app opens the home screen with it filled in.
   listenForHandovers(platform);
 }
@@ -104,7 +107,8 @@ function mapText(map: AdsStatus): string {
     .join(', ')}}`;
 }
 
-if (import.meta.env.MODE !== 'test') {
+// Not when the build draws the first screens, nor in tests: they start the app themselves.
+if (import.meta.env.MODE !== 'test' && !import.meta.env.SSR) {
   if (__E2E__) Object.assign(window, { __sendora: { nav } });
   void main().then(() => {
     if (import.meta.env.PROD) whenIdle(() => void registerOfflineSupport());

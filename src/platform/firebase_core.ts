@@ -2,14 +2,34 @@ import type { FirebaseOptions } from '../settings';
 import { logger } from '../logger';
 
 export interface FirebaseCore {
-  /** Initialises the default app; off (and said once in the log) when no options are set. */
+  /**
+   * Registers the options of the default app; off (and said once in the log) when none are set.
+   * Fetches no code and waits on no network, so it costs the first screen nothing.
+   */
   initialize(): Promise<void>;
   /** Whether the default app is configured, so that remote reads can run. */
   readonly configured: boolean;
+  /**
+   * The default app, brought up on first use (the SDK loads then). A failure to load or to
+   * initialise surfaces here, at the remote read that needed it.
+   */
+  ready(): Promise<void>;
+}
+
+/** What the SDK's app module offers us; loaded on first need. */
+export interface FirebaseAppModule {
+  initializeApp(options: FirebaseOptions): unknown;
+  getApps(): readonly unknown[];
 }
 
 export class WebFirebaseCore implements FirebaseCore {
-  constructor(private readonly options: FirebaseOptions | null) {}
+  private registered: FirebaseOptions | null = null;
+  private app: Promise<void> | null = null;
+
+  constructor(
+    private readonly options: FirebaseOptions | null,
+    private readonly loadSdk: () => Promise<FirebaseAppModule> = () => import('firebase/app'),
+  ) {}
 
   get configured(): boolean {
     return this.options !== null;
@@ -20,7 +40,17 @@ export class WebFirebaseCore implements FirebaseCore {
       logger.info('Firebase options are not set: the version check is off');
       return;
     }
-    const { initializeApp, getApps } = await import('firebase/app');
-    if (getApps().length === 0) initializeApp(this.options);
+    this.registered = this.options;
+  }
+
+  ready(): Promise<void> {
+    const options = this.registered;
+    if (!options) return Promise.reject(new Error('Firebase is not initialised'));
+    this.app ??= this.loadSdk().then(({ initializeApp, getApps }) => {
+      if (getApps().length === 0) initializeApp(options);
+    });
+    // A failed load may be tried again by a later read.
+    this.app.catch(() => (this.app = null));
+    return this.app;
   }
 }

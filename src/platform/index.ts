@@ -7,7 +7,13 @@ import { WebFirebaseCore, type FirebaseCore } from './firebase_core';
 import { CapacitorHandovers, WebHandovers, type Handovers } from './handover';
 import { CapacitorLocale, WebLocale, type Locale } from './locale';
 import { CapacitorPackageInfo, type PackageInfo } from './package_info';
-import { StoredPreferences, capacitorStore, webStore, type Preferences } from './preferences';
+import {
+  StoredPreferences,
+  capacitorStore,
+  webStore,
+  withWebCopy,
+  type Preferences,
+} from './preferences';
 import { FirestoreRemoteConfig, type RemoteConfig } from './remote_config';
 import { CapacitorShare, type Share } from './share';
 import { CapacitorStatusBar, type StatusBar } from './status_bar';
@@ -33,7 +39,9 @@ export function createPlatform(): Platform {
   const web = Capacitor.getPlatform() === 'web';
   const firebase = new WebFirebaseCore(settings.firebase);
   return {
-    preferences: new StoredPreferences(web ? webStore() : capacitorStore),
+    preferences: new StoredPreferences(
+      web ? webStore() : withWebCopy(capacitorStore, webStore(), ['isViewed']),
+    ),
     firebase,
     ads: new AdMobAds(),
     statusBar: new CapacitorStatusBar(),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPlatform } from './index';
-import { StorageUnavailableError, StoredPreferences, webStore } from './preferences';
+import { StorageUnavailableError, StoredPreferences, webStore, withWebCopy } from './preferences';
 
 describe('preferences on the web', () => {
   it("keeps values where Capacitor's plugin keeps them, integers and lists alike", async () => {
@@ -66,5 +66,28 @@ describe('changes from another window', () => {
     stop();
     changed('CapacitorStorage.textNote');
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preferences on the native shells', () => {
+  it('copies "isViewed" into the web view for the first-screen rule, and nothing else', async () => {
+    const device = new Map<string, string>();
+    const copy = new Map<string, string>();
+    const store = (map: Map<string, string>) => ({
+      get: async (key: string) => map.get(key) ?? null,
+      set: async (key: string, value: string) => void map.set(key, value),
+    });
+    const refusing = { ...store(copy), set: async () => Promise.reject(new Error('full')) };
+
+    const prefs = new StoredPreferences(withWebCopy(store(device), store(copy), ['isViewed']));
+    await prefs.setInt('isViewed', 1);
+    await prefs.setStringList('textNote', ['x']);
+    expect([...device.keys()]).toEqual(['isViewed', 'textNote']);
+    expect([...copy.entries()]).toEqual([['isViewed', '1']]);
+
+    // A copy that cannot be written costs nothing: the device store has the value.
+    const failing = new StoredPreferences(withWebCopy(store(device), refusing, ['isViewed']));
+    await expect(failing.setInt('isViewed', 2)).resolves.toBeUndefined();
+    expect(await failing.getInt('isViewed')).toBe(2);
   });
 });

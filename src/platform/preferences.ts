@@ -83,6 +83,25 @@ export function webStore(storage: () => Storage = () => window.localStorage): St
   };
 }
 
+/**
+ * The device store, with the given keys copied into the web view's own storage as well: the
+ * page's inline first-screen rule can read only that, before any plugin is there. The copy is
+ * a hint; the device store stays what start-up reads.
+ */
+export function withWebCopy(
+  store: StringStore,
+  copy: StringStore,
+  keys: readonly string[],
+): StringStore {
+  return {
+    ...store,
+    set: async (key, value) => {
+      await store.set(key, value);
+      if (keys.includes(key)) await copy.set(key, value).catch(() => {});
+    },
+  };
+}
+
 /** Integers as their decimal text; lists of strings as JSON arrays. */
 export class StoredPreferences implements Preferences {
   constructor(private readonly store: StringStore) {}

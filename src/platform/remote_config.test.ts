@@ -9,6 +9,7 @@ import {
   type FirestoreDouble,
 } from '../../e2e/fixtures/firestore_double.mjs';
 import { FakeFirebaseCore } from '../testing/fake_platform';
+import { WebFirebaseCore } from './firebase_core';
 import { FirestoreRemoteConfig } from './remote_config';
 
 const project = 'sendora-unit';
@@ -77,6 +78,18 @@ describe('FirestoreRemoteConfig', () => {
     await closed.close();
     const remote = new FirestoreRemoteConfig(new FakeFirebaseCore(), closed.host);
     await expect(remote.readVersionRecord()).rejects.toThrow();
+  });
+
+  it('brings up the default app itself when the first read needs it', async () => {
+    await Promise.all(getApps().map((app) => deleteApp(app)));
+    fixture[project] = fixture['sendora-e2e-newer'];
+    const core = new WebFirebaseCore({ apiKey: 'k', projectId: project, appId: '1:0:web:unit' });
+    await core.initialize();
+    expect(getApps()).toHaveLength(0);
+    await expect(new FirestoreRemoteConfig(core, double.host).readVersionRecord()).resolves.toEqual(
+      expect.objectContaining({ code: 2 }),
+    );
+    expect(getApps()).toHaveLength(1);
   });
 
   it('fails without Firebase options, before loading Firestore', async () => {

@@ -18,7 +18,8 @@ export class FirestoreRemoteConfig implements RemoteConfig {
 
   async readVersionRecord(): Promise<RemoteData> {
     if (!this.firebase.configured) throw new Error('Firebase is not configured');
-    // Firestore is loaded only when the check runs, keeping it off the first screen.
+    // The SDK is loaded only when the check runs, keeping it off the first screen.
+    await this.firebase.ready();
     const { getFirestore, connectFirestoreEmulator, doc, getDoc } =
       await import('firebase/firestore/lite');
     const db = getFirestore();

@@ -90,6 +90,9 @@ export class FakeFirebaseCore implements FirebaseCore {
     this.calls.push('firebase.initialize');
     if (this.failure) throw this.failure;
   }
+  async ready(): Promise<void> {
+    this.calls.push('firebase.ready');
+  }
 }
 
 export class FakeBanner implements Banner {

@@ -1,12 +1,20 @@
+let painted: Promise<void> | null = null;
+
+/** Settles once a frame has been painted (a frame callback, then the task after it). */
+export function afterFirstPaint(): Promise<void> {
+  painted ??= new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+  return painted;
+}
+
 /**
- * Runs work the first screen does not need once the page has loaded and the browser is idle, so
- * it never competes with what the user is about to see.
+ * Runs work the first screen does not need once a frame has been painted and the browser is
+ * idle, so it never competes with what the user is about to see.
  */
 export function whenIdle(task: () => void): void {
-  const schedule = () => {
+  void afterFirstPaint().then(() => {
     if ('requestIdleCallback' in window) requestIdleCallback(() => task(), { timeout: 2000 });
     else setTimeout(task, 200);
-  };
-  if (document.readyState === 'complete') schedule();
-  else window.addEventListener('load', schedule, { once: true });
+  });
 }

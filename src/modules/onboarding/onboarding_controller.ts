@@ -3,6 +3,7 @@ import { Controller } from '../../toolkit/controller';
 import { nav } from '../../toolkit/navigator';
 import { RouteNames } from '../../route_names';
 import { PageController, easeIn } from '../../utils/widgets/page_controller';
+import { PAGE_COLORS } from './onboardingscreen';
 
 const TITLES = ['Direct Messaging', 'No Contact needed', 'Send Message'] as const;
 
@@ -26,7 +27,7 @@ export class OnboardingController extends Controller {
     'Enter Whatsapp number and Text messages and press send button in your messenger app',
   ];
 
-  readonly pageColors: readonly string[] = ['#5F8170', '#607D8B', '#00897B'];
+  readonly pageColors: readonly string[] = PAGE_COLORS;
 
   readonly imageAssets: readonly string[] = ['assets/ob1.png', 'assets/ob2.png', 'assets/ob3.png'];
 

@@ -2,8 +2,18 @@ import { mdiChevronRight } from '@mdi/js';
 import { Icon } from '../../utils/widgets/icon';
 import { PageIndicator } from '../../utils/widgets/page_indicator';
 import { Page, PageView } from '../../utils/widgets/page_view';
-import type { OnboardingController } from './onboarding_controller';
+import { useState } from 'preact/hooks';
+import { useRoute } from '../../toolkit/navigator_host';
+import { registry } from '../../toolkit/registry';
+import { OnboardingController } from './onboarding_controller';
 import styles from './onboarding.module.css';
+
+/** The introduction's screen: registers its controller for the life of its route. */
+export function OnboardingScreen() {
+  const routeId = useRoute().id;
+  const [controller] = useState(() => registry.put(new OnboardingController(), { routeId }));
+  return <OnboardingView controller={controller} />;
+}
 
 interface Props {
   controller: OnboardingController;

@@ -79,7 +79,7 @@ function CountryPickerSheet({
         {!searching ? (
           <KeptList>
             <ul class={styles.list} aria-label="All countries">
-              {rows(all)}
+              {rows(countries.all)}
             </ul>
           </KeptList>
         ) : shown.length > 0 ? (

@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/**
+ * Holds back the app's entry script until release() is called, so the journey sees what the HTML
+ * alone paints, before the app takes over.
+ */
+async function holdAppScript(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Records, at every frame from the first on, which page is displayed. */
+async function watchPaints(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __paints: seen });
+    const look = () => {
+      const shown = Array.from(document.querySelectorAll<HTMLElement>('[data-route]'))
+        .filter((el) => el.getClientRects().length > 0 && !el.hidden)
+        .map((el) => el.dataset.route!);
+      seen.push(shown.join(',') || '(none)');
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+const paints = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __paints: string[] }).__paints);
+const takenOver = (page: Page) =>
+  expect(page.locator('[data-prerendered]')).toHaveCount(0, { timeout: 10_000 });
+
+test('a first start paints the introduction from the HTML and never the home screen', async ({
+  page,
+}) => {
+  await watchPaints(page);
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+
+  // Before any of the app's code: the introduction's first page, alone.
+  await expect(page.getByRole('heading', { name: 'Direct Messaging' })).toBeVisible();
+  await expect(page.locator('[data-route="/HomePage"]')).toBeHidden();
+  await page.screenshot({ path: 'test-results/screenshots/first-paint-first-start.png' });
+
+  release();
+  await takenOver(page);
+  await expect(page.locator('[data-route="/HomePage"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  const seen = await paints(page);
+  expect(seen[0]).toBe('/onboarding');
+  expect(seen.filter((p) => p.includes('/HomePage'))).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isViewed'))).toBe('1');
+
+  // The app has taken over: its controls act.
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+});
+
+test('a later start paints the home screen from the HTML, at the first frame', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
+  await watchPaints(page);
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+
+  await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+  await expect(page.locator('[data-route="/onboarding"]')).toBeHidden();
+  await page.screenshot({ path: 'test-results/screenshots/first-paint-later-start.png' });
+  expect((await paints(page))[0]).toBe('/HomePage');
+
+  release();
+  await takenOver(page);
+  await expect(page.locator('[data-route="/onboarding"]')).toHaveCount(0);
+  expect((await paints(page)).every((p) => p === '/HomePage')).toBe(true);
+  await page.screenshot({ path: 'test-results/screenshots/after-takeover-later-start.png' });
+});
+
+test('what is typed into the phone field before the app takes over is kept', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
+  await context.route(/^https:\/\/wa\.me\//, (route) =>
+    route.fulfill({ body: 'ok', contentType: 'text/plain' }),
+  );
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+
+  const phone = page.getByRole('textbox', { name: 'Enter phone number' });
+  await phone.click();
+  await phone.pressSequentially('98765');
+  release();
+  await takenOver(page);
+
+  await expect(phone).toBeFocused();
+  await expect(phone).toHaveValue('98765');
+  await phone.pressSequentially('43210');
+  await expect(phone).toHaveValue('9876543210');
+  await page.getByRole('textbox', { name: 'Enter message' }).fill('hi');
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Send' }).click(),
+  ]);
+  await popup.waitForURL(/^https:/);
+  expect(popup.url()).toBe('https://wa.me/919876543210?text=hi');
+});
+
+test('a storage that throws gets the introduction, and the page script raises nothing', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (/Content.Security.Policy|Refused to execute/i.test(message.text())) {
+      errors.push(message.text());
+    }
+  });
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-first-route', '/onboarding');
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  expect(errors).toEqual([]);
+});

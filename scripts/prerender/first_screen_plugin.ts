@@ -1,0 +1,137 @@
+import { createHash } from 'node:crypto';
+import {
+  createServer,
+  type IndexHtmlTransformContext,
+  type Plugin,
+  type ResolvedConfig,
+} from 'vite';
+import preact from '@preact/preset-vite';
+import { firstScreen } from '../../src/first_screen.ts';
+import { firstScreenScript, firstScreenStyle } from '../../src/first_screen_script.ts';
+import type { FirstScreens } from './render_first_screens.tsx';
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>;
+
+/** The Content-Security-Policy source that allows the first-screen script and nothing else inline. */
+export function firstScreenScriptHash(script: string = firstScreenScript): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * Draws the pages start-up can open first into index.html, with the CSS they need inline, and
+ * the inline script that shows only the one start-up will choose (see src/first_screen.ts).
+ */
+export function firstScreenPlugin(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'sendora-first-screen',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const screens = await renderWithApp(config);
+        return placeFirstScreens(html, screens, ctx.bundle);
+      },
+    },
+  };
+}
+
+/** Runs the app's own components through Vite's SSR loader, with the build's mode and defines. */
+async function renderWithApp(config: ResolvedConfig): Promise<FirstScreens> {
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    define: config.define,
+    logLevel: 'error',
+    plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false })],
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const module = (await server.ssrLoadModule('/scripts/prerender/render_first_screens.tsx')) as {
+      renderFirstScreens(): Promise<FirstScreens>;
+    };
+    return await module.renderFirstScreens();
+  } finally {
+    await server.close();
+  }
+}
+
+/** index.html with the pages in #app, the style sheets they need inline, and the inline rule. */
+export function placeFirstScreens(
+  html: string,
+  screens: FirstScreens,
+  bundle: OutputBundle,
+): string {
+  const mount = '<div id="app"></div>';
+  if (!html.includes(mount)) throw new Error(`index.html has no empty ${mount}`);
+  const pages = firstScreen.routes
+    .map((route) => {
+      const page = screens.pages[route];
+      if (!page) throw new Error(`No first screen drawn for ${route}`);
+      return page.replace(/^<div /, `<div ${firstScreen.prerenderedAttribute} `);
+    })
+    .join('');
+
+  // The entry's sheet, and the sheets of the introduction's lazily loaded pages.
+  const sheets: string[] = [];
+  let out = html.replace(
+    /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+    (_, file: string) => {
+      sheets.push(file);
+      return `<style>${cssOf(bundle, file)}</style>`;
+    },
+  );
+  const lazyCss = lazyFirstRouteCss(bundle).filter((file) => !sheets.includes(file));
+  const inlineCss = [...sheets, ...lazyCss].map((file) => cssOf(bundle, file)).join('');
+  checkClasses(pages, inlineCss);
+
+  out = out.replace(
+    '</head>',
+    `<style>${firstScreenStyle}${lazyCss.map((file) => cssOf(bundle, file)).join('')}</style>` +
+      `<script>${firstScreenScript}</script></head>`,
+  );
+  return out.replace(mount, `<div id="app">${pages}${screens.rest}</div>`);
+}
+
+function cssOf(bundle: OutputBundle, file: string): string {
+  const asset = bundle[file];
+  if (!asset || asset.type !== 'asset') throw new Error(`No style sheet ${file} in the build`);
+  return String(asset.source).trim();
+}
+
+/** Style sheets of the lazily loaded first pages (the introduction) and what they import. */
+function lazyFirstRouteCss(bundle: OutputBundle): string[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const first = chunks.find((c) => c.facadeModuleId?.endsWith('/onboarding/onboarding_view.tsx'));
+  if (!first) throw new Error('The introduction is no longer a chunk of its own');
+  const files = new Set<string>();
+  const visit = (chunk: OutputChunk) => {
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const name of chunk.imports) {
+      const dep = bundle[name];
+      if (dep?.type === 'chunk' && !dep.isEntry) visit(dep);
+    }
+  };
+  visit(first);
+  return [...files];
+}
+
+/** Every class the pages use must be styled by the inlined sheets, or the pages would show wrong. */
+function checkClasses(pages: string, css: string): void {
+  const used = new Set(
+    [...pages.matchAll(/\sclass="([^"]*)"/g)].flatMap((m) => m[1].split(/\s+/).filter(Boolean)),
+  );
+  const missing = [...used].filter((name) => !css.includes(`.${name}`));
+  if (missing.length > 0) {
+    throw new Error(`First screen classes without styles: ${missing.join(', ')}`);
+  }
+}

@@ -1,0 +1,40 @@
+// Loaded by the build (through Vite's SSR loader) to draw the pages start-up can open first, with
+// the app's own components, so the app can take the markup over as it is.
+import { renderToString } from 'preact-render-to-string';
+import { MyApp } from '../../src/main';
+import { firstScreen } from '../../src/first_screen';
+import { loadFirstRoute } from '../../src/routes/app_routes';
+import { nav } from '../../src/toolkit/navigator';
+import { registry } from '../../src/toolkit/registry';
+import { SnackbarHost } from '../../src/utils/widgets/snackbar';
+import { createFakePlatform } from '../../src/testing/fake_platform';
+
+export interface FirstScreens {
+  /** Each first route's page element. */
+  pages: Record<string, string>;
+  /** What the root draws after its pages. */
+  rest: string;
+}
+
+export async function renderFirstScreens(): Promise<FirstScreens> {
+  // Controllers schedule work for after the first frame; there are no frames here.
+  globalThis.requestAnimationFrame ??= () => 0;
+  const platform = createFakePlatform();
+  // Nothing answers during the drawing: the pages show what start-up shows before any answer.
+  platform.device.platform = 'web';
+  platform.ads.available = false;
+  platform.locale.gate = new Promise(() => {});
+  const rest = renderToString(<SnackbarHost />);
+  const pages: Record<string, string> = {};
+  for (const route of firstScreen.routes) {
+    registry.clear();
+    await loadFirstRoute(route);
+    nav.start(route);
+    const html = renderToString(<MyApp platform={platform} />);
+    if (!html.startsWith('<div ') || !html.endsWith(rest)) {
+      throw new Error(`The root's drawing of ${route} is not one page followed by ${rest}`);
+    }
+    pages[route] = html.slice(0, html.length - rest.length);
+  }
+  return { pages, rest };
+}

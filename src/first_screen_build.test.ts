@@ -1,0 +1,46 @@
+// @vitest-environment node
+// The real build: what index.html carries for the first screen, and what its policy allows.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import { firstScreenScriptHash } from '../scripts/prerender/first_screen_plugin';
+import { firstScreen } from './first_screen';
+
+const outDir = mkdtempSync(join(tmpdir(), 'sendora-build-'));
+let html = '';
+
+beforeAll(async () => {
+  await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir } });
+  html = readFileSync(join(outDir, 'index.html'), 'utf8');
+}, 60_000);
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+const unescape = (text: string) => text.replace(/&#39;/g, "'").replace(/&quot;/g, '"');
+
+describe('index.html of the build', () => {
+  it("allows its one inline script by that script's hash, and no other inline script", () => {
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(scripts).toHaveLength(1);
+    const policy = unescape(
+      /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)![1],
+    );
+    const scriptSrc = policy.split(';').find((d) => d.trim().startsWith('script-src'))!;
+    expect(scriptSrc).toContain(firstScreenScriptHash(scripts[0]));
+    expect(scriptSrc).not.toContain('unsafe-inline');
+    // The policy comes before the script, so it governs it.
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script>'));
+  });
+
+  it('holds both first pages, marked, with their styles inline and no sheet to wait for', () => {
+    const app = /<div id="app">([\s\S]*)<\/div>\s*<\/body>/.exec(html)![1];
+    for (const route of firstScreen.routes) {
+      expect(app).toContain(`<div ${firstScreen.prerenderedAttribute} `);
+      expect(app).toContain(`data-route="${route}"`);
+    }
+    expect(app).toContain('Direct Messaging');
+    expect(app).toContain('Enter phone number');
+    expect(html).not.toMatch(/<link rel="stylesheet"/);
+  });
+});
