@@ -80,7 +80,8 @@ describe('WebKit', () => {
     await visible(driver, text('Please enter valid phone number'));
     await visible(driver, text('Please enter text'));
 
-    await press(driver, By.xpath("//button[contains(., '+91')]"));
+    // The machine's en_US region is the starting country until one is picked.
+    await press(driver, By.xpath("//button[contains(., 'US +1')]"));
     const search = await visible(driver, By.css('dialog[open] input[type="search"]'));
     await search.sendKeys('United Kingdom');
     await screenshot(driver, 'country-sheet');
