@@ -6,7 +6,7 @@ import { registry } from '../../toolkit/registry';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { HomePageController } from './homepage_controller';
-import { loadNoteDialogs } from './note_editing';
+import { loadNoteDialogs } from '../saved_notes/note_editing';
 import { groupNotes, type ChipGroup } from './chip_strip';
 import { NoteModel } from '../../model/note_model';
 

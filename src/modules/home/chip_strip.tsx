@@ -9,7 +9,7 @@ import {
   noteKey,
   openNewNote,
   openNoteForEdit,
-} from './note_editing';
+} from '../saved_notes/note_editing';
 import styles from './chip_strip.module.css';
 import { whenIdle } from '../../toolkit/idle';
 

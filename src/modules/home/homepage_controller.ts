@@ -20,12 +20,13 @@ import { NoteChip } from '../../utils/widgets/note_chip';
 // off the first screen.
 const countrySheet = lazyPart(
   () =>
-    Promise.all([import('../../utils/widgets/country_picker_sheet'), loadCountries()]).then(
-      ([sheet, countries]) => ({ ...sheet, countries }),
-    ),
+    Promise.all([import('./country_picker_sheet'), loadCountries()]).then(([sheet, countries]) => ({
+      ...sheet,
+      countries,
+    })),
   showSnackbar,
 );
-const updateDialog = lazyPart(() => import('../../utils/widgets/update_dialog'), showSnackbar);
+const updateDialog = lazyPart(() => import('./update_dialog'), showSnackbar);
 
 /** The one state holder of the home screen and of everything reached from it. */
 export class HomePageController extends Controller {

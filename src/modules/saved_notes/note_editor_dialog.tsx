@@ -3,9 +3,9 @@ import { useRef } from 'preact/hooks';
 import { AppForm } from '../../toolkit/app_form';
 import { useFormField, type FormKey } from '../../toolkit/form_key';
 import type { TextController } from '../../toolkit/text_controller';
-import { AddNoteCancelBtn } from './add_note_cancel_btn';
-import { useAutoGrow } from './auto_grow';
-import buttons from './note_buttons.module.css';
+import { AddNoteCancelBtn } from '../../utils/widgets/add_note_cancel_btn';
+import { useAutoGrow } from '../../utils/widgets/auto_grow';
+import buttons from '../../utils/widgets/note_buttons.module.css';
 import styles from './note_editor_dialog.module.css';
 
 /**

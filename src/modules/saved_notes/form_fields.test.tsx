@@ -5,7 +5,7 @@ import { act } from 'preact/test-utils';
 import { AppForm } from '../../toolkit/app_form';
 import { FormKey } from '../../toolkit/form_key';
 import { TextController } from '../../toolkit/text_controller';
-import { MyField } from './app_textfield';
+import { MyField } from '../../utils/widgets/app_textfield';
 import { DescriptionNoteField, TitleField } from './note_editor_dialog';
 
 const REQUIRED = 'Required';

@@ -6,7 +6,7 @@ import { createFakePlatform } from '../../testing/fake_platform';
 import { FormKey } from '../../toolkit/form_key';
 import { TextController } from '../../toolkit/text_controller';
 import { settle } from '../../testing/render_with_app';
-import { HomePageController } from './homepage_controller';
+import { HomePageController } from '../home/homepage_controller';
 import {
   confirmDelete,
   deleteNote,

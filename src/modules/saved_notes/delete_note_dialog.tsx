@@ -1,5 +1,5 @@
 import { useOverlay } from '../../toolkit/navigator_host';
-import buttons from './note_buttons.module.css';
+import buttons from '../../utils/widgets/note_buttons.module.css';
 import styles from './delete_note_dialog.module.css';
 
 /** Asks before a note is deleted; "Cancel" (or a tap outside) changes nothing. */

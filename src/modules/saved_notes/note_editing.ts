@@ -8,7 +8,7 @@ import type { FormKey } from '../../toolkit/form_key';
 import { nav } from '../../toolkit/navigator';
 import type { TextController } from '../../toolkit/text_controller';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { HomePageController } from './homepage_controller';
+import type { HomePageController } from '../home/homepage_controller';
 
 /**
  * What a screen that edits notes keeps of its own: the home screen and the notes screen each have
@@ -48,11 +48,7 @@ function storeOf(controller: HomePageController): NoteStore {
 }
 
 const noteDialogs = lazyPart(
-  () =>
-    Promise.all([
-      import('../../utils/widgets/note_editor_dialog'),
-      import('../../utils/widgets/delete_note_dialog'),
-    ]),
+  () => Promise.all([import('./note_editor_dialog'), import('./delete_note_dialog')]),
   showSnackbar,
 );
 

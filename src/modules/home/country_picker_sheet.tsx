@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { nav } from '../../toolkit/navigator';
 import { useOverlay } from '../../toolkit/navigator_host';
 import { flagOf, isSearching, type Countries, type Country } from '../../model/country';
-import { Icon } from './icon';
+import { Icon } from '../../utils/widgets/icon';
 import styles from './country_picker_sheet.module.css';
 
 export interface CountryPickerOptions {
