@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { keepOutsidePagesLocal, openHome } from './fixtures/journeys';
+import { expect, test } from '@playwright/test';
+import { composeForm, keepOutsidePagesLocal, openHome, sendAndCapture } from './fixtures/journeys';
 
 test.beforeEach(async ({ page, context }) => {
   // The chat link is answered locally instead of over the network.
@@ -7,27 +7,10 @@ test.beforeEach(async ({ page, context }) => {
   await openHome(page);
 });
 
-function form(page: Page) {
-  return {
-    phone: page.getByRole('textbox', { name: 'Enter phone number' }),
-    message: page.getByRole('textbox', { name: 'Enter message' }),
-    send: page.getByRole('button', { name: 'Send' }),
-  };
-}
-
-/** Presses send and answers the address of the tab it opens. */
-async function sendAndCapture(page: Page): Promise<string> {
-  const [popup] = await Promise.all([page.waitForEvent('popup'), form(page).send.click()]);
-  await popup.waitForURL(/^https:/);
-  const url = popup.url();
-  await popup.close();
-  return url;
-}
-
 test('sends the typed number and message exactly as typed, then empties the form', async ({
   page,
 }) => {
-  const { phone, message, send } = form(page);
+  const { phone, message, send } = composeForm(page);
   await send.click();
   await expect(page.getByText('Please enter valid phone number')).toBeVisible();
   await expect(page.getByText('Please enter text')).toBeVisible();
@@ -68,7 +51,7 @@ test('a country picked from the searchable sheet goes into the line and the next
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('button', { name: '🇬🇧 GB +44' })).toBeVisible();
 
-  const { phone, message } = form(page);
+  const { phone, message } = composeForm(page);
   await phone.fill('2079460000');
   await message.fill('Hello');
   expect(await sendAndCapture(page)).toBe('https://wa.me/442079460000?text=Hello');
@@ -78,5 +61,5 @@ test('the paste button takes the national number from the clipboard', async ({ p
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.evaluate(() => navigator.clipboard.writeText('+91 98765 43210'));
   await page.getByRole('button', { name: 'Paste number' }).click();
-  await expect(form(page).phone).toHaveValue('9876543210');
+  await expect(composeForm(page).phone).toHaveValue('9876543210');
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { composeForm, sendAndCapture } from './fixtures/journeys';
 
 test.beforeEach(async ({ page, context }) => {
   // Start on the home screen, and answer the chat link locally instead of over the network.
@@ -7,23 +8,6 @@ test.beforeEach(async ({ page, context }) => {
     route.fulfill({ body: 'ok', contentType: 'text/plain' }),
   );
 });
-
-function form(page: Page) {
-  return {
-    phone: page.getByRole('textbox', { name: 'Enter phone number' }),
-    message: page.getByRole('textbox', { name: 'Enter message' }),
-    send: page.getByRole('button', { name: 'Send' }),
-  };
-}
-
-/** Presses send and answers the address of the tab it opens. */
-async function sendAndCapture(page: Page): Promise<string> {
-  const [popup] = await Promise.all([page.waitForEvent('popup'), form(page).send.click()]);
-  await popup.waitForURL(/^https:/);
-  const url = popup.url();
-  await popup.close();
-  return url;
-}
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/${name}.png`, animations: 'disabled' });
@@ -35,7 +19,7 @@ test.describe('on a phone set to the United States', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: '🇺🇸 US +1' })).toBeVisible();
     await shot(page, 'right-number-en-US');
-    const { phone, message } = form(page);
+    const { phone, message } = composeForm(page);
     await phone.fill('4155550100');
     await message.fill('Hello');
     expect(await sendAndCapture(page)).toBe('https://wa.me/14155550100?text=Hello');
@@ -48,7 +32,7 @@ test.describe('on a phone set to the United States', () => {
     await page.evaluate(() => navigator.clipboard.writeText('+44 20 7946 0000'));
     await page.getByRole('button', { name: 'Paste number' }).click();
     await expect(page.getByRole('button', { name: '🇬🇧 GB +44' })).toBeVisible();
-    const { phone, message } = form(page);
+    const { phone, message } = composeForm(page);
     await expect(phone).toHaveValue('2079460000');
     await message.fill('Hi');
     expect(await sendAndCapture(page)).toBe('https://wa.me/442079460000?text=Hi');
@@ -61,7 +45,7 @@ test.describe('on a phone set to the United States', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.goto('/');
     await page.evaluate(() => navigator.clipboard.writeText('+91 98765 43210'));
-    const { phone, message } = form(page);
+    const { phone, message } = composeForm(page);
     await phone.click();
     await page.keyboard.press('Control+V');
     await expect(phone).toHaveValue('9876543210');
@@ -74,7 +58,7 @@ test.describe('on a phone set to the United States', () => {
     page,
   }) => {
     await page.goto('/?phone=%2B14155550100&text=Hi');
-    const { phone, message } = form(page);
+    const { phone, message } = composeForm(page);
     await expect(phone).toHaveValue('4155550100');
     await expect(message).toHaveValue('Hi');
     // Taken out of the address, so a reload does not fill the form again.
@@ -86,13 +70,15 @@ test.describe('on a phone set to the United States', () => {
     await page.goto(
       `/?title=Anna&text=${encodeURIComponent('Ring me on +49 30 901820 <script>alert(1)</script>')}`,
     );
-    await expect(form(page).phone).toHaveValue('30901820');
-    await expect(form(page).message).toHaveValue('Anna\nRing me on <script>alert(1)</script>');
+    await expect(composeForm(page).phone).toHaveValue('30901820');
+    await expect(composeForm(page).message).toHaveValue(
+      'Anna\nRing me on <script>alert(1)</script>',
+    );
     await expect(page.getByRole('button', { name: '🇩🇪 DE +49' })).toBeVisible();
 
     await page.goto(`/?tel=${encodeURIComponent('tel:*#06#')}`);
     await expect(page.getByText('No phone number found')).toBeVisible();
-    await expect(form(page).phone).toHaveValue('');
+    await expect(composeForm(page).phone).toHaveValue('');
     await shot(page, 'right-number-no-number');
   });
 
@@ -119,7 +105,7 @@ for (const [locale, line] of [
     test(`starts on ${line.trim()}`, async ({ page }) => {
       await page.goto('/');
       // The country data loads after the first screen: wait for the home screen first.
-      await expect(form(page).phone).toBeVisible();
+      await expect(composeForm(page).phone).toBeVisible();
       await expect(page.getByRole('button', { name: line.trim() })).toHaveText(line);
       await shot(page, `right-number-${locale}`);
     });
