@@ -1,10 +1,13 @@
+/** Runs the task once the next frame has been painted (a frame callback, then the task after it). */
+export function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 let painted: Promise<void> | null = null;
 
-/** Settles once a frame has been painted (a frame callback, then the task after it). */
+/** Settles once a frame has been painted. */
 export function afterFirstPaint(): Promise<void> {
-  painted ??= new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
+  painted ??= new Promise((resolve) => afterNextPaint(resolve));
   return painted;
 }
 

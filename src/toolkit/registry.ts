@@ -1,4 +1,5 @@
 import type { Controller } from './controller';
+import { afterNextPaint } from './idle';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ControllerType<T> = abstract new (...args: any[]) => T;
@@ -17,11 +18,6 @@ export interface PutOptions {
 }
 
 export type AfterFrame = (task: () => void) => void;
-
-/** Runs the task after the next frame has been painted. */
-export const afterNextPaint: AfterFrame = (task) => {
-  requestAnimationFrame(() => setTimeout(task, 0));
-};
 
 /** Process-wide registry of controllers, keyed by their class. */
 export class Registry {
