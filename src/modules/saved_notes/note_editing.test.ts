@@ -11,6 +11,7 @@ import {
   confirmDelete,
   deleteNote,
   getNotes,
+  loadNoteDialogs,
   openNewNote,
   saveNote,
   type NoteEditingState,
@@ -217,7 +218,8 @@ describe('note store operations', () => {
     openNewNote(state);
     void confirmDelete(state, 0);
     const dialogs = () => nav.stack.value.filter((e) => e.kind === 'dialog');
-    await vi.waitFor(() => expect(dialogs()).not.toHaveLength(0));
+    // However long the load takes: the taps above all came before it finished.
+    await loadNoteDialogs();
     await settle();
     expect(dialogs()).toHaveLength(1);
   });
