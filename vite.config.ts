@@ -160,6 +160,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       setupFiles: ['src/testing/setup.ts'],
       restoreMocks: true,
+      // A hang detector, not a speed check: a full run on a busy machine takes several times longer.
+      testTimeout: 30_000,
     },
   };
 });

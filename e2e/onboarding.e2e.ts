@@ -50,12 +50,8 @@ test('first start: drag, arrow and "Done" lead to the home screen, which a reloa
   await expect(next).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/onboarding-0.png' });
 
-  // The first short drag right after the app has taken over the drawn page sometimes snaps
-  // back in headless Chromium (see the issue note); a second one always carries.
-  await expect(async () => {
-    await dragLeft(page);
-    await expect.poll(() => position(page), { timeout: 1500 }).toBe(1);
-  }).toPass();
+  await dragLeft(page);
+  await expect.poll(() => position(page)).toBe(1);
   await expect(page.getByRole('heading', { name: 'No Contact needed' })).toBeInViewport();
   await expect(skip).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/onboarding-1.png' });
@@ -74,6 +70,34 @@ test('first start: drag, arrow and "Done" lead to the home screen, which a reloa
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
   await expect(page.locator('[data-route="/onboarding"]')).toHaveCount(0);
+});
+
+test('a swipe made while the app is still starting stays where it took the pager', async ({
+  page,
+}) => {
+  // The introduction's code is held back: the page drawn into the HTML shows and scrolls, but the
+  // app has not taken it over yet.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/onboarding_view-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-prerendered][data-route="/onboarding"]')).toBeVisible();
+  await dragLeft(page);
+  await expect.poll(() => position(page)).toBe(1);
+
+  release();
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'No Contact needed' })).toBeInViewport();
+  expect(await position(page)).toBe(1);
+  await expect(page.getByRole('img', { name: 'Page 2 of 3' })).toBeVisible();
+
+  // The app goes on from the page the user chose.
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(() => position(page)).toBe(2);
+  await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
 });
 
 test('the images of every page load', async ({ page }) => {

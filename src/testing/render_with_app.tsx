@@ -1,6 +1,7 @@
 import { render, type RenderResult } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { PlatformContext } from '../platform/context';
+import { lazyPartsLoaded } from '../toolkit/lazy_part';
 import { nav } from '../toolkit/navigator';
 import { NavigatorHost } from '../toolkit/navigator_host';
 import { Pages } from '../routes/app_routes';
@@ -29,10 +30,14 @@ export function renderWithApp(
   return { ...result, platform };
 }
 
-/** Lets pending promises and the effects they cause settle. */
+/**
+ * Lets pending promises and the effects they cause settle: every lazily loaded part that is on
+ * its way arrives first, however long a busy machine takes, then the turns its answers need.
+ */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await act(async () => {
+      await lazyPartsLoaded();
       await new Promise((r) => setTimeout(r, 0));
     });
   }

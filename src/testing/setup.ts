@@ -1,15 +1,22 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/preact';
+import { cleanup, configure } from '@testing-library/preact';
 import { logger } from '../logger';
+import { lazyPartsLoaded } from '../toolkit/lazy_part';
 import { nav } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
 
 // Tests check what is logged by spying on the logger; the console stays quiet.
 logger.output = () => {};
 
-afterEach(() => {
+// findBy… and waitFor wait for a state; on a busy machine a lazily loaded part can take longer
+// than the default second to arrive, and giving up early would fail a sound test.
+configure({ asyncUtilTimeout: 15_000 });
+
+afterEach(async () => {
   cleanup();
+  // A part still loading when the test ends would arrive after the environment is gone.
+  await lazyPartsLoaded();
   nav.reset();
   registry.clear();
 });

@@ -26,4 +26,23 @@ describe('whenIdle', () => {
     expect(late).toHaveBeenCalledTimes(1);
     expect(frames).toHaveLength(1);
   });
+
+  it('runs nothing once called off, whether before or after the frame', async () => {
+    vi.resetModules();
+    const { whenIdle } = await import('./idle');
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] });
+    const beforeFrame = vi.fn();
+    const afterFrame = vi.fn();
+
+    whenIdle(beforeFrame)();
+    const cancel = whenIdle(afterFrame);
+    frames.forEach((frame) => frame(0));
+    await Promise.resolve();
+    cancel();
+    await vi.runAllTimersAsync();
+    expect(beforeFrame).not.toHaveBeenCalled();
+    expect(afterFrame).not.toHaveBeenCalled();
+  });
 });

@@ -13,11 +13,20 @@ export function afterFirstPaint(): Promise<void> {
 
 /**
  * Runs work the first screen does not need once a frame has been painted and the browser is
- * idle, so it never competes with what the user is about to see.
+ * idle, so it never competes with what the user is about to see. The returned function calls it
+ * off (a screen that has gone needs nothing loaded for it), so an effect can return it.
  */
-export function whenIdle(task: () => void): void {
+export function whenIdle(task: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) task();
+  };
   void afterFirstPaint().then(() => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => task(), { timeout: 2000 });
-    else setTimeout(task, 200);
+    if (cancelled) return;
+    if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 200);
   });
+  return () => {
+    cancelled = true;
+  };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../logger';
-import { lazyPart } from './lazy_part';
+import { lazyPart, lazyPartsLoaded } from './lazy_part';
 
 describe('a part that loads later', () => {
   it('says what could not open, logs why, and loads again on the next use', async () => {
@@ -36,5 +36,23 @@ describe('a part that loads later', () => {
     const failing = lazyPart(() => Promise.reject(new Error('offline')), notify);
     await failing.preload();
     expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('is waited for until every part on its way has arrived, failed ones too', async () => {
+    let arrive!: (part: string) => void;
+    let fail!: (error: Error) => void;
+    const first = lazyPart(() => new Promise<string>((resolve) => (arrive = resolve)), vi.fn());
+    const second = lazyPart(() => new Promise<string>((_, reject) => (fail = reject)), vi.fn());
+    void first.preload();
+    void second.preload();
+    let loaded = false;
+    const waiting = lazyPartsLoaded().then(() => (loaded = true));
+
+    arrive('part');
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    fail(new Error('offline'));
+    await waiting;
+    expect(loaded).toBe(true);
   });
 });

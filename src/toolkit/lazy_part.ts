@@ -15,14 +15,31 @@ export interface LazyPart<T> {
 /** How the user hears that something could not open (the app's snackbar). */
 export type Notify = (message: string) => void;
 
+/** Loads of lazy parts still on their way. */
+const inFlight = new Set<Promise<unknown>>();
+
+/**
+ * Settles once no lazy part is loading any more, including parts that start loading while it
+ * waits. Tests wait on it rather than on a number of turns, which a busy machine outlasts.
+ */
+export async function lazyPartsLoaded(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+}
+
 export function lazyPart<T>(load: () => Promise<T>, notify: Notify): LazyPart<T> {
   let loading: Promise<T> | undefined;
   let busy = false;
   const get = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    if (!loading) {
+      const started = load().catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      });
+      inFlight.add(started);
+      const done = () => void inFlight.delete(started);
+      started.then(done, done);
+      loading = started;
+    }
     return loading;
   };
   return {

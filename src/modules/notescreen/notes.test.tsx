@@ -20,6 +20,7 @@ async function notesScreen(notes: { textNote: string; title: string }[] = []) {
   act(() => nav.offAllNamed('/Notes'));
   // The screen starts loading its dialogs when shown; a person cannot tap that fast.
   await loadNoteDialogs();
+  await screen.findByRole('heading', { name: 'Notes' });
   await settle();
   const storedNotes = () =>
     (JSON.parse(platform.preferences.raw.get('textNote') ?? '[]') as string[]).map(

@@ -4,14 +4,16 @@ import { nav } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
 import { renderWithApp } from '../../testing/render_with_app';
 import { OnboardingController } from './onboarding_controller';
+import { onboardingPage } from './onboardingscreen';
 
 const WIDTH = 400;
 
 async function openIntroduction() {
   // happy-dom lays nothing out: give the pager a width so positions can be read from it.
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
+  // As at start-up, the pages' code is there before the screen is drawn.
+  await onboardingPage.load();
   renderWithApp('/onboarding');
-  await screen.findByRole('button', { name: 'Skip' });
   const controller = registry.find(OnboardingController);
   const pager = screen.getByRole('region', { name: 'Introduction' });
   return { controller, pager };

@@ -127,4 +127,45 @@ describe('PageController', () => {
     expect(redrawn.scrollLeft).toBe(2 * WIDTH);
     expect(controller.page).toBe(2);
   });
+
+  it('takes over a pager the user has already swiped, and reports that page', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
+    const reported: number[] = [];
+    const controller = new PageController({ pageCount: 3, onPageChanged: (p) => reported.push(p) });
+    // Drawn into the HTML and swiped to the second page before the app was there.
+    const drawn = document.createElement('div');
+    drawn.scrollLeft = WIDTH;
+
+    controller.attach(drawn);
+    expect(drawn.scrollLeft).toBe(WIDTH);
+    expect(controller.position.value).toBe(1);
+    expect(reported).toEqual([1]);
+  });
+
+  it.each([
+    ['past the next page', 0.7, 900, 1],
+    ['back past the page before', 1.3, 100, 1],
+    ['lifted right on a page, past its neighbour', 1, 900, 2],
+  ])('a fling that sails %s after the lift stops on it', (_, lifted, flungTo, stopped) => {
+    const { element, controller } = pager();
+    swipeTo(element, lifted * WIDTH);
+    element.dispatchEvent(new Event('touchend'));
+    swipeTo(element, flungTo);
+    expect(element.scrollLeft).toBe(stopped * WIDTH);
+    expect(controller.position.value).toBe(stopped);
+  });
+
+  it('leaves a finger that drags across pages, and the arrow, alone', async () => {
+    const { element, controller } = pager();
+    element.dispatchEvent(new Event('touchstart'));
+    swipeTo(element, 2 * WIDTH);
+    expect(controller.position.value).toBe(2);
+
+    swipeTo(element, 0.7 * WIDTH);
+    element.dispatchEvent(new Event('touchend'));
+    const moving = controller.animateToPage(2, { duration: 0, curve: easeIn });
+    await vi.advanceTimersByTimeAsync(16);
+    await moving;
+    expect(controller.position.value).toBe(2);
+  });
 });

@@ -45,6 +45,9 @@ export class PageController {
   private reportedPage = 0;
   private frame = 0;
   private finishAnimation: (() => void) | null = null;
+  private attached = false;
+  /** The pages a fling may end on, from the finger's lift until the next hold. */
+  private fling: { low: number; high: number } | null = null;
 
   constructor(private readonly options: PageControllerOptions) {}
 
@@ -60,30 +63,73 @@ export class PageController {
   /** Binds the pager's scrolling element; the returned function unbinds it. */
   attach(element: HTMLElement): () => void {
     this.element = element;
-    // A pager drawn anew (e.g. after a rebuild) opens where the last one stood.
-    element.scrollLeft = this._position.peek() * element.clientWidth;
-    const sync = () => this.sync();
+    if (this.attached) {
+      // A pager drawn anew (e.g. after a rebuild) opens where the last one stood.
+      element.scrollLeft = this._position.peek() * element.clientWidth;
+    } else {
+      // The first pager may be one drawn into the HTML that the user has already swiped (or is
+      // swiping) before the app took it over: it stands where the user took it, and writing a
+      // position into it would throw that swipe away.
+      this.attached = true;
+      this.sync();
+    }
+    const sync = () => {
+      this.sync();
+      this.holdFlingToNextPage(element);
+    };
     // A finger, wheel or key taking hold ends a running animation so the two never fight.
-    const interrupt = () => this.stop();
+    const interrupt = () => {
+      this.stop();
+      this.fling = null;
+    };
+    const lift = (event: TouchEvent) => {
+      if (event.touches?.length) return;
+      // What the swipe carries on with after the finger lifts may end on either page the finger
+      // left the pager between (or a neighbour, when it lifted right on a page), never further.
+      const p = this._position.peek();
+      this.fling = { low: Math.ceil(p) - 1, high: Math.floor(p) + 1 };
+    };
     element.addEventListener('scroll', sync, { passive: true });
     element.addEventListener('pointerdown', interrupt, { passive: true });
     element.addEventListener('touchstart', interrupt, { passive: true });
+    element.addEventListener('touchend', lift, { passive: true });
+    element.addEventListener('touchcancel', lift, { passive: true });
     element.addEventListener('wheel', interrupt, { passive: true });
     element.addEventListener('keydown', interrupt);
     return () => {
       this.stop();
+      this.fling = null;
       element.removeEventListener('scroll', sync);
       element.removeEventListener('pointerdown', interrupt);
       element.removeEventListener('touchstart', interrupt);
+      element.removeEventListener('touchend', lift);
+      element.removeEventListener('touchcancel', lift);
       element.removeEventListener('wheel', interrupt);
       element.removeEventListener('keydown', interrupt);
       if (this.element === element) this.element = null;
     };
   }
 
+  /**
+   * A fling moves one page. `scroll-snap-stop` asks the browser for that, but a fling can still
+   * sail past the next page (seen in Chromium when its main thread is busy as the finger lifts):
+   * the pager is then stopped on that page, which also ends the browser's fling.
+   */
+  private holdFlingToNextPage(element: HTMLElement): void {
+    const fling = this.fling;
+    if (!fling || element.clientWidth === 0) return;
+    const p = element.scrollLeft / element.clientWidth;
+    const page = p > fling.high ? fling.high : p < fling.low ? fling.low : null;
+    if (page === null) return;
+    this.fling = null;
+    element.scrollLeft = page * element.clientWidth;
+    this.sync();
+  }
+
   /** Moves to the page over the given time; settles when the pager rests or is interrupted. */
   animateToPage(page: number, { duration, curve }: AnimateOptions): Promise<void> {
     this.stop();
+    this.fling = null;
     const element = this.element;
     const target = this.clamp(page);
     if (!element || element.clientWidth === 0) {
