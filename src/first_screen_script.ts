@@ -5,12 +5,22 @@ import { firstScreen } from './first_screen.ts';
  * The first-run rule of start-up, in a form the page runs before any module: an absent, 0 or
  * unreadable "isViewed" (not a whole number, or storage that throws) means the introduction.
  * It never throws. Built into index.html; the app itself never loads this module.
+ *
+ * Then it requests the app's code (the module named by its own `data-entry`, and the modules
+ * named by `data-preload`) once the drawn first screen has painted, so that nothing of the app
+ * competes with the first paint. A page that is not shown paints no frame: it requests at once.
  */
 export const firstScreenScript =
   `try{var v=localStorage.getItem(${JSON.stringify(firstScreen.storageKey)})}catch(e){}` +
   `document.documentElement.setAttribute(${JSON.stringify(firstScreen.htmlAttribute)},` +
   `/^-?\\d+$/.test(v)&&Number.isSafeInteger(+v)&&+v!==0` +
-  `?${JSON.stringify(RouteNames.home)}:${JSON.stringify(RouteNames.onboarding)})`;
+  `?${JSON.stringify(RouteNames.home)}:${JSON.stringify(RouteNames.onboarding)});` +
+  `(function(s){var e=s&&s.getAttribute("data-entry");if(!e)return;var d=document,h=d.head,` +
+  `go=function(){(s.getAttribute("data-preload")||"").split(" ").forEach(function(u){` +
+  `if(!u)return;var l=d.createElement("link");l.rel="modulepreload";l.href=u;h.appendChild(l)});` +
+  `var m=d.createElement("script");m.type="module";m.src=e;h.appendChild(m)};` +
+  `if(d.visibilityState==="hidden")go();` +
+  `else requestAnimationFrame(function(){setTimeout(go,0)})})(document.currentScript)`;
 
 /** Hides every prerendered page but the one the inline script chose (all of them without it). */
 export const firstScreenStyle =
