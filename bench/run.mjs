@@ -2,7 +2,9 @@
 // prints every budget with the app's median, its spread, the floor's figure and the ratio.
 // Over-budget figures are only reported; a crash exits non-zero.
 //   BENCH_RUNS (5), BENCH_PORT (5550; the Firestore stand-in takes the next), BENCH_OUT (builds)
-//   --notes: the saved-message figures alone
+//   BENCH_LHR=1: keep every Lighthouse report (JSON) under BENCH_OUT/lighthouse/, and print the
+//   scripts counted before the first screen and the browser's largest-paint entries
+//   --notes: the saved-message figures alone; --first-screen: the first-screen figures alone
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,7 +26,7 @@ function fmt(x) {
 }
 
 /** One Lighthouse run, mobile preset; `throttling` is 'simulate' (its default) or 'devtools'. */
-async function lighthouseRun(url, origin, throttling) {
+async function lighthouseRun(url, origin, throttling, keep) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', ...chromiumArgs],
@@ -50,6 +52,10 @@ async function lighthouseRun(url, origin, throttling) {
     await browser.disconnect();
     if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
     const audits = result.lhr.audits;
+    if (keep) {
+      await mkdir(keep.dir, { recursive: true });
+      await writeFile(join(keep.dir, `${keep.name}.json`), JSON.stringify(result.lhr));
+    }
     return {
       score: Math.round(result.lhr.categories.performance.score * 100),
       lcp: audits['largest-contentful-paint'].numericValue,
@@ -68,37 +74,59 @@ async function browserRun(browser, url, origin) {
     await page.goto(`${origin}/bench/seed.html`);
     await page.waitForFunction(() => document.title === 'seeded');
     await page.addInitScript(() => {
-      // Focusable: shown, enabled and not inside markup that waits for the app (inert).
+      // Focusable: shown, enabled and not inside markup that waits for the app (inert). Ready:
+      // focusable, and the page drawn into the HTML (if any) taken over by the app, so it acts.
       const check = () => {
         const input = document.querySelector('input[inputmode="numeric"]');
         if (!input || !input.isConnected || input.disabled || input.offsetParent === null) return;
         if (input.closest('[inert]')) return;
-        window.__phoneFocusable = performance.now();
+        window.__phoneFocusable ??= performance.now();
+        if (document.querySelector('[data-prerendered]')) return;
+        window.__firstScreenReady = performance.now();
         observer.disconnect();
       };
+      // What the browser takes as the largest paint, for comparing the two pages (BENCH_LHR).
+      window.__lcp = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          const el = e.element;
+          const name = el ? `${el.tagName.toLowerCase()}.${el.className}` : '(removed)';
+          window.__lcp.push(`${Math.round(e.startTime)} ms ${e.size} px² ${name} ${e.url}`.trim());
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
       const observer = new MutationObserver(check);
       observer.observe(document, { childList: true, subtree: true, attributes: true });
       document.addEventListener('DOMContentLoaded', check, { once: true });
     });
-    let jsGzip = 0;
-    let firstScreenShown = false;
-    const pending = [];
+    // Every script with the time its request was sent (wall clock, as the page's timeOrigin).
+    const scripts = [];
     page.on('response', (response) => {
-      if (firstScreenShown || response.request().resourceType() !== 'script') return;
-      pending.push(
+      if (response.request().resourceType() !== 'script') return;
+      scripts.push(
         response
           .body()
-          .then((body) => (jsGzip += gzipSync(body).length))
-          .catch(() => {}),
+          .then((body) => ({
+            url: response.url(),
+            sent: response.request().timing().startTime,
+            gzip: gzipSync(body).length,
+          }))
+          .catch(() => null),
       );
     });
     await page.goto(url);
-    await page.waitForFunction(() => window.__phoneFocusable !== undefined);
-    firstScreenShown = true;
-    await Promise.all(pending);
+    // The JS of the first screen is what the page requested until that screen acts, whenever the
+    // page requests it: a page drawn into the HTML requests the app's code after it has painted.
+    await page.waitForFunction(() => window.__firstScreenReady !== undefined);
+    const ready = await page.evaluate(() => performance.timeOrigin + window.__firstScreenReady);
+    await page.waitForLoadState('networkidle');
+    const before = (await Promise.all(scripts)).filter((s) => s && s.sent <= ready);
+    const jsGzip = before.reduce((sum, s) => sum + s.gzip, 0);
+    if (process.env.BENCH_LHR) {
+      log(`  JS before the first screen: ${before.map((s) => new URL(s.url).pathname).join(' ')}`);
+      log(`  LCP entries: ${(await page.evaluate(() => window.__lcp)).join('; ')}`);
+    }
     const focusable = await page.evaluate(() => window.__phoneFocusable);
     // Settled: whatever start-up runs after the first screen has run.
-    await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -108,7 +136,7 @@ async function browserRun(browser, url, origin) {
   }
 }
 
-async function firstScreenRows(origin) {
+async function firstScreenRows(origin, out) {
   const sides = [
     ['app', `${origin}/`],
     ['floor', `${origin}/bench/floor.html`],
@@ -118,8 +146,12 @@ async function firstScreenRows(origin) {
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const [side, url] of sides) {
-        const sim = await lighthouseRun(url, origin, 'simulate');
-        const applied = await lighthouseRun(url, origin, 'devtools');
+        const keep = (mode) =>
+          process.env.BENCH_LHR
+            ? { dir: join(out, 'lighthouse'), name: `${side}-${mode}-${i + 1}` }
+            : null;
+        const sim = await lighthouseRun(url, origin, 'simulate', keep('simulated'));
+        const applied = await lighthouseRun(url, origin, 'devtools', keep('applied'));
         const pw = await browserRun(browser, url, origin);
         const f = {
           score: sim.score,
@@ -153,6 +185,7 @@ async function firstScreenRows(origin) {
 
 async function main() {
   const notesOnly = process.argv.includes('--notes');
+  const firstScreenOnly = process.argv.includes('--first-screen');
   const config = benchConfig();
   // The ports first: a second bench on the same ones stops here, before touching any build.
   const server = await startServer(config);
@@ -160,8 +193,10 @@ async function main() {
   try {
     log(`building the release configuration into ${config.out}`);
     await buildForBench(config);
-    if (!notesOnly) rows.push(...(await firstScreenRows(server.origin)));
-    rows.push(...(await notesFigures({ origin: server.origin, runs: RUNS, row, log })));
+    if (!notesOnly) rows.push(...(await firstScreenRows(server.origin, config.out)));
+    if (!firstScreenOnly) {
+      rows.push(...(await notesFigures({ origin: server.origin, runs: RUNS, row, log })));
+    }
   } finally {
     await server.close();
     if (rows.length) print(rows);

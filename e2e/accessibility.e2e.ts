@@ -17,6 +17,7 @@ async function expectAccessible(page: Page, what: string, exclude?: string) {
 
 test('the introduction pages', async ({ page }) => {
   await page.goto('/');
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0);
   for (const title of ['Direct Messaging', 'No Contact needed', 'Send Message']) {
     await expect(page.getByRole('heading', { name: title })).toBeInViewport();
     // The descriptions' white 18 px bold on the page colours stays as designed (about 4.3:1,

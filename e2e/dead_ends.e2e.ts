@@ -38,6 +38,8 @@ test('with site data blocked the introduction shows, and notes work for the run'
   page.on('pageerror', (error) => failures.push(error.message));
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Direct Messaging' })).toBeInViewport();
+  // The drawn introduction acts once the app has taken it over.
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0);
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
 
@@ -58,6 +60,7 @@ test('two tabs adding and deleting notes in turn keep every note the other store
   for (const page of [a, b]) {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
   }
   await addNote(a, 'From A', 'a');
   await addNote(b, 'From B', 'b');
@@ -150,6 +153,7 @@ for (const [what, size, doubled] of [
 test('a double tap on "More options" opens nothing', async ({ page, context }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
   await page.goto('/');
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0);
   const opened: string[] = [];
   context.on('page', (p) => opened.push(p.url()));
   await page.getByRole('button', { name: 'More options' }).dblclick();

@@ -15,6 +15,7 @@ async function openHome(page: Page, notes: { title: string; textNote: string }[]
   }, stored);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0);
 }
 
 async function openEditor(page: Page, title: string) {

@@ -76,6 +76,13 @@ test('a later start paints the home screen from the HTML, at the first frame', a
   await takenOver(page);
   await expect(page.locator('[data-route="/onboarding"]')).toHaveCount(0);
   expect((await paints(page)).every((p) => p === '/HomePage')).toBe(true);
+  // The app's code was asked for only once the drawn screen had painted its content.
+  const [painted, requested] = await page.evaluate(() => [
+    performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    performance.getEntriesByType('resource').find((r) => /\/assets\/index-[^/]+\.js$/.test(r.name))
+      ?.startTime,
+  ]);
+  expect(requested).toBeGreaterThan(painted!);
   await page.screenshot({ path: 'test-results/screenshots/after-takeover-later-start.png' });
 });
 

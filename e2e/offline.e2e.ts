@@ -16,6 +16,8 @@ test('after one visit the app opens and hands over a chat link with the network 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+  // The app's code comes from the service worker's cache too, and takes the drawn screen over.
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0);
 
   await page.getByRole('textbox', { name: 'Enter phone number' }).fill('9123456789');
   await page.getByRole('textbox', { name: 'Enter message' }).fill('Offline hello');

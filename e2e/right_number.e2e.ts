@@ -44,6 +44,8 @@ test.describe('on a phone set to the United States', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.goto('/');
+    // A paste reads a number once the app has taken over the drawn field.
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
     await page.evaluate(() => navigator.clipboard.writeText('+91 98765 43210'));
     const { phone, message } = composeForm(page);
     await phone.click();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The real build: what index.html carries for the first screen, and what its policy allows.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -21,8 +21,10 @@ const unescape = (text: string) => text.replace(/&#39;/g, "'").replace(/&quot;/g
 
 describe('index.html of the build', () => {
   it("allows its one inline script by that script's hash, and no other inline script", () => {
-    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-    expect(scripts).toHaveLength(1);
+    const tags = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
+    expect(tags).toHaveLength(1);
+    expect(tags[0][1]).not.toMatch(/\ssrc=/);
+    const scripts = tags.map((m) => m[2]);
     const policy = unescape(
       /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)![1],
     );
@@ -30,7 +32,20 @@ describe('index.html of the build', () => {
     expect(scriptSrc).toContain(firstScreenScriptHash(scripts[0]));
     expect(scriptSrc).not.toContain('unsafe-inline');
     // The policy comes before the script, so it governs it.
-    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script>'));
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+  });
+
+  it('requests the app only from the inline script, naming modules the build has', () => {
+    // A module tag or preload in the page would be fetched ahead of the first paint.
+    expect(html).not.toMatch(/<script[^>]*type="module"/);
+    expect(html).not.toMatch(/<link[^>]*modulepreload/);
+    const tag = /<script\b([^>]*)>/.exec(html)![1];
+    const entry = /\sdata-entry="(\/assets\/index-[\w-]+\.js)"/.exec(tag)?.[1];
+    expect(entry).toBeDefined();
+    const preloads = /\sdata-preload="([^"]*)"/.exec(tag)?.[1].split(' ') ?? [];
+    for (const file of [entry!, ...preloads]) {
+      expect(existsSync(join(outDir, file))).toBe(true);
+    }
   });
 
   it('holds both first pages, marked, with their styles inline and no sheet to wait for', () => {

@@ -9,7 +9,7 @@ import { PlatformContext } from './platform/context';
 import { logger } from './logger';
 import { settings } from './settings';
 import { nav } from './toolkit/navigator';
-import { whenIdle } from './toolkit/idle';
+import { nextTask, whenIdle } from './toolkit/idle';
 import { NavigatorHost } from './toolkit/navigator_host';
 import { takeOver } from './toolkit/takeover';
 import { Pages, loadFirstRoute } from './routes/app_routes';
@@ -96,6 +96,8 @@ export async function main(
   // The first page's code is there before the app takes over the page drawn into the HTML.
   const first = firstRoute(firstRunFlag);
   await loadFirstRoute(first).catch((error: unknown) => logger.error(error));
+  // Evaluating the app's code was one task; taking the page over is the next.
+  await nextTask();
   takeOver(<MyApp platform={platform} />, mount, first);
   // A number handed over by a link or another app opens the home screen with it filled in.
   listenForHandovers(platform);

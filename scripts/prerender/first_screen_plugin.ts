@@ -77,7 +77,11 @@ export function placeFirstScreens(
     .map((route) => {
       const page = screens.pages[route];
       if (!page) throw new Error(`No first screen drawn for ${route}`);
-      return page.replace(/^<div /, `<div ${firstScreen.prerenderedAttribute} `);
+      // Images wait until their page shows: the page the inline script hides fetches none, so
+      // nothing competes with the first screen for the network.
+      return page
+        .replace(/^<div /, `<div ${firstScreen.prerenderedAttribute} `)
+        .replace(/<img (?![^>]*\sloading=)/g, '<img loading="lazy" ');
     })
     .join('');
 
@@ -94,12 +98,36 @@ export function placeFirstScreens(
   const inlineCss = [...sheets, ...lazyCss].map((file) => cssOf(bundle, file)).join('');
   checkClasses(pages, inlineCss);
 
-  out = out.replace(
+  // The app's code is requested by the inline script once the first screen has painted: a
+  // module tag in the page would be fetched first and delay that paint.
+  const { html: withoutEntry, entry, preloads } = takeEntry(out);
+  out = withoutEntry.replace(
     '</head>',
     `<style>${firstScreenStyle}${lazyCss.map((file) => cssOf(bundle, file)).join('')}</style>` +
-      `<script>${firstScreenScript}</script></head>`,
+      `<script data-entry="${entry}"${preloads.length ? ` data-preload="${preloads.join(' ')}"` : ''}>` +
+      `${firstScreenScript}</script></head>`,
   );
   return out.replace(mount, `<div id="app">${pages}${screens.rest}</div>`);
+}
+
+/** Takes the entry module's tag and its module preloads out of the page, keeping their addresses. */
+function takeEntry(html: string): { html: string; entry: string; preloads: string[] } {
+  const entries: string[] = [];
+  const preloads: string[] = [];
+  const out = html
+    .replace(/<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>\s*/g, (_, src: string) => {
+      entries.push(src);
+      return '';
+    })
+    .replace(/<link rel="modulepreload"[^>]*\shref="([^"]+)"[^>]*>\s*/g, (_, href: string) => {
+      preloads.push(href);
+      return '';
+    });
+  if (entries.length !== 1)
+    throw new Error(`index.html has ${entries.length} entry modules, not 1`);
+  const unsafe = [...entries, ...preloads].find((url) => !/^\/[\w./-]+\.js$/.test(url));
+  if (unsafe) throw new Error(`Unexpected module address ${unsafe}`);
+  return { html: out, entry: entries[0], preloads };
 }
 
 function cssOf(bundle: OutputBundle, file: string): string {

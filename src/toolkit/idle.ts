@@ -30,3 +30,11 @@ export function whenIdle(task: () => void): () => void {
     cancelled = true;
   };
 }
+
+/**
+ * Lets the browser handle input and paint before the caller goes on: what comes after runs in a
+ * task of its own, so start-up never holds the page in one long task.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

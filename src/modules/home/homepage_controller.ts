@@ -10,6 +10,7 @@ import { logger } from '../../logger';
 import { AppUpdateModel } from '../../model/appupdate_model';
 import { nav } from '../../toolkit/navigator';
 import { lazyPart } from '../../toolkit/lazy_part';
+import { whenIdle } from '../../toolkit/idle';
 import { RouteNames } from '../../route_names';
 import { settings } from '../../settings';
 import { countryOfLocale, flagOf, loadCountries, type Country } from '../../model/country';
@@ -55,7 +56,11 @@ export class HomePageController extends Controller {
 
   override onInit(): void {
     this.createBanner();
-    this.localeSettled = this.getCurrentLocale();
+    // The region data is big: it loads once the first screen has painted, and the country line
+    // shows the default until then.
+    this.localeSettled = new Promise((settled) =>
+      whenIdle(() => void this.getCurrentLocale().then(settled)),
+    );
   }
 
   override async onReady(): Promise<void> {

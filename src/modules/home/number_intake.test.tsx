@@ -24,6 +24,8 @@ async function home({ locale = null as string | null, route = '/HomePage' } = {}
   platform.locale.tag = locale;
   renderWithApp(route, { platform });
   await settle();
+  // The device region has its say once the first screen is idle.
+  await act(() => controller().localeSettled);
   return { platform, user: userEvent.setup(), ...fields() };
 }
 
@@ -90,6 +92,7 @@ describe('the paste button', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Paste number' }));
     // The number is read once the region is known, for the country it will go to.
     answer();
+    await act(() => controller().localeSettled);
     await settle();
     expect(fields().line()).toBe('🇬🇧 GB +44');
     expect(fields().phone).toHaveValue('2079460000');
@@ -237,6 +240,8 @@ describe('numbers handed over by links and other apps', () => {
     platform.handovers.deliver({ kind: 'launch', phone: '+14155550100', text: 'Hi' });
     renderWithApp('/onboarding', { platform });
     listenForHandovers(platform);
+    await settle();
+    await act(() => controller().localeSettled);
     await settle();
     expect(nav.currentRoute).toBe('/HomePage');
     expect(fields().phone).toHaveValue('4155550100');
