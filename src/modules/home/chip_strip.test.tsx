@@ -170,14 +170,14 @@ describe('home chip strip', () => {
     await user.type(screen.getByRole('textbox', { name: 'Note text' }), 'x');
     await user.click(within(dialog()!).getByRole('button', { name: 'Add' }));
     await settle();
-    expect(builds.mock.calls.map((c) => c[3])).toEqual(['new']);
+    expect(builds.mock.calls.map((c) => c[0])).toEqual(['new']);
 
     builds.mockClear();
     await user.click(within(chip('n57')).getByRole('button', { name: 'Edit note' }));
     await user.type(screen.getByRole('textbox', { name: 'Title' }), '!');
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await settle();
-    expect(builds.mock.calls.map((c) => c[3])).toEqual(['n57!']);
+    expect(builds.mock.calls.map((c) => c[0])).toEqual(['n57!']);
 
     builds.mockClear();
     await user.click(within(chip('n0')).getByRole('button', { name: 'Delete note' }));
