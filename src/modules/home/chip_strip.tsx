@@ -33,6 +33,30 @@ function holds(group: ChipGroup, notes: readonly NoteModel[], at: number): boole
   return true;
 }
 
+/** How many groups from the start hold the notes unchanged, and how many notes they hold. */
+function unchangedHead(
+  previous: readonly ChipGroup[],
+  notes: readonly NoteModel[],
+): [number, number] {
+  // One loop over the notes rather than a call per group: it runs once per change over
+  // thousands of notes, mostly before the engine has optimised it.
+  let head = 0;
+  let from = 0;
+  let group = previous[0];
+  let i = 0;
+  for (let at = 0; group && at < notes.length; at++) {
+    const note = notes[at];
+    if (note !== group.notes[i] || note.title !== group.titles[i]) break;
+    if (++i === group.notes.length) {
+      head++;
+      from = at + 1;
+      group = previous[head];
+      i = 0;
+    }
+  }
+  return [head, from];
+}
+
 /**
  * Splits the list into runs of about CHIP_GROUP_SIZE notes. A note stays in its group while the
  * list changes, and a group whose notes and titles are unchanged is the same object, so a change
@@ -45,11 +69,7 @@ export function groupNotes(
   notes: readonly NoteModel[],
   size = CHIP_GROUP_SIZE,
 ): ChipGroup[] {
-  let head = 0;
-  let from = 0;
-  while (head < previous.length && holds(previous[head], notes, from)) {
-    from += previous[head++].notes.length;
-  }
+  let [head, from] = unchangedHead(previous, notes);
   // The last unchanged group before a change is grouped again: notes added after it join it.
   if (head < previous.length || from < notes.length) {
     if (head > 0) from -= previous[--head].notes.length;
@@ -112,31 +132,47 @@ export class ChipBlocks {
 
   /** Shows the list: keeps unchanged groups and chips, builds the new ones, removes the gone. */
   update(notes: readonly NoteModel[]): void {
-    const groups = groupNotes(this.groups, notes);
-    const before = new Map(this.groups.map((g) => [g.key, g]));
-    const keys = new Set(groups.map((g) => g.key));
+    const old = this.groups;
+    const groups = groupNotes(old, notes);
+    this.groups = groups;
+    // Only the groups between the unchanged ones at either end are looked at.
+    let head = 0;
+    while (head < groups.length && head < old.length && groups[head] === old[head]) head++;
+    let tail = 0;
+    while (
+      tail < groups.length - head &&
+      tail < old.length - head &&
+      groups[groups.length - 1 - tail] === old[old.length - 1 - tail]
+    ) {
+      tail++;
+    }
+    const changed = groups.slice(head, groups.length - tail);
+    const before = new Map(old.slice(head, old.length - tail).map((g) => [g.key, g]));
+    const keys = new Set(changed.map((g) => g.key));
     // Gone first, so that the groups after them stay where they are.
-    for (const gone of this.groups) {
+    for (const gone of before.values()) {
       if (keys.has(gone.key)) continue;
       const element = this.elements.get(gone.key)!;
       element.remove();
       this.elements.delete(gone.key);
       this.groupOf.delete(element);
     }
-    let next = this.list.firstElementChild;
-    for (const group of groups) {
+    let next =
+      head === 0
+        ? this.list.firstElementChild
+        : this.elements.get(groups[head - 1].key)!.nextElementSibling;
+    for (const group of changed) {
       let element = this.elements.get(group.key);
       if (!element) {
         element = noteChipGroupElement();
         this.elements.set(group.key, element);
       }
-      const old = before.get(group.key);
-      if (old !== group) this.drawChips(element, old, group);
+      const drawn = before.get(group.key);
+      if (drawn !== group) this.drawChips(element, drawn, group);
       this.groupOf.set(element, group);
       if (element === next) next = next.nextElementSibling;
       else this.list.insertBefore(element, next);
     }
-    this.groups = groups;
   }
 
   /** The note of the chip, as the list stands now. */
