@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
+import { act } from 'preact/test-utils';
 import { logger } from '../../logger';
 import { registry } from '../../toolkit/registry';
 import { createFakePlatform } from '../../testing/fake_platform';
@@ -187,6 +188,21 @@ describe('home chip strip', () => {
     expect(chips()).toHaveLength(120);
     expect(chipTitles().slice(55, 58)).toEqual(['n56', 'n57!', 'n58']);
     expect(chipTitles().at(-1)).toBe('new');
+  });
+
+  it('shows the new chip with the editor closed before the whole list is written', async () => {
+    const { user, storedNotes } = await home('one');
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    await user.type(screen.getByRole('textbox', { name: 'Title' }), 'two');
+    await user.type(screen.getByRole('textbox', { name: 'Note text' }), 'x');
+    fireEvent.click(within(dialog()!).getByRole('button', { name: 'Add' }));
+    // Renders and promises only: no frame has been painted yet.
+    await act(async () => {});
+    expect(dialog()).toBeNull();
+    expect(chipTitles()).toEqual(['one', 'two']);
+    expect(storedNotes().map((n) => n.title)).toEqual(['one']);
+    await settle();
+    expect(storedNotes().map((n) => n.title)).toEqual(['one', 'two']);
   });
 
   it('reports a failed save and keeps the note on screen', async () => {

@@ -35,7 +35,7 @@ const stores = new WeakMap<HomePageController, NoteStore>();
 function storeOf(controller: HomePageController): NoteStore {
   let store = stores.get(controller);
   if (!store) {
-    // A change is drawn first; encoding and writing the whole list waits for that frame.
+    // A change is drawn first; encoding and writing the whole list waits until it is painted.
     const created = new NoteStore(controller.platform.preferences, afterNextPaint);
     stores.set(controller, created);
     controller.platform.preferences.onChange(notesKey, () => {
