@@ -21,6 +21,10 @@ async function addNote(page: Page, title: string, text: string) {
   await dialog.getByRole('textbox', { name: 'Note text' }).fill(text);
   await dialog.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(dialog).toHaveCount(0);
+  // The list is written once the new chip has been painted, when the browser is next idle.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestIdleCallback(done))),
+  );
 }
 
 test('with site data blocked the introduction shows, and notes work for the run', async ({

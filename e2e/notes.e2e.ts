@@ -20,6 +20,10 @@ async function addNote(page: Page, title: string, text: string) {
   await dialog.getByRole('textbox', { name: 'Note text' }).fill(text);
   await dialog.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(dialog).toHaveCount(0);
+  // The list is written once the new chip has been painted, when the browser is next idle.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestIdleCallback(done))),
+  );
 }
 
 /** Opens the notes screen the only way there is, through the navigator of the e2e build. */

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { FakePreferences } from '../testing/fake_platform';
 import { NoteModel } from './note_model';
-import { decodeNote, decodeNotes, encodeNote } from './note_store';
+import { decodeNote, decodeNotes, encodeNote, notesKey, NoteStore } from './note_store';
 
 describe('note text', () => {
   it('is compact JSON with the members in order', () => {
@@ -52,5 +53,72 @@ describe('note text', () => {
       notes: [new NoteModel('a', 'A', 0), new NoteModel('b', 'B', 1)],
       unreadable: ['oops', '[1]'],
     });
+  });
+});
+
+describe('NoteStore', () => {
+  const text = (i: number, title = `t${i}`) => `{"textNote":"x${i}","title":"${title}","id":${i}}`;
+  function store(entries: string[]) {
+    const preferences = new FakePreferences();
+    const put = (list: string[]) => preferences.raw.set(notesKey, JSON.stringify(list));
+    put(entries);
+    const stored = () => JSON.parse(preferences.raw.get(notesKey)!) as string[];
+    return { preferences, put, stored, notes: new NoteStore(preferences) };
+  }
+
+  it.each([
+    ['unchanged', (l: string[]) => l, []],
+    ['one added in front', (l: string[]) => [text(9), ...l], [0]],
+    ['one removed in the middle', (l: string[]) => [l[0], l[2], l[3]], []],
+    ['reordered', (l: string[]) => [l[3], l[1], l[0], l[2]], []],
+    [
+      'changed in one place and copied',
+      (l: string[]) => [l[0], text(1, 'new'), ...l.slice(2), l[2]],
+      [1, 4],
+    ],
+  ])(
+    'a read after the list was %s elsewhere keeps the records of unchanged entries',
+    async (_, change, fresh) => {
+      const list = [text(0), text(1), text(2), text(3)];
+      const { put, notes } = store(list);
+      const before = (await notes.read())!;
+      const changed = change(list);
+      put(changed);
+      const after = (await notes.read())!;
+      expect(after.map((n) => encodeNote(n))).toEqual(changed);
+      const old = (i: number) => before[list.indexOf(changed[i])];
+      expect(after.flatMap((n, i) => (n === old(i) ? [] : [i]))).toEqual(fresh);
+    },
+  );
+
+  it('a failed update is written with the next change, onto the list as then stored', async () => {
+    const { preferences, put, stored, notes } = store([text(0), text(1)]);
+    const [first] = (await notes.read())!;
+    first.title = 'edited';
+    preferences.failWrites = true;
+    expect((await notes.change({ kind: 'update', note: first })).error).toBeDefined();
+    preferences.failWrites = false;
+    put([text(7), ...stored()]);
+    const added = new NoteModel('a', 'A', 2);
+    const result = await notes.change({ kind: 'add', note: added });
+    expect(result.missing).toBeUndefined();
+    expect(stored()).toEqual([text(7), encodeNote(first), text(1), encodeNote(added)]);
+    expect(result.encoded).toEqual(stored());
+  });
+
+  it('changes wait for beforeChange and are applied in the order they were asked for', async () => {
+    const preferences = new FakePreferences();
+    let frame!: () => void;
+    const notes = new NoteStore(preferences, () => new Promise<void>((r) => (frame = r)));
+    const a = new NoteModel('a', 'A', 0);
+    const saved = notes.change({ kind: 'add', note: a });
+    const removed = notes.change({ kind: 'delete', note: a });
+    await Promise.resolve();
+    expect(preferences.raw.has(notesKey)).toBe(false);
+    frame();
+    await vi.waitFor(() => expect(preferences.raw.has(notesKey)).toBe(true));
+    expect((await saved).encoded).toEqual([encodeNote(a)]);
+    frame();
+    expect((await removed).encoded).toEqual([]);
   });
 });

@@ -29,13 +29,16 @@ export function decodeNote(text: string): NoteModel {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new TypeError(`A stored note must be a JSON object, found ${text}`);
   }
+  const note = NoteModel.fromMap(value as Record<string, unknown>);
+  // Written as this version writes it: no other member and an integer id. Nearly every entry
+  // is, so the member-by-member look below is kept for the rest.
+  if (encodeNote(note) === text) return note;
   const members = memberSources(text);
   // JSON.parse turns 1.0 and 1e0 into 1; a stored id must be written as an integer.
   const idSource = members.filter((m) => m.name === 'id').pop()?.value;
   if (idSource !== undefined && !/^-?\d+$/.test(idSource)) {
     throw new TypeError(`Note member "id" must be an integer, found ${idSource}`);
   }
-  const note = NoteModel.fromMap(value as Record<string, unknown>);
   const unknown = members.filter((m) => !knownMembers.has(m.name));
   if (unknown.length > 0) {
     unknownMembers.set(note, unknown.map((m) => `${m.key}:${m.value}`).join(','));
@@ -124,9 +127,10 @@ export interface ChangeResult {
   error?: unknown;
 }
 
-interface Entry {
-  text: string;
-  note: NoteModel;
+/** The readable stored entries in stored order: each one's text and its record, side by side. */
+interface Entries {
+  texts: string[];
+  notes: NoteModel[];
 }
 
 /**
@@ -136,29 +140,40 @@ interface Entry {
  * list is started. Nothing stored is ever lost.
  */
 export class NoteStore {
-  /** The records of the entries last read or written, by their stored text. */
-  private known = new Map<string, NoteModel[]>();
+  /**
+   * The entries last read or written: an entry stored with the same text at the same place keeps
+   * its record, so an unchanged note is neither decoded nor drawn again. Never changed in place.
+   */
+  private known: Entries = { texts: [], notes: [] };
   /** Changes whose write failed: applied again before each later write. */
   private unsaved: NoteChange[] = [];
   private readonly reported = new Set<string>();
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly preferences: Preferences) {}
+  /**
+   * `beforeChange` runs before each change reads the stored list: the screens let the changed
+   * note be drawn first, and the whole list is encoded and written after that frame.
+   */
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly beforeChange: () => Promise<void> = () => Promise.resolve(),
+  ) {}
 
   /** The stored notes with the unsaved changes; null when nothing is stored or pending. */
   read(): Promise<NoteModel[] | null> {
     return this.serially(async () => {
       const { entries } = await this.readStored();
-      if (entries.length === 0 && this.unsaved.length === 0) return null;
+      if (entries.texts.length === 0 && this.unsaved.length === 0) return null;
       this.replayUnsaved(entries);
-      return entries.map((e) => e.note);
+      return entries.notes;
     });
   }
 
   /** Applies the change to the list as stored now and writes the result. */
   change(change: NoteChange): Promise<ChangeResult> {
     return this.serially(async () => {
-      let stored: { entries: Entry[]; unreadable: string[] };
+      await this.beforeChange();
+      let stored: { entries: Entries; unreadable: string[] };
       try {
         stored = await this.readStored();
       } catch (error) {
@@ -168,8 +183,7 @@ export class NoteStore {
       const { entries, unreadable } = stored;
       this.replayUnsaved(entries);
       const applied = apply(entries, change);
-      const notes = entries.map((e) => e.note);
-      const encoded = entries.map((e) => e.text);
+      const { notes, texts: encoded } = entries;
       if (!applied) return { notes, encoded, missing: true };
       try {
         await this.preferences.setStringList(notesKey, [...encoded, ...unreadable]);
@@ -178,7 +192,7 @@ export class NoteStore {
         return { notes, encoded, error };
       }
       this.unsaved = [];
-      this.remember(entries);
+      this.known = { texts: encoded.slice(), notes: notes.slice() };
       return { notes, encoded };
     });
   }
@@ -194,13 +208,16 @@ export class NoteStore {
     return run;
   }
 
-  private replayUnsaved(entries: Entry[]): void {
+  private replayUnsaved(entries: Entries): void {
     // A change whose note has gone meanwhile has nothing left to do.
     for (const change of this.unsaved) apply(entries, change);
   }
 
-  /** The stored entries, each readable one with its record: the same record as before if unchanged. */
-  private async readStored(): Promise<{ entries: Entry[]; unreadable: string[] }> {
+  /**
+   * The stored entries, each readable one with its record: the same record as before if
+   * unchanged. Returns fresh lists, free to change.
+   */
+  private async readStored(): Promise<{ entries: Entries; unreadable: string[] }> {
     let list: string[] | null;
     try {
       list = await this.preferences.getStringList(notesKey);
@@ -209,34 +226,33 @@ export class NoteStore {
       await this.backUpUnreadableList(error);
       list = [];
     }
-    const pool = new Map([...this.known].map(([text, notes]) => [text, [...notes]]));
-    const entries: Entry[] = [];
+    const before = this.known;
+    const texts: string[] = [];
+    const notes: NoteModel[] = [];
     const unreadable: string[] = [];
+    // Entries are matched in order while the list is as it was (the usual case); from the first
+    // difference on, by their text among the records not matched yet.
+    let at = 0;
+    let rest: Map<string, NoteModel[]> | undefined;
     for (const text of list ?? []) {
-      const note = pool.get(text)?.shift();
-      if (note) {
-        entries.push({ text, note });
-        continue;
+      let note: NoteModel | undefined;
+      if (!rest && before.texts[at] === text) note = before.notes[at++];
+      else note = (rest ??= byText(before, at)).get(text)?.shift();
+      if (!note) {
+        try {
+          note = decodeNote(text);
+        } catch (error) {
+          if (!this.reported.has(text)) logger.error(error);
+          this.reported.add(text);
+          unreadable.push(text);
+          continue;
+        }
       }
-      try {
-        entries.push({ text, note: decodeNote(text) });
-      } catch (error) {
-        if (!this.reported.has(text)) logger.error(error);
-        this.reported.add(text);
-        unreadable.push(text);
-      }
+      texts.push(text);
+      notes.push(note);
     }
-    this.remember(entries);
-    return { entries, unreadable };
-  }
-
-  private remember(entries: readonly Entry[]): void {
-    this.known = new Map();
-    for (const { text, note } of entries) {
-      const same = this.known.get(text);
-      if (same) same.push(note);
-      else this.known.set(text, [note]);
-    }
+    this.known = { texts: texts.slice(), notes: notes.slice() };
+    return { entries: { texts, notes }, unreadable };
   }
 
   /**
@@ -260,15 +276,31 @@ export class NoteStore {
   }
 }
 
+/** The records from position `from` on, by their text; equal texts in stored order. */
+function byText(entries: Entries, from: number): Map<string, NoteModel[]> {
+  const map = new Map<string, NoteModel[]>();
+  for (let i = from; i < entries.texts.length; i++) {
+    const same = map.get(entries.texts[i]);
+    if (same) same.push(entries.notes[i]);
+    else map.set(entries.texts[i], [entries.notes[i]]);
+  }
+  return map;
+}
+
 /** Applies a change in place; false when its note is no longer in the list. */
-function apply(entries: Entry[], change: NoteChange): boolean {
+function apply(entries: Entries, change: NoteChange): boolean {
+  const { texts, notes } = entries;
   if (change.kind === 'add') {
-    entries.push({ text: encodeNote(change.note), note: change.note });
+    texts.push(encodeNote(change.note));
+    notes.push(change.note);
     return true;
   }
-  const at = entries.findIndex((e) => e.note === change.note);
+  const at = notes.indexOf(change.note);
   if (at < 0) return false;
-  if (change.kind === 'update') entries[at] = { text: encodeNote(change.note), note: change.note };
-  else entries.splice(at, 1);
+  if (change.kind === 'update') texts[at] = encodeNote(change.note);
+  else {
+    texts.splice(at, 1);
+    notes.splice(at, 1);
+  }
   return true;
 }

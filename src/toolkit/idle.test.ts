@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { soonAfterPaint } from './idle';
 
 afterEach(() => vi.useRealTimers());
 
@@ -44,5 +45,27 @@ describe('whenIdle', () => {
     await vi.runAllTimersAsync();
     expect(beforeFrame).not.toHaveBeenCalled();
     expect(afterFrame).not.toHaveBeenCalled();
+  });
+});
+
+describe('soonAfterPaint', () => {
+  it.each([
+    ['left', () => window.dispatchEvent(new Event('pagehide'))],
+    ['hidden', () => document.dispatchEvent(new Event('visibilitychange'))],
+  ])('settles at once, before any frame, when the page is %s', async (_, leave) => {
+    let settled = false;
+    void soonAfterPaint().then(() => (settled = true));
+    leave();
+    await Promise.resolve();
+    expect(settled).toBe(true);
+  });
+
+  it('otherwise settles after a frame', async () => {
+    let settled = false;
+    const painted = soonAfterPaint().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await painted;
+    expect(settled).toBe(true);
   });
 });

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
+import { act } from 'preact/test-utils';
 import { logger } from '../../logger';
 import { registry } from '../../toolkit/registry';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { HomePageController } from './homepage_controller';
 import { loadNoteDialogs } from '../saved_notes/note_editing';
-import { groupNotes, type ChipGroup } from './chip_strip';
+import { ChipBlocks, groupNotes, type ChipGroup } from './chip_strip';
 import { NoteModel } from '../../model/note_model';
 
 const stored = (...titles: string[]) =>
@@ -170,14 +171,14 @@ describe('home chip strip', () => {
     await user.type(screen.getByRole('textbox', { name: 'Note text' }), 'x');
     await user.click(within(dialog()!).getByRole('button', { name: 'Add' }));
     await settle();
-    expect(builds.mock.calls.map((c) => c[3])).toEqual(['new']);
+    expect(builds.mock.calls.map((c) => c[0])).toEqual(['new']);
 
     builds.mockClear();
     await user.click(within(chip('n57')).getByRole('button', { name: 'Edit note' }));
     await user.type(screen.getByRole('textbox', { name: 'Title' }), '!');
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await settle();
-    expect(builds.mock.calls.map((c) => c[3])).toEqual(['n57!']);
+    expect(builds.mock.calls.map((c) => c[0])).toEqual(['n57!']);
 
     builds.mockClear();
     await user.click(within(chip('n0')).getByRole('button', { name: 'Delete note' }));
@@ -187,6 +188,21 @@ describe('home chip strip', () => {
     expect(chips()).toHaveLength(120);
     expect(chipTitles().slice(55, 58)).toEqual(['n56', 'n57!', 'n58']);
     expect(chipTitles().at(-1)).toBe('new');
+  });
+
+  it('shows the new chip with the editor closed before the whole list is written', async () => {
+    const { user, storedNotes } = await home('one');
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    await user.type(screen.getByRole('textbox', { name: 'Title' }), 'two');
+    await user.type(screen.getByRole('textbox', { name: 'Note text' }), 'x');
+    fireEvent.click(within(dialog()!).getByRole('button', { name: 'Add' }));
+    // Renders and promises only: no frame has been painted yet.
+    await act(async () => {});
+    expect(dialog()).toBeNull();
+    expect(chipTitles()).toEqual(['one', 'two']);
+    expect(storedNotes().map((n) => n.title)).toEqual(['one']);
+    await settle();
+    expect(storedNotes().map((n) => n.title)).toEqual(['one', 'two']);
   });
 
   it('reports a failed save and keeps the note on screen', async () => {
@@ -247,7 +263,9 @@ describe('chip blocks', () => {
   ])('a note %s changes only its own block', (_, change, expected, changed) => {
     const list = notes(120);
     const before = groupNotes([], list);
-    const after = groupNotes(before, change(list));
+    const changedList = change(list);
+    const after = groupNotes(before, changedList);
+    expect(after.flatMap((g) => g.notes)).toEqual(changedList);
     expect(sizes(after)).toEqual(expected);
     const newOnes = after.flatMap((g, i) => (before.includes(g) ? [] : [i]));
     expect(newOnes).toEqual(changed);
@@ -259,5 +277,49 @@ describe('chip blocks', () => {
     const list = notes(100);
     const after = groupNotes(groupNotes([], list), [...list, ...notes(1, 500)]);
     expect(sizes(after)).toEqual([50, 50, 1]);
+  });
+});
+
+describe('drawn chips', () => {
+  const notes = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => new NoteModel('x', `n${from + i}`, from + i));
+
+  it('follow every change in order; an add, edit or delete builds only the new or retitled chip', () => {
+    const list = document.createElement('div');
+    const built: string[] = [];
+    const blocks = new ChipBlocks(list, (title) => {
+      built.push(title);
+      const chip = document.createElement('div');
+      chip.textContent = title;
+      return chip;
+    });
+    const shown = () =>
+      Array.from(list.querySelectorAll(':scope > div > div'), (c) => c.textContent);
+    let current = notes(120);
+    blocks.update(current);
+    expect(built).toHaveLength(120);
+
+    const steps: [string, (l: NoteModel[]) => NoteModel[], string[] | null][] = [
+      ['add', (l) => [...l, ...notes(1, 500)], ['n500']],
+      ['delete in the first block', (l) => l.filter((n) => n.title !== 'n3'), []],
+      ['retitle', (l) => ((l[70].title = 'edited'), l.slice()), ['edited']],
+      // Only another window moves notes; the rest of the block it left may be redrawn.
+      ['move across blocks', (l) => [l[100], ...l.filter((_, i) => i !== 100)], null],
+      ['insert in front', (l) => [...notes(2, 600), ...l], ['n600', 'n601']],
+      ['remove a whole block', (l) => l.filter((_, i) => i < 40 || i >= 95), []],
+      ['reverse', (l) => l.slice().reverse(), null],
+    ];
+    for (const [, change, expected] of steps) {
+      built.length = 0;
+      current = change(current);
+      blocks.update(current);
+      expect(shown()).toEqual(current.map((n) => n.title));
+      if (expected) expect(built).toEqual(expected);
+      for (const chip of list.querySelectorAll(':scope > div > div')) {
+        expect(blocks.noteOf(chip)?.title).toBe(chip.textContent);
+      }
+    }
+    blocks.update([]);
+    expect(list.children).toHaveLength(0);
   });
 });

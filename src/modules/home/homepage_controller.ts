@@ -1,5 +1,5 @@
 import { batch, effect, signal } from '@preact/signals';
-import { h, type ComponentChild } from 'preact';
+import { h } from 'preact';
 import { Controller } from '../../toolkit/controller';
 import { FormKey } from '../../toolkit/form_key';
 import { TextController } from '../../toolkit/text_controller';
@@ -15,7 +15,7 @@ import { RouteNames } from '../../route_names';
 import { settings } from '../../settings';
 import { countryOfLocale, flagOf, loadCountries, type Country } from '../../model/country';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import { NoteChip } from '../../utils/widgets/note_chip';
+import { noteChipElement } from '../../utils/widgets/note_chip';
 
 // The sheet with its country data, and the update dialog, load when first needed, keeping them
 // off the first screen.
@@ -234,14 +234,12 @@ export class HomePageController extends Controller {
     }
   }
 
-  /** One note chip: title, edit icon, delete icon, each its own tap target. */
-  buildChip(
-    onDelete: () => void,
-    onEdit: () => void,
-    onTap: () => void,
-    title: string,
-  ): ComponentChild {
-    return h(NoteChip, { onDelete, onEdit, onTap, title });
+  /**
+   * One note chip: title, edit icon, delete icon, each its own tap target. The strip's one
+   * listener acts for all chips (see ChipStrip), so a chip carries no actions of its own.
+   */
+  buildChip(title: string): HTMLElement {
+    return noteChipElement(title);
   }
 }
 

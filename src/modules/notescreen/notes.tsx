@@ -41,53 +41,50 @@ export class NotesState implements NoteEditingState {
 }
 
 interface CardProps {
-  state: NotesState;
   note: NoteModel;
   /** Passed apart from the note so that an edit in place redraws this card. */
   textNote: string;
 }
 
-/** Sends its note to a fresh home screen; redraws only when its own note changes. */
+/** Redraws only when its own note changes; the list's one listener acts for its buttons. */
 class NoteCard extends Component<CardProps> {
   override shouldComponentUpdate(next: CardProps): boolean {
     return next.note !== this.props.note || next.textNote !== this.props.textNote;
   }
 
-  override render({ state, note, textNote }: CardProps) {
-    const position = () => state.controller.notes.peek().indexOf(note);
+  override render({ textNote }: CardProps) {
     return (
       <li class={styles.card}>
-        <button
-          type="button"
-          class={styles.open}
-          onClick={() => {
-            nav.offAllNamed(RouteNames.home, note.textNote);
-            logger.warning(note.textNote);
-          }}
-        >
+        <button type="button" class={styles.open} data-action="open">
           {textNote}
         </button>
         <div class={styles.actions}>
-          <button
-            type="button"
-            class={styles.round}
-            aria-label="Edit note"
-            onClick={() => openNoteForEdit(state, position())}
-          >
+          <button type="button" class={styles.round} aria-label="Edit note" data-action="edit">
             <Icon path={mdiPencil} size={20} />
           </button>
-          <button
-            type="button"
-            class={styles.round}
-            aria-label="Delete note"
-            onClick={() => void confirmDelete(state, position())}
-          >
+          <button type="button" class={styles.round} aria-label="Delete note" data-action="delete">
             <Icon path={mdiDelete} size={20} />
           </button>
         </div>
       </li>
     );
   }
+}
+
+/** One listener for every card's buttons: the card's place in the list is its note's. */
+function onCardClick(state: NotesState, event: MouseEvent): void {
+  const button = (event.target as Element).closest<HTMLElement>('button[data-action]');
+  const card = button?.closest('li');
+  if (!button || !card?.parentElement) return;
+  const position = Array.prototype.indexOf.call(card.parentElement.children, card);
+  const note = state.controller.notes.peek()[position];
+  if (!note) return;
+  const action = button.dataset.action;
+  if (action === 'open') {
+    nav.offAllNamed(RouteNames.home, note.textNote);
+    logger.warning(note.textNote);
+  } else if (action === 'edit') openNoteForEdit(state, position);
+  else void confirmDelete(state, position);
 }
 
 export function emptyList() {
@@ -116,9 +113,9 @@ export function Notes() {
         {notes.length === 0 ? (
           emptyList()
         ) : (
-          <ul class={styles.list}>
+          <ul class={styles.list} onClick={(e) => onCardClick(state, e)}>
             {notes.map((note) => (
-              <NoteCard key={noteKey(note)} state={state} note={note} textNote={note.textNote} />
+              <NoteCard key={noteKey(note)} note={note} textNote={note.textNote} />
             ))}
           </ul>
         )}

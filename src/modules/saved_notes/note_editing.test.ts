@@ -45,7 +45,7 @@ function editing(stored?: string[]) {
     state.noteTitleController.text = title;
     state.noteTextController.text = text;
     expect(saveNote(state, close)).toBe(true);
-    await settle(2);
+    await settle();
   };
   const titles = () => state.controller.notes.value.map((n) => n.title);
   return { platform, state, close, stored: stored_, save, titles };
@@ -253,7 +253,7 @@ describe('another window of the app', () => {
     const before = stored();
     state.isEditing.value = true;
     expect(saveNote(state, close, first)).toBe(true);
-    await settle(2);
+    await settle();
     expect(stored()).toEqual(before);
     expect(screenMessage()).toBe('This note was changed in another window');
     expect(titles()).toEqual(['title 9', 'title 5', 'title 2', 'mine']);

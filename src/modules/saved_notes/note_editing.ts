@@ -3,6 +3,7 @@ import { h, type ComponentChild } from 'preact';
 import { logger } from '../../logger';
 import { NoteModel } from '../../model/note_model';
 import { notesKey, NoteStore, type ChangeResult } from '../../model/note_store';
+import { soonAfterPaint } from '../../toolkit/idle';
 import { lazyPart } from '../../toolkit/lazy_part';
 import type { FormKey } from '../../toolkit/form_key';
 import { nav } from '../../toolkit/navigator';
@@ -34,7 +35,8 @@ const stores = new WeakMap<HomePageController, NoteStore>();
 function storeOf(controller: HomePageController): NoteStore {
   let store = stores.get(controller);
   if (!store) {
-    const created = new NoteStore(controller.platform.preferences);
+    // A change is drawn first; encoding and writing the whole list waits until it is painted.
+    const created = new NoteStore(controller.platform.preferences, soonAfterPaint);
     stores.set(controller, created);
     controller.platform.preferences.onChange(notesKey, () => {
       created.read().then(
@@ -121,10 +123,11 @@ export async function addNote(
   const { notes } = state.controller;
   notes.value = [...notes.peek(), note];
   const store = storeOf(state.controller);
-  settleChange(state, await store.change({ kind: 'add', note }));
+  const stored = store.change({ kind: 'add', note });
+  closeDialog();
+  settleChange(state, await stored);
   await logStoredList(store);
   state.id = notes.peek().length;
-  closeDialog();
 }
 
 /** Saves the note that was changed in place. */
@@ -134,10 +137,11 @@ export async function updateNote(
   closeDialog: () => void = () => nav.back(),
 ): Promise<void> {
   const store = storeOf(state.controller);
-  settleChange(state, await store.change({ kind: 'update', note }));
+  const stored = store.change({ kind: 'update', note });
+  closeDialog();
+  settleChange(state, await stored);
   await logStoredList(store);
   state.id = state.controller.notes.peek().length;
-  closeDialog();
 }
 
 export function deleteNote(

@@ -1,15 +1,8 @@
 import { mdiDelete, mdiPencil, mdiPlus } from '@mdi/js';
-import type { ComponentChildren } from 'preact';
+import type { Ref } from 'preact';
 import { appColor } from '../../style/app_colors';
 import { Icon } from './icon';
 import styles from './note_chip.module.css';
-
-export interface NoteChipProps {
-  title: string;
-  onTap: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
-}
 
 const iconUrl = (path: string, fill: string, opacity = 1) =>
   `url("data:image/svg+xml,${encodeURIComponent(
@@ -24,44 +17,81 @@ const iconVars = {
   '--chip-delete-icon': iconUrl(mdiDelete, appColor.red, 0.8),
 };
 
-/** Holds the note chips: wraps them and provides their icons. */
-export function NoteChipList({ children }: { children: ComponentChildren }) {
-  return (
-    <div class={styles.list} role="list" style={iconVars}>
-      {children}
-    </div>
-  );
+/**
+ * Holds the note chips: wraps them and provides their icons. Its content is not Preact's: the
+ * chips are built with noteChipElement in blocks made by noteChipGroupElement, and one listener
+ * here serves every chip's three buttons (see noteChipTarget).
+ */
+export function NoteChipList({
+  listRef,
+  onClick,
+}: {
+  listRef: Ref<HTMLDivElement>;
+  onClick: (event: MouseEvent) => void;
+}) {
+  return <div class={styles.list} role="list" style={iconVars} ref={listRef} onClick={onClick} />;
 }
 
 /**
  * A block of about fifty neighbouring chips. The browser skips the layout and paint of blocks
  * off screen, so thousands of chips cost about what the visible ones do.
  */
-export function NoteChipGroup({ children }: { children: ComponentChildren }) {
-  return <div class={styles.group}>{children}</div>;
+export function noteChipGroupElement(): HTMLDivElement {
+  const group = document.createElement('div');
+  group.className = styles.group;
+  return group;
 }
 
-/** A saved message: its title, an edit icon and a delete icon, three separate tap targets. */
-export function NoteChip({ title, onTap, onEdit, onDelete }: NoteChipProps) {
-  return (
-    <div class={styles.chip} role="listitem">
-      <button type="button" class={styles.title} onClick={onTap}>
-        {title}
-      </button>
-      <button
-        type="button"
-        class={`${styles.icon} ${styles.edit}`}
-        aria-label="Edit note"
-        onClick={onEdit}
-      />
-      <button
-        type="button"
-        class={`${styles.icon} ${styles.delete}`}
-        aria-label="Delete note"
-        onClick={onDelete}
-      />
-    </div>
-  );
+let chipTemplate: HTMLElement | undefined;
+
+function iconButton(label: string, kind: string): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = `${styles.icon} ${kind}`;
+  button.setAttribute('aria-label', label);
+  return button;
+}
+
+/**
+ * A saved message: its title, an edit icon and a delete icon, three separate tap targets.
+ * Thousands of chips are a copy each of one built chip, with no listener or state of their own:
+ * the list's one listener finds the chip and the button that was pressed.
+ */
+export function noteChipElement(title: string): HTMLElement {
+  if (!chipTemplate) {
+    chipTemplate = document.createElement('div');
+    chipTemplate.className = styles.chip;
+    chipTemplate.setAttribute('role', 'listitem');
+    const tap = document.createElement('button');
+    tap.type = 'button';
+    tap.className = styles.title;
+    chipTemplate.append(
+      tap,
+      iconButton('Edit note', styles.edit),
+      iconButton('Delete note', styles.delete),
+    );
+  }
+  const chip = chipTemplate.cloneNode(true) as HTMLElement;
+  chip.firstChild!.textContent = title;
+  return chip;
+}
+
+export type NoteChipAction = 'tap' | 'edit' | 'delete';
+
+/** The chip and which of its buttons an event inside the list came from; null for the gaps. */
+export function noteChipTarget(target: EventTarget | null): {
+  chip: Element;
+  action: NoteChipAction;
+} | null {
+  const button = target instanceof Element ? target.closest('button') : null;
+  const chip = button?.parentElement;
+  if (!button || chip?.getAttribute('role') !== 'listitem') return null;
+  const action = button.classList.contains(styles.edit)
+    ? 'edit'
+    : button.classList.contains(styles.delete)
+      ? 'delete'
+      : 'tap';
+  return { chip, action };
 }
 
 /** Leads the strip: opens the editor for a new note. */
