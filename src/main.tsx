@@ -3,7 +3,6 @@ import '@fontsource/poppins/700.css';
 import './style/theme.css';
 import { useMemo } from 'preact/hooks';
 import { createPlatform, type Platform } from './platform';
-import { registerOfflineSupport } from './platform/offline';
 import type { AdsStatus } from './platform/ads';
 import { PlatformContext } from './platform/context';
 import { logger } from './logger';
@@ -110,7 +109,8 @@ function mapText(map: AdsStatus): string {
 // Not when the build draws the first screens, nor in tests: they start the app themselves.
 if (import.meta.env.MODE !== 'test' && !import.meta.env.SSR) {
   if (__E2E__) Object.assign(window, { __sendora: { nav } });
-  void main().then(() => {
-    if (import.meta.env.PROD) whenIdle(() => void registerOfflineSupport());
+  const platform = createPlatform();
+  void main(platform).then(() => {
+    if (import.meta.env.PROD) whenIdle(() => void platform.offline.register());
   });
 }

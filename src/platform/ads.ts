@@ -1,7 +1,5 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-
-// The plugin is fetched only where there are ads (not in the web build's first screen).
-const admob = () => import('@capacitor-community/admob');
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { NativePlatformName } from './device';
 
 /** Adapter name → adapter status, as the ads service reports its start-up. */
 export type AdsStatus = Record<string, unknown>;
@@ -141,11 +139,56 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
   });
 }
 
-export class AdMobAds implements Ads {
-  readonly available = Capacitor.getPlatform() !== 'web';
+const NO_CONSENT_NEEDED: ConsentInfo = {
+  status: 'notRequired',
+  canRequestAds: false,
+  formAvailable: false,
+};
+
+/** The web build has no ads service: it says so, and every call answers "no ads". */
+export class WebAds implements Ads {
+  readonly available = false;
 
   async initialize(): Promise<AdsStatus> {
-    if (!this.available) return {};
+    return {};
+  }
+
+  async setRequestConfiguration(_config: RequestConfiguration): Promise<void> {}
+
+  async requestConsentInfo(): Promise<ConsentInfo> {
+    return NO_CONSENT_NEEDED;
+  }
+
+  async showConsentForm(): Promise<ConsentInfo> {
+    return NO_CONSENT_NEEDED;
+  }
+
+  async trackingStatus(): Promise<TrackingStatus> {
+    return 'unavailable';
+  }
+
+  async requestTracking(): Promise<void> {}
+
+  createBanner({ unitId, size }: BannerOptions): Banner {
+    return {
+      unitId,
+      size,
+      load: async () => {},
+      setVisible: async () => {},
+      dispose: async () => {},
+    };
+  }
+}
+
+// The plugin is fetched when the ads service starts, after the first screen.
+const admob = () => import('@capacitor-community/admob');
+
+export class NativeAds implements Ads {
+  readonly available = true;
+
+  constructor(private readonly platform: NativePlatformName) {}
+
+  async initialize(): Promise<AdsStatus> {
     const { AdMob } = await admob();
     await AdMob.initialize();
     // The plugin reports no per-adapter status; an empty map stands for "all started".
@@ -153,7 +196,6 @@ export class AdMobAds implements Ads {
   }
 
   async setRequestConfiguration(config: RequestConfiguration): Promise<void> {
-    if (!this.available) return;
     const { AdMob } = await admob();
     // The plugin has no call of its own for this: its initialise call applies the request
     // configuration (test devices only with initializeForTesting) and is safe to repeat.
@@ -164,8 +206,6 @@ export class AdMobAds implements Ads {
   }
 
   async requestConsentInfo(): Promise<ConsentInfo> {
-    if (!this.available)
-      return { status: 'notRequired', canRequestAds: false, formAvailable: false };
     const { AdMob } = await admob();
     return consentInfo(await AdMob.requestConsentInfo());
   }
@@ -177,7 +217,7 @@ export class AdMobAds implements Ads {
 
   async trackingStatus(): Promise<TrackingStatus> {
     // Only iOS asks the user about tracking.
-    if (!this.available || Capacitor.getPlatform() !== 'ios') return 'unavailable';
+    if (this.platform !== 'ios') return 'unavailable';
     const { AdMob } = await admob();
     return (await AdMob.trackingAuthorizationStatus()).status;
   }
@@ -188,7 +228,7 @@ export class AdMobAds implements Ads {
   }
 
   createBanner(options: BannerOptions): Banner {
-    return new AdMobBanner(options, this.available);
+    return new AdMobBanner(options);
   }
 }
 
@@ -225,10 +265,7 @@ class AdMobBanner implements Banner {
   private started = false;
   private disposed = false;
 
-  constructor(
-    { unitId, size, nonPersonalized = false, listener }: BannerOptions,
-    private readonly available: boolean,
-  ) {
+  constructor({ unitId, size, nonPersonalized = false, listener }: BannerOptions) {
     this.unitId = unitId;
     this.size = size;
     this.nonPersonalized = nonPersonalized;
@@ -236,7 +273,7 @@ class AdMobBanner implements Banner {
   }
 
   async load(): Promise<void> {
-    if (!this.available || this.started || this.disposed) return;
+    if (this.started || this.disposed) return;
     this.started = true;
     try {
       const { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } = await admob();
@@ -264,7 +301,7 @@ class AdMobBanner implements Banner {
   }
 
   async setVisible(visible: boolean): Promise<void> {
-    if (!this.available || !this.started || this.disposed) return;
+    if (!this.started || this.disposed) return;
     const { AdMob } = await admob();
     await (visible ? AdMob.resumeBanner() : AdMob.hideBanner());
   }
@@ -273,7 +310,7 @@ class AdMobBanner implements Banner {
     if (this.disposed) return;
     this.disposed = true;
     await this.stopListening();
-    if (this.available) await (await admob()).AdMob.removeBanner();
+    await (await admob()).AdMob.removeBanner();
   }
 
   private async stopListening(): Promise<void> {

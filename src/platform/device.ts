@@ -1,7 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
-
 export type PlatformName = 'android' | 'ios' | 'web';
+export type NativePlatformName = Exclude<PlatformName, 'web'>;
 
 /** What the app asks of the device itself. */
 export interface Device {
@@ -14,8 +12,29 @@ export interface Device {
   exitApp(): void;
 }
 
-export class CapacitorDevice implements Device {
-  readonly platform = Capacitor.getPlatform() as PlatformName;
+/** A browser has no back button of its own to listen to, and a page cannot leave the browser. */
+export class WebDevice implements Device {
+  readonly platform = 'web';
+
+  isAndroid(): boolean {
+    return false;
+  }
+
+  viewWidth(): number {
+    return window.innerWidth;
+  }
+
+  onBackButton(): () => void {
+    return () => {};
+  }
+
+  exitApp(): void {}
+}
+
+const app = () => import('@capacitor/app').then((module) => module.App);
+
+export class NativeDevice implements Device {
+  constructor(readonly platform: NativePlatformName) {}
 
   isAndroid(): boolean {
     return this.platform === 'android';
@@ -26,12 +45,13 @@ export class CapacitorDevice implements Device {
   }
 
   onBackButton(handler: () => void): () => void {
+    // Only Android has a system back button; iOS goes back by gestures the web view handles.
     if (this.platform !== 'android') return () => {};
-    const pending = App.addListener('backButton', handler);
+    const pending = app().then((plugin) => plugin.addListener('backButton', handler));
     return () => void pending.then((h) => h.remove());
   }
 
   exitApp(): void {
-    void App.exitApp();
+    void app().then((plugin) => plugin.exitApp());
   }
 }

@@ -1,5 +1,5 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { NativePlatformName } from './device';
 
 /** A number, or a text with a number in it, that another app or a link hands to this one. */
 export type Handover =
@@ -60,24 +60,35 @@ interface HandoverPlugin {
 }
 
 /** Our own Android plugin (MainActivity) for what the App plugin does not carry. */
-const NativeHandover = registerPlugin<HandoverPlugin>('Handover');
+let handoverPlugin: Promise<HandoverPlugin> | undefined;
+// Registered once: the plugin registry refuses a second registration of the same name.
+const nativeHandover = () =>
+  (handoverPlugin ??= import('@capacitor/core').then(({ registerPlugin }) =>
+    registerPlugin<HandoverPlugin>('Handover'),
+  ));
 
 /**
  * Android: `tel:` links opened with VIEW come through the App plugin's appUrlOpen; DIAL, shared
  * text (SEND) and selected text (PROCESS_TEXT) through our small native plugin. Both keep the
- * event the app was started with until someone listens.
+ * event the app was started with until someone listens. iOS hands the app nothing of these.
  */
-export class CapacitorHandovers implements Handovers {
+export class NativeHandovers implements Handovers {
+  constructor(private readonly platform: NativePlatformName) {}
+
   listen(handler: (handover: Handover) => void): () => void {
-    if (Capacitor.getPlatform() !== 'android') return () => {};
+    if (this.platform !== 'android') return () => {};
     const handles = [
-      App.addListener('appUrlOpen', ({ url }) => {
-        if (/^tel:/i.test(url)) handler({ kind: 'tel', uri: url });
-      }),
-      NativeHandover.addListener('handover', ({ kind, value }) => {
-        if (typeof value !== 'string') return;
-        handler(kind === 'tel' ? { kind: 'tel', uri: value } : { kind: 'text', text: value });
-      }),
+      import('@capacitor/app').then(({ App }) =>
+        App.addListener('appUrlOpen', ({ url }) => {
+          if (/^tel:/i.test(url)) handler({ kind: 'tel', uri: url });
+        }),
+      ),
+      nativeHandover().then((plugin) =>
+        plugin.addListener('handover', ({ kind, value }) => {
+          if (typeof value !== 'string') return;
+          handler(kind === 'tel' ? { kind: 'tel', uri: value } : { kind: 'text', text: value });
+        }),
+      ),
     ];
     return () => handles.forEach((h) => void h.then((handle) => handle.remove()));
   }

@@ -1,20 +1,19 @@
-import { Device } from '@capacitor/device';
-
 export interface Locale {
   /** The device locale as a language tag ("en-US"), or null when the device has none. */
   current(): Promise<string | null>;
-}
-
-export class CapacitorLocale implements Locale {
-  async current(): Promise<string | null> {
-    const { value } = await Device.getLanguageTag();
-    return value ? value : null;
-  }
 }
 
 /** The browser's preferred language; no plugin code to fetch. */
 export class WebLocale implements Locale {
   async current(): Promise<string | null> {
     return navigator.language || null;
+  }
+}
+
+export class NativeLocale implements Locale {
+  async current(): Promise<string | null> {
+    const { Device } = await import('@capacitor/device');
+    const { value } = await Device.getLanguageTag();
+    return value ? value : null;
   }
 }

@@ -1,6 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
-
 export interface AppPackageInfo {
   appName: string;
   packageName: string;
@@ -12,14 +9,18 @@ export interface PackageInfo {
   read(): Promise<AppPackageInfo>;
 }
 
-export class CapacitorPackageInfo implements PackageInfo {
-  /** The web build has no installed package: its build number is a setting. */
-  constructor(private readonly webBuildNumber: string) {}
+/** The web build has no installed package: its build number is a setting. */
+export class WebPackageInfo implements PackageInfo {
+  constructor(private readonly buildNumber: string) {}
 
   async read(): Promise<AppPackageInfo> {
-    if (Capacitor.getPlatform() === 'web') {
-      return { appName: 'Sendora', packageName: '', version: '', buildNumber: this.webBuildNumber };
-    }
+    return { appName: 'Sendora', packageName: '', version: '', buildNumber: this.buildNumber };
+  }
+}
+
+export class NativePackageInfo implements PackageInfo {
+  async read(): Promise<AppPackageInfo> {
+    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return {
       appName: info.name,

@@ -1,5 +1,3 @@
-import { Preferences as CapPreferences } from '@capacitor/preferences';
-
 /** Persistent key-value store: integers and lists of strings. */
 export interface Preferences {
   /** The integer under the key, null when absent; a stored value of another type is an error. */
@@ -26,10 +24,12 @@ export interface StringStore {
   onChange?(key: string, listener: () => void): () => void;
 }
 
-/** The device store through Capacitor (native apps). */
-export const capacitorStore: StringStore = {
-  get: async (key) => (await CapPreferences.get({ key })).value,
-  set: (key, value) => CapPreferences.set({ key, value }),
+const plugin = () => import('@capacitor/preferences').then((module) => module.Preferences);
+
+/** The device store through its plugin (native apps), fetched on first use. */
+export const nativeStore: StringStore = {
+  get: async (key) => (await (await plugin()).get({ key })).value,
+  set: async (key, value) => (await plugin()).set({ key, value }),
 };
 
 /** Storage is off for this site (site data blocked, some private modes). */
@@ -136,6 +136,20 @@ export class StoredPreferences implements Preferences {
   onChange(key: string, listener: () => void): () => void {
     // The device store has one writer, the app itself.
     return this.store.onChange?.(key, listener) ?? (() => {});
+  }
+}
+
+/** The web build: the page's own storage. */
+export class WebPreferences extends StoredPreferences {
+  constructor(storage?: () => Storage) {
+    super(webStore(storage));
+  }
+}
+
+/** Native apps: the device store, with the first-run flag copied for the page's inline rule. */
+export class NativePreferences extends StoredPreferences {
+  constructor(store: StringStore = nativeStore, copy: StringStore = webStore()) {
+    super(withWebCopy(store, copy, ['isViewed']));
   }
 }
 
