@@ -53,7 +53,7 @@ export function adsInitializationComplete(platform: Platform, status: AdsStatus)
  * screen is always reached.
  */
 export async function main(
-  platform: Platform = createPlatform(),
+  platform: Platform,
   mount: HTMLElement = document.getElementById('app')!,
 ): Promise<void> {
   try {
@@ -109,8 +109,8 @@ function mapText(map: AdsStatus): string {
 // Not when the build draws the first screens, nor in tests: they start the app themselves.
 if (import.meta.env.MODE !== 'test' && !import.meta.env.SSR) {
   if (__E2E__) Object.assign(window, { __sendora: { nav } });
-  const platform = createPlatform();
-  void main(platform).then(() => {
+  void createPlatform().then(async (platform) => {
+    await main(platform);
     if (import.meta.env.PROD) whenIdle(() => void platform.offline.register());
   });
 }

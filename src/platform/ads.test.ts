@@ -43,7 +43,8 @@ vi.mock('@capacitor-community/admob', async (importOriginal) => {
   };
 });
 
-import { BANNER_SIZES, NativeAds, WebAds, type Banner } from './ads';
+import { BANNER_SIZES, WebAds, type Banner } from './ads';
+import { NativeAds } from './ads_native';
 
 function emit(event: string, info?: unknown) {
   plugin.listeners.get(event)?.(info);

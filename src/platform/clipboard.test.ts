@@ -6,7 +6,8 @@ const plugin = vi.hoisted(() => ({
 }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: plugin }));
 
-import { NativeClipboard, WebClipboard } from './clipboard';
+import { NativeClipboard } from './clipboard_native';
+import { WebClipboard } from './clipboard';
 
 const browser = { readText: vi.fn(async () => ''), writeText: vi.fn(async (_text: string) => {}) };
 beforeEach(() => {

@@ -15,7 +15,8 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-import { NativeDevice, WebDevice } from './device';
+import { NativeDevice } from './device_native';
+import { WebDevice } from './device';
 
 beforeEach(() => {
   plugin.handlers = [];

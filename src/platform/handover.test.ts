@@ -10,7 +10,8 @@ const listener = (event: string, handler: (data: never) => void) => {
 vi.mock('@capacitor/app', () => ({ App: { addListener: listener } }));
 vi.mock('@capacitor/core', () => ({ registerPlugin: () => ({ addListener: listener }) }));
 
-import { NativeHandovers, WebHandovers, handoverOfQuery } from './handover';
+import { NativeHandovers } from './handover_native';
+import { WebHandovers, handoverOfQuery } from './handover';
 
 describe('the launch address', () => {
   it.each([

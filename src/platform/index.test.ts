@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NativeAds, WebAds } from './ads';
-import { NativeDevice, WebDevice } from './device';
+import { WebAds } from './ads';
+import { NativeAds } from './ads_native';
+import { WebDevice } from './device';
+import { NativeDevice } from './device_native';
 import { createPlatform, nativePlatformName } from './index';
 
 describe('the platform the app runs on', () => {
@@ -23,15 +25,15 @@ describe('the platform the app runs on', () => {
     [null, WebDevice, WebAds, false],
     ['android', NativeDevice, NativeAds, true],
     ['ios', NativeDevice, NativeAds, false],
-  ] as const)('%s gets its own adapters, chosen once', (native, device, ads, android) => {
-    const platform = createPlatform(native);
+  ] as const)('%s gets its own adapters, chosen once', async (native, device, ads, android) => {
+    const platform = await createPlatform(native);
     expect(platform.device).toBeInstanceOf(device);
     expect(platform.ads).toBeInstanceOf(ads);
     expect(platform.device.isAndroid()).toBe(android);
     expect(platform.ads.available).toBe(native !== null);
   });
 
-  it('in a browser without a bridge is the web', () => {
-    expect(createPlatform().device.platform).toBe('web');
+  it('in a browser without a bridge is the web', async () => {
+    expect((await createPlatform()).device.platform).toBe('web');
   });
 });

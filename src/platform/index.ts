@@ -1,17 +1,17 @@
 import { settings } from '../settings';
-import { NativeAds, WebAds, type Ads } from './ads';
-import { NativeClipboard, WebClipboard, type Clipboard } from './clipboard';
-import { NativeDevice, WebDevice, type Device, type NativePlatformName } from './device';
+import { WebAds, type Ads } from './ads';
+import { WebClipboard, type Clipboard } from './clipboard';
+import { WebDevice, type Device, type NativePlatformName } from './device';
 import { WebFirebaseCore, type FirebaseCore } from './firebase_core';
-import { NativeHandovers, WebHandovers, type Handovers } from './handover';
-import { NativeLocale, WebLocale, type Locale } from './locale';
-import { NativeOfflineSupport, WebOfflineSupport, type OfflineSupport } from './offline';
-import { NativePackageInfo, WebPackageInfo, type PackageInfo } from './package_info';
-import { NativePreferences, WebPreferences, type Preferences } from './preferences';
+import { WebHandovers, type Handovers } from './handover';
+import { WebLocale, type Locale } from './locale';
+import { WebOfflineSupport, type OfflineSupport } from './offline';
+import { WebPackageInfo, type PackageInfo } from './package_info';
+import { WebPreferences, type Preferences } from './preferences';
 import { FirestoreRemoteConfig, type RemoteConfig } from './remote_config';
-import { NativeShare, WebShare, type Share } from './share';
-import { NativeStatusBar, WebStatusBar, type StatusBar } from './status_bar';
-import { NativeUrlOpener, WebUrlOpener, type UrlOpener } from './url_opener';
+import { WebShare, type Share } from './share';
+import { WebStatusBar, type StatusBar } from './status_bar';
+import { WebUrlOpener, type UrlOpener } from './url_opener';
 
 /** Every device service the app uses, one adapter each. */
 export interface Platform {
@@ -49,31 +49,12 @@ export function nativePlatformName(
   return name === 'android' || name === 'ios' ? name : null;
 }
 
-/** The adapters of the platform the app runs on, chosen here once. */
-export function createPlatform(native: NativePlatformName | null = nativePlatformName()): Platform {
-  // Firebase's web SDK serves the native shells as well.
-  const firebase = new WebFirebaseCore(settings.firebase);
-  const remoteConfig = new FirestoreRemoteConfig(firebase, settings.firestoreEmulatorHost);
-  if (native) {
-    return {
-      preferences: new NativePreferences(),
-      firebase,
-      ads: new NativeAds(native),
-      statusBar: new NativeStatusBar(),
-      device: new NativeDevice(native),
-      urlOpener: new NativeUrlOpener(),
-      clipboard: new NativeClipboard(),
-      share: new NativeShare(),
-      locale: new NativeLocale(),
-      packageInfo: new NativePackageInfo(),
-      remoteConfig,
-      handovers: new NativeHandovers(native),
-      offline: new NativeOfflineSupport(),
-    };
-  }
+/** The services whose web and native classes differ. */
+export type DeviceAdapters = Omit<Platform, 'firebase' | 'remoteConfig'>;
+
+function webAdapters(): DeviceAdapters {
   return {
     preferences: new WebPreferences(),
-    firebase,
     ads: new WebAds(),
     statusBar: new WebStatusBar(),
     device: new WebDevice(),
@@ -82,8 +63,23 @@ export function createPlatform(native: NativePlatformName | null = nativePlatfor
     share: new WebShare(),
     locale: new WebLocale(),
     packageInfo: new WebPackageInfo(settings.buildNumber),
-    remoteConfig,
     handovers: new WebHandovers(),
     offline: new WebOfflineSupport(),
   };
+}
+
+/**
+ * The adapters of the platform the app runs on, chosen here once. The native classes are
+ * fetched only inside the shells, so the web build's first screen carries none of them.
+ */
+export async function createPlatform(
+  native: NativePlatformName | null = nativePlatformName(),
+): Promise<Platform> {
+  const adapters = native
+    ? (await import('./native_adapters')).nativeAdapters(native)
+    : webAdapters();
+  // Firebase's web SDK serves the native shells as well.
+  const firebase = new WebFirebaseCore(settings.firebase);
+  const remoteConfig = new FirestoreRemoteConfig(firebase, settings.firestoreEmulatorHost);
+  return { ...adapters, firebase, remoteConfig };
 }

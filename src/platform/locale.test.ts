@@ -5,7 +5,8 @@ vi.mock('@capacitor/device', () => ({
   Device: { getLanguageTag: async () => ({ value: plugin.tag }) },
 }));
 
-import { NativeLocale, WebLocale } from './locale';
+import { NativeLocale } from './locale_native';
+import { WebLocale } from './locale';
 
 describe('the device locale', () => {
   it.each([

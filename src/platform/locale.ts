@@ -9,11 +9,3 @@ export class WebLocale implements Locale {
     return navigator.language || null;
   }
 }
-
-export class NativeLocale implements Locale {
-  async current(): Promise<string | null> {
-    const { Device } = await import('@capacitor/device');
-    const { value } = await Device.getLanguageTag();
-    return value ? value : null;
-  }
-}

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 const registerSW = vi.hoisted(() => vi.fn((_options: { immediate: boolean }) => {}));
 vi.mock('virtual:pwa-register', () => ({ registerSW }));
 
-import { NativeOfflineSupport, WebOfflineSupport } from './offline';
+import { NativeOfflineSupport } from './offline_native';
+import { WebOfflineSupport } from './offline';
 
 describe('offline support', () => {
   it.each([

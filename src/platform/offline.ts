@@ -14,8 +14,3 @@ export class WebOfflineSupport implements OfflineSupport {
     registerSW({ immediate: true });
   }
 }
-
-/** Native apps ship their files. */
-export class NativeOfflineSupport implements OfflineSupport {
-  async register(): Promise<void> {}
-}

@@ -11,7 +11,8 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-import { NativePackageInfo, WebPackageInfo } from './package_info';
+import { NativePackageInfo } from './package_info_native';
+import { WebPackageInfo } from './package_info';
 
 describe('the package', () => {
   it.each([

@@ -17,16 +17,3 @@ export class WebPackageInfo implements PackageInfo {
     return { appName: 'Sendora', packageName: '', version: '', buildNumber: this.buildNumber };
   }
 }
-
-export class NativePackageInfo implements PackageInfo {
-  async read(): Promise<AppPackageInfo> {
-    const { App } = await import('@capacitor/app');
-    const info = await App.getInfo();
-    return {
-      appName: info.name,
-      packageName: info.id,
-      version: info.version,
-      buildNumber: info.build,
-    };
-  }
-}

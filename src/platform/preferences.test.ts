@@ -11,13 +11,12 @@ vi.mock('@capacitor/preferences', () => ({
 
 import { createPlatform } from './index';
 import {
-  NativePreferences,
   StorageUnavailableError,
   StoredPreferences,
   WebPreferences,
   webStore,
-  withWebCopy,
 } from './preferences';
+import { NativePreferences, withWebCopy } from './preferences_native';
 
 describe('preferences on both sides', () => {
   it.each([
@@ -86,11 +85,11 @@ describe('preferences where web storage is off', () => {
     );
   });
 
-  it('the platform is built without touching storage', () => {
+  it('the platform is built without touching storage', async () => {
     const descriptor = Object.getOwnPropertyDescriptor(window, 'localStorage');
     Object.defineProperty(window, 'localStorage', { configurable: true, get: blocked });
     try {
-      expect(() => createPlatform()).not.toThrow();
+      await expect(createPlatform()).resolves.toBeDefined();
     } finally {
       if (descriptor) Object.defineProperty(window, 'localStorage', descriptor);
     }

@@ -6,7 +6,8 @@ const plugin = vi.hoisted(() => ({
 }));
 vi.mock('@capacitor/share', () => ({ Share: plugin }));
 
-import { NativeShare, WebShare } from './share';
+import { NativeShare } from './share_native';
+import { WebShare } from './share';
 
 const request = {
   title: 'Sendora',

@@ -11,7 +11,8 @@ vi.mock('@capacitor/status-bar', () => ({
   StatusBar: { setBackgroundColor: plugin.setBackgroundColor },
 }));
 
-import { NativeStatusBar, WebStatusBar } from './status_bar';
+import { NativeStatusBar } from './status_bar_native';
+import { WebStatusBar } from './status_bar';
 
 describe('the status bar', () => {
   it.each([

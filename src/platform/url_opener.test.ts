@@ -7,7 +7,8 @@ const plugin = vi.hoisted(() => ({
 vi.mock('@capacitor/browser', () => ({ Browser: { open: plugin.browserOpen } }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugin.openUrl } }));
 
-import { NativeUrlOpener, WebUrlOpener, type OpenMode } from './url_opener';
+import { NativeUrlOpener } from './url_opener_native';
+import { WebUrlOpener, type OpenMode } from './url_opener';
 
 beforeEach(() => {
   plugin.browserOpen.mockClear();
