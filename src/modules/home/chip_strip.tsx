@@ -2,16 +2,23 @@ import { Component } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { NoteModel } from '../../model/note_model';
 import { AddChip, NoteChipGroup, NoteChipList } from '../../utils/widgets/note_chip';
+import { lazyPart } from '../../toolkit/lazy_part';
+import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomePageState } from './homepage_state';
-import {
-  confirmDelete,
-  loadNoteDialogs,
-  noteKey,
-  openNewNote,
-  openNoteForEdit,
-} from './note_editing';
+import { noteKey } from './note_list';
 import styles from './chip_strip.module.css';
 import { whenIdle } from '../../toolkit/idle';
+
+// Editing notes is not needed for the first screen: its code and dialogs load together, when
+// the browser is idle after the first paint or at the first edit.
+const editing = lazyPart(
+  () =>
+    import('./note_editing').then(async (module) => {
+      await module.loadNoteDialogs();
+      return module;
+    }),
+  showSnackbar,
+);
 
 interface ChipItemProps {
   state: HomePageState;
@@ -30,8 +37,12 @@ class ChipItem extends Component<ChipItemProps> {
     // Positions are looked up on tap: a chip keeps its key, and so its drawing, when others go.
     const position = () => state.controller.notes.peek().indexOf(note);
     return state.controller.buildChip(
-      () => void confirmDelete(state, position()),
-      () => openNoteForEdit(state, position()),
+      () =>
+        void editing.open(
+          'the delete confirmation',
+          (m) => void m.confirmDelete(state, position()),
+        ),
+      () => void editing.open('the note editor', (m) => m.openNoteForEdit(state, position())),
       () => (state.controller.messageController.text = note.textNote),
       title,
     );
@@ -109,11 +120,13 @@ export function ChipStrip({ state }: { state: HomePageState }) {
   const notes = state.controller.notes.value;
   const groups = useRef<ChipGroup[]>([]);
   groups.current = groupNotes(groups.current, notes);
-  useEffect(() => whenIdle(() => void loadNoteDialogs()), []);
+  useEffect(() => whenIdle(() => void editing.preload()), []);
   return (
     <section class={styles.strip} aria-label="Saved messages">
       <div class={styles.row}>
-        <AddChip onPress={() => openNewNote(state)} />
+        <AddChip
+          onPress={() => void editing.open('the note editor', (m) => m.openNewNote(state))}
+        />
         <NoteChipList>
           {groups.current.map((group) => (
             <ChipGroupView key={group.key} state={state} group={group} />

@@ -4,10 +4,9 @@ import { Controller } from '../../toolkit/controller';
 import { FormKey } from '../../toolkit/form_key';
 import { TextController } from '../../toolkit/text_controller';
 import type { Platform } from '../../platform';
-import { bannerSizeFor, gatherAdsConsent, type Banner } from '../../platform/ads';
+import { bannerSizeFor, type Banner } from '../../platform/ads';
 import type { NoteModel } from '../../model/note_model';
 import { logger } from '../../logger';
-import { AppUpdateModel } from '../../model/appupdate_model';
 import { nav } from '../../toolkit/navigator';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { RouteNames } from '../../route_names';
@@ -73,12 +72,17 @@ export class HomePageController extends Controller {
   private createBanner(): void {
     const { ads } = this.platform;
     if (!ads.available) return;
-    void gatherAdsConsent(ads, logger).then((permission) => {
-      if (!permission.canRequestAds) return;
-      const banner = this.buildBanner(!permission.personalized);
-      banner.load().catch((error: unknown) => logger.error(error));
-      this.keepBannerToHomeScreen(banner);
-    });
+    // The consent step's code loads only where there are ads.
+    void import('../../platform/ads_consent').then(
+      async ({ gatherAdsConsent }) => {
+        const permission = await gatherAdsConsent(ads, logger);
+        if (!permission.canRequestAds) return;
+        const banner = this.buildBanner(!permission.personalized);
+        banner.load().catch((error: unknown) => logger.error(error));
+        this.keepBannerToHomeScreen(banner);
+      },
+      (error: unknown) => logger.error(error),
+    );
   }
 
   private buildBanner(nonPersonalized: boolean): Banner {
@@ -170,7 +174,10 @@ export class HomePageController extends Controller {
   /** True when a newer build than the installed one is published. */
   async getdata(): Promise<boolean> {
     // The remote read comes first: when it fails, the package information is never asked.
-    const record = AppUpdateModel.fromJson(await this.platform.remoteConfig.readVersionRecord());
+    const data = await this.platform.remoteConfig.readVersionRecord();
+    // The record's reader loads with the check, after the first screen.
+    const { AppUpdateModel } = await import('../../model/appupdate_model');
+    const record = AppUpdateModel.fromJson(data);
     const installed = await this.getInfoApp();
     this.updateMessage.value = record.note;
     this.isForceUpdate = record.forceUpdate;

@@ -4,7 +4,8 @@ import type { FormKey } from '../../toolkit/form_key';
 import { registry } from '../../toolkit/registry';
 import { TextController } from '../../toolkit/text_controller';
 import { HomePageController } from './homepage_controller';
-import { getNotes, type NoteEditingState } from './note_editing';
+import type { NoteEditingState } from './note_editing';
+import { getNotes } from './note_list';
 
 /** The home screen's state: the shared controller and this screen's own note-editing data. */
 export class HomePageState implements NoteEditingState {
