@@ -5,7 +5,7 @@ import { AddChip, NoteChipGroup, NoteChipList } from '../../utils/widgets/note_c
 import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomePageState } from './homepage_state';
-import { noteKey } from './note_list';
+import { noteKey } from '../saved_notes/note_keys';
 import styles from './chip_strip.module.css';
 import { whenIdle } from '../../toolkit/idle';
 

@@ -5,7 +5,7 @@ import { registry } from '../../toolkit/registry';
 import { TextController } from '../../toolkit/text_controller';
 import { HomePageController } from './homepage_controller';
 import type { NoteEditingState } from './note_editing';
-import { getNotes } from './note_list';
+import { logger } from '../../logger';
 
 /** The home screen's state: the shared controller and this screen's own note-editing data. */
 export class HomePageState implements NoteEditingState {
@@ -31,6 +31,10 @@ export class HomePageState implements NoteEditingState {
   /** Runs once, when the screen is first shown. */
   initState(): void {
     this.id = this.selectedIndex.value;
-    void getNotes(this);
+    // Reading and editing notes load just after the first screen is drawn; the chips follow.
+    import('./note_editing').then(
+      (notes) => notes.getNotes(this),
+      (error: unknown) => logger.error(error),
+    );
   }
 }

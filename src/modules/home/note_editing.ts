@@ -2,18 +2,17 @@ import { batch, type Signal } from '@preact/signals';
 import { h, type ComponentChild } from 'preact';
 import { logger } from '../../logger';
 import { NoteModel } from '../../model/note_model';
-import type { ChangeResult, NoteStore } from '../../model/note_store';
+import { notesKey, NoteStore, type ChangeResult } from '../../model/note_store';
 import { lazyPart } from '../../toolkit/lazy_part';
 import type { FormKey } from '../../toolkit/form_key';
 import { nav } from '../../toolkit/navigator';
 import type { TextController } from '../../toolkit/text_controller';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomePageController } from './homepage_controller';
-import { storeOf } from './note_list';
 
-// What the first screen needs of notes (reading the list, chip keys) lives in note_list.ts; the
-// editing below loads on the first edit, or when the browser is idle after the first paint.
-export { getNotes, noteKey } from './note_list';
+// The chip keys are drawn with the first screen; the rest of this module loads as the home
+// screen reads its notes, just after it is drawn.
+export { noteKey } from '../saved_notes/note_keys';
 
 /**
  * What a screen that edits notes keeps of its own: the home screen and the notes screen each have
@@ -28,6 +27,28 @@ export interface NoteEditingState {
   readonly noteFormKey: FormKey;
   readonly noteTextController: TextController;
   readonly noteTitleController: TextController;
+}
+
+const stores = new WeakMap<HomePageController, NoteStore>();
+
+/**
+ * One store per controller, so both screens share what it knows. The list on screen follows
+ * what another window of the app stores.
+ */
+function storeOf(controller: HomePageController): NoteStore {
+  let store = stores.get(controller);
+  if (!store) {
+    const created = new NoteStore(controller.platform.preferences);
+    stores.set(controller, created);
+    controller.platform.preferences.onChange(notesKey, () => {
+      created.read().then(
+        (notes) => (controller.notes.value = notes ?? []),
+        (error: unknown) => logger.error(error),
+      );
+    });
+    store = created;
+  }
+  return store;
 }
 
 const noteDialogs = lazyPart(
@@ -45,6 +66,19 @@ const noteDialogs = lazyPart(
  */
 export function loadNoteDialogs(): Promise<void> {
   return noteDialogs.preload();
+}
+
+/** Replaces the list in memory by the stored one, unless nothing is stored. */
+export async function getNotes(state: NoteEditingState): Promise<void> {
+  let stored: NoteModel[] | null;
+  try {
+    stored = await storeOf(state.controller).read();
+  } catch (error) {
+    logger.error(error);
+    return;
+  }
+  if (stored === null) return;
+  state.controller.notes.value = stored;
 }
 
 /** Shows the list as the store now holds it and says what went wrong, if anything did. */
