@@ -210,29 +210,9 @@ export class HomePageController extends Controller {
 
   /** Hands the app's recommendation with the link to the system share sheet. */
   async share(link: string): Promise<void> {
-    const text =
-      'Let me recommend you this application to send Direct WhatsApp message without saving the contact numbers.';
-    const { share, clipboard } = this.platform;
-    let sheet: boolean;
-    try {
-      sheet = await share.canShare();
-      if (sheet) await share.share({ title: 'share', text, url: link });
-    } catch (error) {
-      // Closing the sheet without picking an app is the user's choice, not a failure.
-      const cancelled =
-        error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
-      if (!cancelled) logger.error(error);
-      return;
-    }
-    if (sheet) return;
-    // Most desktop browsers have no share sheet: the recommendation goes to the clipboard.
-    try {
-      await clipboard.writeText(`${text} ${link}`);
-      showSnackbar('Link copied');
-    } catch (error) {
-      logger.error(error);
-      showSnackbar('Could not copy the link');
-    }
+    // Only the menu shares; its code loads with the menu's first choice.
+    const { shareApp } = await import('./overflow_actions');
+    return shareApp(this.platform, link);
   }
 
   /** One note chip: title, edit icon, delete icon, each its own tap target. */

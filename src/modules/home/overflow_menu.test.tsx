@@ -9,7 +9,7 @@ import { createFakePlatform, type FakePlatform } from '../../testing/fake_platfo
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { registry } from '../../toolkit/registry';
 import { HomePageController } from './homepage_controller';
-import { onMenuSelected } from './overflow_menu';
+import { onMenuSelected } from './overflow_actions';
 import { loadMenuPopup } from '../../utils/widgets/menu';
 
 beforeAll(() => loadMenuPopup());
