@@ -187,7 +187,8 @@ describe('home chip strip', () => {
     expect(chips()).toHaveLength(120);
     expect(chipTitles().slice(55, 58)).toEqual(['n56', 'n57!', 'n58']);
     expect(chipTitles().at(-1)).toBe('new');
-  });
+    // 120 chips drawn and redrawn in happy-dom: about 2 s alone, past 5 s on a busy machine.
+  }, 20_000);
 
   it('reports a failed save and keeps the note on screen', async () => {
     const { user, platform } = await home();

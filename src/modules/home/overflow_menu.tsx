@@ -21,7 +21,12 @@ export function OverflowMenu({ state }: { state: HomePageState }) {
       label="More options"
       icon={mdiDotsVertical}
       color={appColor.white}
-      entries={menuEntries}
+      entries={() => {
+        // The actions load as the menu opens: a choice then waits for no code, and sharing keeps
+        // the tap's permission (WebKit drops it while code loads).
+        void actions().catch(() => {});
+        return menuEntries();
+      }}
       onSelected={(value) =>
         void actions().then(
           ({ onMenuSelected }) => onMenuSelected(state.controller, value),
