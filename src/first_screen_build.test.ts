@@ -58,4 +58,20 @@ describe('index.html of the build', () => {
     expect(app).toContain('Enter phone number');
     expect(html).not.toMatch(/<link rel="stylesheet"/);
   });
+
+  it("loads no Capacitor code for the web's first screen: the native classes fetch it", () => {
+    // The entry chunk and what it imports statically, the code the first screen waits for.
+    const seen = new Set<string>();
+    const pending = [/\sdata-entry="\/(assets\/[^"]+\.js)"/.exec(html)![1]];
+    for (let file; (file = pending.pop());) {
+      if (seen.has(file)) continue;
+      seen.add(file);
+      const code = readFileSync(join(outDir, file), 'utf8');
+      expect(code, file).not.toContain('is not implemented on');
+      for (const m of code.matchAll(/\b(?:import|from)\s*["']\.\/([^"']+\.js)["']/g)) {
+        pending.push(`assets/${m[1]}`);
+      }
+    }
+    expect(seen.size).toBeGreaterThan(0);
+  });
 });

@@ -46,7 +46,8 @@ export class Logger {
   ) {}
 
   log(level: LogLevel, message: unknown): void {
-    if (!this.enabled) return;
+    // Release builds print nothing, so they carry none of the framing code either.
+    if (!import.meta.env.DEV || !this.enabled) return;
     this.output(level, frame(level, message));
   }
 

@@ -3,7 +3,6 @@ import '@fontsource/poppins/700.css';
 import './style/theme.css';
 import { useMemo } from 'preact/hooks';
 import { createPlatform, type Platform } from './platform';
-import { registerOfflineSupport } from './platform/offline';
 import type { AdsStatus } from './platform/ads';
 import { PlatformContext } from './platform/context';
 import { logger } from './logger';
@@ -54,7 +53,7 @@ export function adsInitializationComplete(platform: Platform, status: AdsStatus)
  * screen is always reached.
  */
 export async function main(
-  platform: Platform = createPlatform(),
+  platform: Platform,
   mount: HTMLElement = document.getElementById('app')!,
 ): Promise<void> {
   try {
@@ -112,7 +111,8 @@ function mapText(map: AdsStatus): string {
 // Not when the build draws the first screens, nor in tests: they start the app themselves.
 if (import.meta.env.MODE !== 'test' && !import.meta.env.SSR) {
   if (__E2E__) Object.assign(window, { __sendora: { nav } });
-  void main().then(() => {
-    if (import.meta.env.PROD) whenIdle(() => void registerOfflineSupport());
-  });
+  void createPlatform().then(async (platform) => {
+    await main(platform);
+    if (import.meta.env.PROD) whenIdle(() => void platform.offline.register());
+  }, logger.error);
 }

@@ -131,9 +131,11 @@ describe('WebKit', () => {
     await visible(driver, text('Are you sure you want to delete this note?'));
     await press(driver, button('Delete'));
     await eventually(chipTitles, []);
-    expect(
-      await driver.executeScript(() => localStorage.getItem('CapacitorStorage.textNote')),
-    ).toBe('[]');
+    // The list is written just after the change has been drawn.
+    await eventually(
+      () => driver.executeScript(() => localStorage.getItem('CapacitorStorage.textNote')),
+      '[]',
+    );
   });
 
   it('the overflow menu lists its entries and opens the privacy policy', async () => {

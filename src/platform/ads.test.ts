@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const plugin = vi.hoisted(() => ({
-  platform: 'android',
+  platform: 'android' as 'android' | 'ios',
   listeners: new Map<string, (info?: unknown) => void>(),
   calls: [] as string[],
   initialize: vi.fn(async (_options?: unknown) => {}),
@@ -11,8 +11,6 @@ const plugin = vi.hoisted(() => ({
   showConsentForm: vi.fn(async () => ({}) as unknown),
   trackingAuthorizationStatus: vi.fn(async () => ({ status: 'notDetermined' })),
 }));
-
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => plugin.platform } }));
 
 vi.mock('@capacitor-community/admob', async (importOriginal) => {
   const real = await importOriginal<typeof import('@capacitor-community/admob')>();
@@ -45,7 +43,8 @@ vi.mock('@capacitor-community/admob', async (importOriginal) => {
   };
 });
 
-import { AdMobAds, BANNER_SIZES, type Banner } from './ads';
+import { BANNER_SIZES, WebAds, type Banner } from './ads';
+import { NativeAds } from './ads_native';
 
 function emit(event: string, info?: unknown) {
   plugin.listeners.get(event)?.(info);
@@ -53,7 +52,7 @@ function emit(event: string, info?: unknown) {
 
 function newBanner(options: { size?: Banner['size']; nonPersonalized?: boolean } = {}) {
   const listener = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
-  const banner = new AdMobAds().createBanner({
+  const banner = new NativeAds(plugin.platform).createBanner({
     unitId: 'ca-app-pub-1/2',
     size: options.size ?? BANNER_SIZES.fullBanner,
     nonPersonalized: options.nonPersonalized,
@@ -122,8 +121,7 @@ describe('AdMob banner', () => {
   });
 
   it('does nothing on the web, where the ads service does not exist', async () => {
-    plugin.platform = 'web';
-    const ads = new AdMobAds();
+    const ads = new WebAds();
     expect(ads.available).toBe(false);
     const banner: Banner = ads.createBanner({
       unitId: 'x',
@@ -134,6 +132,8 @@ describe('AdMob banner', () => {
     await banner.dispose();
     await ads.setRequestConfiguration({ testDeviceIds: ['ABC'] });
     await expect(ads.initialize()).resolves.toEqual({});
+    await expect(ads.requestConsentInfo()).resolves.toMatchObject({ canRequestAds: false });
+    await expect(ads.trackingStatus()).resolves.toBe('unavailable');
     expect(plugin.calls).toEqual([]);
     expect(plugin.initialize).not.toHaveBeenCalled();
   });
@@ -166,7 +166,7 @@ describe('AdMob consent service', () => {
       canRequestAds: status !== 'REQUIRED',
       isConsentFormAvailable: true,
     });
-    await expect(new AdMobAds().requestConsentInfo()).resolves.toEqual({
+    await expect(new NativeAds(plugin.platform).requestConsentInfo()).resolves.toEqual({
       status: expected,
       canRequestAds: status !== 'REQUIRED',
       formAvailable: true,
@@ -176,15 +176,17 @@ describe('AdMob consent service', () => {
   it.each([
     ['ios', 'notDetermined'],
     ['android', 'unavailable'],
-  ])('on %s the tracking question is %s', async (platform, expected) => {
+  ] as const)('on %s the tracking question is %s', async (platform, expected) => {
     plugin.platform = platform;
-    await expect(new AdMobAds().trackingStatus()).resolves.toBe(expected);
+    await expect(new NativeAds(plugin.platform).trackingStatus()).resolves.toBe(expected);
   });
 });
 
 describe('AdMob request configuration', () => {
   it('registers the test devices through the plugin', async () => {
-    await new AdMobAds().setRequestConfiguration({ testDeviceIds: ['33BE2250B43518CC'] });
+    await new NativeAds(plugin.platform).setRequestConfiguration({
+      testDeviceIds: ['33BE2250B43518CC'],
+    });
     expect(plugin.initialize).toHaveBeenLastCalledWith({
       testingDevices: ['33BE2250B43518CC'],
       initializeForTesting: true,

@@ -1,8 +1,3 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-
-// The plugin is fetched only where there are ads (not in the web build's first screen).
-const admob = () => import('@capacitor-community/admob');
-
 /** Adapter name → adapter status, as the ads service reports its start-up. */
 export type AdsStatus = Record<string, unknown>;
 
@@ -80,205 +75,43 @@ export interface Ads {
   createBanner(options: BannerOptions): Banner;
 }
 
-/** What the consent step allows. */
-export interface AdsPermission {
-  canRequestAds: boolean;
-  personalized: boolean;
-}
+const NO_CONSENT_NEEDED: ConsentInfo = {
+  status: 'notRequired',
+  canRequestAds: false,
+  formAvailable: false,
+};
 
-export const NO_ADS: AdsPermission = { canRequestAds: false, personalized: false };
-
-/** How long the consent service may take to answer before the run goes on without ads. */
-export const CONSENT_TIMEOUT_MS = 10_000;
-
-/**
- * The step before the first ad request: the consent service's information, its form when an answer
- * is required, and (personalised ads only) the system's tracking question. A consent service that
- * fails or does not answer in time means no ads for this run; the app goes on regardless.
- */
-export async function gatherAdsConsent(
-  ads: Ads,
-  log: { error(message: unknown): void },
-  timeoutMs = CONSENT_TIMEOUT_MS,
-): Promise<AdsPermission> {
-  let info: ConsentInfo;
-  try {
-    info = await withTimeout(ads.requestConsentInfo(), timeoutMs, 'consent information');
-    // The form waits for the user, so it has no time limit of its own.
-    if (info.status === 'required' && info.formAvailable) info = await ads.showConsentForm();
-  } catch (error) {
-    log.error(error);
-    return NO_ADS;
-  }
-  if (!info.canRequestAds) return NO_ADS;
-  // Personalised ads only on a clear answer: outside the consent regions, or consent obtained.
-  // An unsettled status that still allows ads (an earlier answer) gets ads without personal data.
-  const personalized = info.status === 'notRequired' || info.status === 'obtained';
-  const permission: AdsPermission = { canRequestAds: true, personalized };
-  if (!personalized) return permission;
-  try {
-    if ((await ads.trackingStatus()) === 'notDetermined') await ads.requestTracking();
-  } catch (error) {
-    // Without the tracking answer the ads service simply does without the device's ad id.
-    log.error(error);
-  }
-  return permission;
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No ${what} within ${ms} ms`)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
-export class AdMobAds implements Ads {
-  readonly available = Capacitor.getPlatform() !== 'web';
+/** The web build has no ads service: it says so, and every call answers "no ads". */
+export class WebAds implements Ads {
+  readonly available = false;
 
   async initialize(): Promise<AdsStatus> {
-    if (!this.available) return {};
-    const { AdMob } = await admob();
-    await AdMob.initialize();
-    // The plugin reports no per-adapter status; an empty map stands for "all started".
     return {};
   }
 
-  async setRequestConfiguration(config: RequestConfiguration): Promise<void> {
-    if (!this.available) return;
-    const { AdMob } = await admob();
-    // The plugin has no call of its own for this: its initialise call applies the request
-    // configuration (test devices only with initializeForTesting) and is safe to repeat.
-    await AdMob.initialize({
-      testingDevices: [...config.testDeviceIds],
-      initializeForTesting: true,
-    });
-  }
+  async setRequestConfiguration(_config: RequestConfiguration): Promise<void> {}
 
   async requestConsentInfo(): Promise<ConsentInfo> {
-    if (!this.available)
-      return { status: 'notRequired', canRequestAds: false, formAvailable: false };
-    const { AdMob } = await admob();
-    return consentInfo(await AdMob.requestConsentInfo());
+    return NO_CONSENT_NEEDED;
   }
 
   async showConsentForm(): Promise<ConsentInfo> {
-    const { AdMob } = await admob();
-    return consentInfo(await AdMob.showConsentForm());
+    return NO_CONSENT_NEEDED;
   }
 
   async trackingStatus(): Promise<TrackingStatus> {
-    // Only iOS asks the user about tracking.
-    if (!this.available || Capacitor.getPlatform() !== 'ios') return 'unavailable';
-    const { AdMob } = await admob();
-    return (await AdMob.trackingAuthorizationStatus()).status;
+    return 'unavailable';
   }
 
-  async requestTracking(): Promise<void> {
-    const { AdMob } = await admob();
-    await AdMob.requestTrackingAuthorization();
-  }
+  async requestTracking(): Promise<void> {}
 
-  createBanner(options: BannerOptions): Banner {
-    return new AdMobBanner(options, this.available);
-  }
-}
-
-function consentInfo(info: {
-  status: string;
-  canRequestAds: boolean;
-  isConsentFormAvailable?: boolean;
-}): ConsentInfo {
-  const status =
-    info.status === 'NOT_REQUIRED'
-      ? 'notRequired'
-      : info.status === 'OBTAINED'
-        ? 'obtained'
-        : info.status === 'REQUIRED'
-          ? 'required'
-          : 'unknown';
-  return {
-    status,
-    canRequestAds: info.canRequestAds,
-    formAvailable: !!info.isConsentFormAvailable,
-  };
-}
-
-/**
- * The plugin draws one banner at a time over the bottom edge of the web view, and its banner
- * events are plugin-wide, so the listeners live exactly as long as this banner.
- */
-class AdMobBanner implements Banner {
-  readonly unitId: string;
-  readonly size: BannerSize;
-  private readonly nonPersonalized: boolean;
-  private readonly listener: BannerListener;
-  private handles: PluginListenerHandle[] = [];
-  private started = false;
-  private disposed = false;
-
-  constructor(
-    { unitId, size, nonPersonalized = false, listener }: BannerOptions,
-    private readonly available: boolean,
-  ) {
-    this.unitId = unitId;
-    this.size = size;
-    this.nonPersonalized = nonPersonalized;
-    this.listener = listener;
-  }
-
-  async load(): Promise<void> {
-    if (!this.available || this.started || this.disposed) return;
-    this.started = true;
-    try {
-      const { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } = await admob();
-      // Listen before asking, so an early answer is not missed.
-      this.handles = [
-        await AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
-          if (!this.disposed) this.listener.onLoaded(this);
-        }),
-        await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
-          if (!this.disposed) this.listener.onFailedToLoad(this, error);
-        }),
-      ];
-      if (this.disposed) return await this.stopListening();
-      await AdMob.showBanner({
-        adId: this.unitId,
-        adSize:
-          this.size === BANNER_SIZES.fullBanner ? BannerAdSize.FULL_BANNER : BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        ...(this.nonPersonalized ? { npa: true } : {}),
-      });
-    } catch (error) {
-      // A request the plugin refuses is a banner that failed to load.
-      if (!this.disposed) this.listener.onFailedToLoad(this, error);
-    }
-  }
-
-  async setVisible(visible: boolean): Promise<void> {
-    if (!this.available || !this.started || this.disposed) return;
-    const { AdMob } = await admob();
-    await (visible ? AdMob.resumeBanner() : AdMob.hideBanner());
-  }
-
-  async dispose(): Promise<void> {
-    if (this.disposed) return;
-    this.disposed = true;
-    await this.stopListening();
-    if (this.available) await (await admob()).AdMob.removeBanner();
-  }
-
-  private async stopListening(): Promise<void> {
-    const handles = this.handles;
-    this.handles = [];
-    await Promise.all(handles.map((h) => h.remove()));
+  createBanner({ unitId, size }: BannerOptions): Banner {
+    return {
+      unitId,
+      size,
+      load: async () => {},
+      setVisible: async () => {},
+      dispose: async () => {},
+    };
   }
 }

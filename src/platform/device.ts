@@ -1,7 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
-
 export type PlatformName = 'android' | 'ios' | 'web';
+export type NativePlatformName = Exclude<PlatformName, 'web'>;
 
 /** What the app asks of the device itself. */
 export interface Device {
@@ -14,24 +12,21 @@ export interface Device {
   exitApp(): void;
 }
 
-export class CapacitorDevice implements Device {
-  readonly platform = Capacitor.getPlatform() as PlatformName;
+/** A browser has no back button of its own to listen to, and a page cannot leave the browser. */
+export class WebDevice implements Device {
+  readonly platform = 'web';
 
   isAndroid(): boolean {
-    return this.platform === 'android';
+    return false;
   }
 
   viewWidth(): number {
     return window.innerWidth;
   }
 
-  onBackButton(handler: () => void): () => void {
-    if (this.platform !== 'android') return () => {};
-    const pending = App.addListener('backButton', handler);
-    return () => void pending.then((h) => h.remove());
+  onBackButton(): () => void {
+    return () => {};
   }
 
-  exitApp(): void {
-    void App.exitApp();
-  }
+  exitApp(): void {}
 }

@@ -1,5 +1,17 @@
-import { describe, expect, it } from 'vitest';
-import { handoverOfQuery } from './handover';
+import { describe, expect, it, vi } from 'vitest';
+
+const plugin = vi.hoisted(() => ({
+  listeners: new Map<string, (data: never) => void>(),
+}));
+const listener = (event: string, handler: (data: never) => void) => {
+  plugin.listeners.set(event, handler);
+  return Promise.resolve({ remove: async () => void plugin.listeners.delete(event) });
+};
+vi.mock('@capacitor/app', () => ({ App: { addListener: listener } }));
+vi.mock('@capacitor/core', () => ({ registerPlugin: () => ({ addListener: listener }) }));
+
+import { NativeHandovers } from './handover_native';
+import { WebHandovers, handoverOfQuery } from './handover';
 
 describe('the launch address', () => {
   it.each([
@@ -17,5 +29,35 @@ describe('the launch address', () => {
     ['?text=+', null],
   ])('%j hands over %j', (search, handover) => {
     expect(handoverOfQuery(search)).toEqual(handover);
+  });
+});
+
+describe('handovers from the system', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it.each([
+    ['android', () => new NativeHandovers('android'), ['appUrlOpen', 'handover']],
+    ['ios', () => new NativeHandovers('ios'), []],
+    // The web reads only its launch address.
+    ['web', () => new WebHandovers(), []],
+  ] as const)('%s listens to %j', async (_, make, events) => {
+    plugin.listeners.clear();
+    const handler = vi.fn();
+    const stop = make().listen(handler);
+    await settle();
+    expect([...plugin.listeners.keys()]).toEqual(events);
+
+    plugin.listeners.get('appUrlOpen')?.({ url: 'https://example.com/' } as never);
+    plugin.listeners.get('appUrlOpen')?.({ url: 'TEL:+14155550100' } as never);
+    plugin.listeners.get('handover')?.({ kind: 'text', value: 'Ring 0171 234' } as never);
+    plugin.listeners.get('handover')?.({ kind: 'tel', value: null } as never);
+    expect(handler.mock.calls).toEqual(
+      events.length
+        ? [[{ kind: 'tel', uri: 'TEL:+14155550100' }], [{ kind: 'text', text: 'Ring 0171 234' }]]
+        : [],
+    );
+    stop();
+    await settle();
+    expect(plugin.listeners.size).toBe(0);
   });
 });

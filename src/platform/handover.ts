@@ -1,6 +1,3 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { App } from '@capacitor/app';
-
 /** A number, or a text with a number in it, that another app or a link hands to this one. */
 export type Handover =
   /** A `tel:` link, as it came. */
@@ -49,36 +46,5 @@ export class WebHandovers implements Handovers {
       }
     }
     return () => {};
-  }
-}
-
-interface HandoverPlugin {
-  addListener(
-    event: 'handover',
-    listener: (data: { kind: 'tel' | 'text'; value: string }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-/** Our own Android plugin (MainActivity) for what the App plugin does not carry. */
-const NativeHandover = registerPlugin<HandoverPlugin>('Handover');
-
-/**
- * Android: `tel:` links opened with VIEW come through the App plugin's appUrlOpen; DIAL, shared
- * text (SEND) and selected text (PROCESS_TEXT) through our small native plugin. Both keep the
- * event the app was started with until someone listens.
- */
-export class CapacitorHandovers implements Handovers {
-  listen(handler: (handover: Handover) => void): () => void {
-    if (Capacitor.getPlatform() !== 'android') return () => {};
-    const handles = [
-      App.addListener('appUrlOpen', ({ url }) => {
-        if (/^tel:/i.test(url)) handler({ kind: 'tel', uri: url });
-      }),
-      NativeHandover.addListener('handover', ({ kind, value }) => {
-        if (typeof value !== 'string') return;
-        handler(kind === 'tel' ? { kind: 'tel', uri: value } : { kind: 'text', text: value });
-      }),
-    ];
-    return () => handles.forEach((h) => void h.then((handle) => handle.remove()));
   }
 }

@@ -1,23 +1,17 @@
-import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
-import { AdMobAds, type Ads } from './ads';
-import { CapacitorClipboard, type Clipboard } from './clipboard';
-import { CapacitorDevice, type Device } from './device';
+import { WebAds, type Ads } from './ads';
+import { WebClipboard, type Clipboard } from './clipboard';
+import { WebDevice, type Device, type NativePlatformName } from './device';
 import { WebFirebaseCore, type FirebaseCore } from './firebase_core';
-import { CapacitorHandovers, WebHandovers, type Handovers } from './handover';
-import { CapacitorLocale, WebLocale, type Locale } from './locale';
-import { CapacitorPackageInfo, type PackageInfo } from './package_info';
-import {
-  StoredPreferences,
-  capacitorStore,
-  webStore,
-  withWebCopy,
-  type Preferences,
-} from './preferences';
+import { WebHandovers, type Handovers } from './handover';
+import { WebLocale, type Locale } from './locale';
+import { WebOfflineSupport, type OfflineSupport } from './offline';
+import { WebPackageInfo, type PackageInfo } from './package_info';
+import { WebPreferences, type Preferences } from './preferences';
 import { FirestoreRemoteConfig, type RemoteConfig } from './remote_config';
-import { CapacitorShare, type Share } from './share';
-import { CapacitorStatusBar, type StatusBar } from './status_bar';
-import { CapacitorUrlOpener, type UrlOpener } from './url_opener';
+import { WebShare, type Share } from './share';
+import { WebStatusBar, type StatusBar } from './status_bar';
+import { WebUrlOpener, type UrlOpener } from './url_opener';
 
 /** Every device service the app uses, one adapter each. */
 export interface Platform {
@@ -33,25 +27,59 @@ export interface Platform {
   packageInfo: PackageInfo;
   remoteConfig: RemoteConfig;
   handovers: Handovers;
+  offline: OfflineSupport;
 }
 
-export function createPlatform(): Platform {
-  const web = Capacitor.getPlatform() === 'web';
-  const firebase = new WebFirebaseCore(settings.firebase);
+/** What the native shells' bridge offers before any of our code runs. */
+interface NativeBridge {
+  isNativePlatform?(): boolean;
+  getPlatform?(): string;
+}
+
+/**
+ * The native shell the page runs in, or null in a browser. The shells inject their bridge as
+ * `window.Capacitor` at document start, before the page's scripts; asking it, rather than
+ * Capacitor's own module, keeps that module out of the web build's first screen.
+ */
+export function nativePlatformName(
+  bridge: NativeBridge | undefined = (window as { Capacitor?: NativeBridge }).Capacitor,
+): NativePlatformName | null {
+  if (!bridge?.isNativePlatform?.()) return null;
+  const name = bridge.getPlatform?.();
+  return name === 'android' || name === 'ios' ? name : null;
+}
+
+/** The services whose web and native classes differ. */
+export type DeviceAdapters = Omit<Platform, 'firebase' | 'remoteConfig'>;
+
+function webAdapters(): DeviceAdapters {
   return {
-    preferences: new StoredPreferences(
-      web ? webStore() : withWebCopy(capacitorStore, webStore(), ['isViewed']),
-    ),
-    firebase,
-    ads: new AdMobAds(),
-    statusBar: new CapacitorStatusBar(),
-    device: new CapacitorDevice(),
-    urlOpener: new CapacitorUrlOpener(),
-    clipboard: new CapacitorClipboard(),
-    share: new CapacitorShare(),
-    locale: web ? new WebLocale() : new CapacitorLocale(),
-    packageInfo: new CapacitorPackageInfo(settings.buildNumber),
-    remoteConfig: new FirestoreRemoteConfig(firebase, settings.firestoreEmulatorHost),
-    handovers: web ? new WebHandovers() : new CapacitorHandovers(),
+    preferences: new WebPreferences(),
+    ads: new WebAds(),
+    statusBar: new WebStatusBar(),
+    device: new WebDevice(),
+    urlOpener: new WebUrlOpener(),
+    clipboard: new WebClipboard(),
+    share: new WebShare(),
+    locale: new WebLocale(),
+    packageInfo: new WebPackageInfo(settings.buildNumber),
+    handovers: new WebHandovers(),
+    offline: new WebOfflineSupport(),
   };
+}
+
+/**
+ * The adapters of the platform the app runs on, chosen here once. The native classes are
+ * fetched only inside the shells, so the web build's first screen carries none of them.
+ */
+export async function createPlatform(
+  native: NativePlatformName | null = nativePlatformName(),
+): Promise<Platform> {
+  const adapters = native
+    ? (await import('./native_adapters')).nativeAdapters(native)
+    : webAdapters();
+  // Firebase's web SDK serves the native shells as well.
+  const firebase = new WebFirebaseCore(settings.firebase);
+  const remoteConfig = new FirestoreRemoteConfig(firebase, settings.firestoreEmulatorHost);
+  return { ...adapters, firebase, remoteConfig };
 }

@@ -1,15 +1,6 @@
-import { Device } from '@capacitor/device';
-
 export interface Locale {
   /** The device locale as a language tag ("en-US"), or null when the device has none. */
   current(): Promise<string | null>;
-}
-
-export class CapacitorLocale implements Locale {
-  async current(): Promise<string | null> {
-    const { value } = await Device.getLanguageTag();
-    return value ? value : null;
-  }
 }
 
 /** The browser's preferred language; no plugin code to fetch. */

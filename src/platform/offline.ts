@@ -1,11 +1,16 @@
-import { Capacitor } from '@capacitor/core';
+export interface OfflineSupport {
+  /** Starts keeping the app's files for offline use, where the app does not ship them. */
+  register(): Promise<void>;
+}
 
 /**
  * Installs the service worker that keeps the web app working offline. A new version is taken
- * up at the next launch, never by reloading a page in use. Native apps ship their files.
+ * up at the next launch, never by reloading a page in use.
  */
-export async function registerOfflineSupport(): Promise<void> {
-  if (Capacitor.getPlatform() !== 'web' || !('serviceWorker' in navigator)) return;
-  const { registerSW } = await import('virtual:pwa-register');
-  registerSW({ immediate: true });
+export class WebOfflineSupport implements OfflineSupport {
+  async register(): Promise<void> {
+    if (!('serviceWorker' in navigator)) return;
+    const { registerSW } = await import('virtual:pwa-register');
+    registerSW({ immediate: true });
+  }
 }

@@ -1,6 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
-
 export interface AppPackageInfo {
   appName: string;
   packageName: string;
@@ -12,20 +9,11 @@ export interface PackageInfo {
   read(): Promise<AppPackageInfo>;
 }
 
-export class CapacitorPackageInfo implements PackageInfo {
-  /** The web build has no installed package: its build number is a setting. */
-  constructor(private readonly webBuildNumber: string) {}
+/** The web build has no installed package: its build number is a setting. */
+export class WebPackageInfo implements PackageInfo {
+  constructor(private readonly buildNumber: string) {}
 
   async read(): Promise<AppPackageInfo> {
-    if (Capacitor.getPlatform() === 'web') {
-      return { appName: 'Sendora', packageName: '', version: '', buildNumber: this.webBuildNumber };
-    }
-    const info = await App.getInfo();
-    return {
-      appName: info.name,
-      packageName: info.id,
-      version: info.version,
-      buildNumber: info.build,
-    };
+    return { appName: 'Sendora', packageName: '', version: '', buildNumber: this.buildNumber };
   }
 }

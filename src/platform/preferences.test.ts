@@ -1,6 +1,49 @@
 import { describe, expect, it, vi } from 'vitest';
+
+const plugin = vi.hoisted(() => ({ values: new Map<string, string>() }));
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    get: async ({ key }: { key: string }) => ({ value: plugin.values.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) =>
+      void plugin.values.set(key, value),
+  },
+}));
+
 import { createPlatform } from './index';
-import { StorageUnavailableError, StoredPreferences, webStore, withWebCopy } from './preferences';
+import {
+  StorageUnavailableError,
+  StoredPreferences,
+  WebPreferences,
+  webStore,
+} from './preferences';
+import { NativePreferences, withWebCopy } from './preferences_native';
+
+describe('preferences on both sides', () => {
+  it.each([
+    // The web keeps values where the plugin's web code would.
+    ['web', () => new WebPreferences(), {}, { isViewed: '1', textNote: '["x"]' }],
+    // Native: the device store, and "isViewed" copied for the page's first-screen rule.
+    [
+      'native',
+      () => new NativePreferences(),
+      { isViewed: '1', textNote: '["x"]' },
+      { isViewed: '1' },
+    ],
+  ] as const)('%s stores in the device %j and the page %j', async (_, make, device, page) => {
+    localStorage.clear();
+    plugin.values.clear();
+    const prefs = make();
+    await prefs.setInt('isViewed', 1);
+    await prefs.setStringList('textNote', ['x']);
+    expect(Object.fromEntries(plugin.values)).toEqual(device);
+    const pageKeys = Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'));
+    expect(Object.fromEntries(pageKeys.map((k) => [k.slice(17), localStorage.getItem(k)]))).toEqual(
+      page,
+    );
+    expect(await prefs.getInt('isViewed')).toBe(1);
+    expect(await prefs.getStringList('textNote')).toEqual(['x']);
+  });
+});
 
 describe('preferences on the web', () => {
   it("keeps values where Capacitor's plugin keeps them, integers and lists alike", async () => {
@@ -42,11 +85,11 @@ describe('preferences where web storage is off', () => {
     );
   });
 
-  it('the platform is built without touching storage', () => {
+  it('the platform is built without touching storage', async () => {
     const descriptor = Object.getOwnPropertyDescriptor(window, 'localStorage');
     Object.defineProperty(window, 'localStorage', { configurable: true, get: blocked });
     try {
-      expect(() => createPlatform()).not.toThrow();
+      await expect(createPlatform()).resolves.toBeDefined();
     } finally {
       if (descriptor) Object.defineProperty(window, 'localStorage', descriptor);
     }

@@ -1,5 +1,3 @@
-import { Preferences as CapPreferences } from '@capacitor/preferences';
-
 /** Persistent key-value store: integers and lists of strings. */
 export interface Preferences {
   /** The integer under the key, null when absent; a stored value of another type is an error. */
@@ -25,12 +23,6 @@ export interface StringStore {
   set(key: string, value: string): Promise<void>;
   onChange?(key: string, listener: () => void): () => void;
 }
-
-/** The device store through Capacitor (native apps). */
-export const capacitorStore: StringStore = {
-  get: async (key) => (await CapPreferences.get({ key })).value,
-  set: (key, value) => CapPreferences.set({ key, value }),
-};
 
 /** Storage is off for this site (site data blocked, some private modes). */
 export class StorageUnavailableError extends Error {
@@ -83,25 +75,6 @@ export function webStore(storage: () => Storage = () => window.localStorage): St
   };
 }
 
-/**
- * The device store, with the given keys copied into the web view's own storage as well: the
- * page's inline first-screen rule can read only that, before any plugin is there. The copy is
- * a hint; the device store stays what start-up reads.
- */
-export function withWebCopy(
-  store: StringStore,
-  copy: StringStore,
-  keys: readonly string[],
-): StringStore {
-  return {
-    ...store,
-    set: async (key, value) => {
-      await store.set(key, value);
-      if (keys.includes(key)) await copy.set(key, value).catch(() => {});
-    },
-  };
-}
-
 /** Integers as their decimal text; lists of strings as JSON arrays. */
 export class StoredPreferences implements Preferences {
   constructor(private readonly store: StringStore) {}
@@ -136,6 +109,13 @@ export class StoredPreferences implements Preferences {
   onChange(key: string, listener: () => void): () => void {
     // The device store has one writer, the app itself.
     return this.store.onChange?.(key, listener) ?? (() => {});
+  }
+}
+
+/** The web build: the page's own storage. */
+export class WebPreferences extends StoredPreferences {
+  constructor(storage?: () => Storage) {
+    super(webStore(storage));
   }
 }
 

@@ -9,7 +9,8 @@ export interface RemoteConfig {
 }
 
 export class FirestoreRemoteConfig implements RemoteConfig {
-  private connected = false;
+  /** Whether the emulator has been set up on this SDK's Firestore (once per app). */
+  private readonly connection = { connected: false };
 
   constructor(
     private readonly firebase: FirebaseCore,
@@ -18,26 +19,10 @@ export class FirestoreRemoteConfig implements RemoteConfig {
 
   async readVersionRecord(): Promise<RemoteData> {
     if (!this.firebase.configured) throw new Error('Firebase is not configured');
-    // The SDK is loaded only when the check runs, keeping it off the first screen.
+    // The SDK and the reading code load only when the check runs, keeping them off the first
+    // screen.
     await this.firebase.ready();
-    const { getFirestore, connectFirestoreEmulator, doc, getDoc } =
-      await import('firebase/firestore/lite');
-    const db = getFirestore();
-    if (this.emulatorHost && !this.connected) {
-      const [host, port] = splitHost(this.emulatorHost);
-      connectFirestoreEmulator(db, host, port);
-    }
-    this.connected = true;
-    const snapshot = await getDoc(doc(db, 'settings', 'version'));
-    const data = snapshot.data();
-    if (!data) throw new Error('Document settings/version does not exist');
-    return data;
+    const { readVersionDocument } = await import('./remote_config_firestore');
+    return readVersionDocument(this.emulatorHost, this.connection);
   }
-}
-
-function splitHost(hostPort: string): [string, number] {
-  const at = hostPort.lastIndexOf(':');
-  const port = Number(hostPort.slice(at + 1));
-  if (at <= 0 || !Number.isInteger(port)) throw new Error(`Bad emulator host "${hostPort}"`);
-  return [hostPort.slice(0, at), port];
 }

@@ -1,6 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { Share as CapShare } from '@capacitor/share';
-
 export interface ShareRequest {
   title: string;
   text: string;
@@ -16,27 +13,16 @@ export interface Share {
 }
 
 /**
- * In a browser the share sheet and the clipboard need the tap that asked for them: the answer
- * must come without fetching the plugin's web code first (WebKit drops the tap's permission
- * while that loads), so the browser is asked directly.
+ * In a browser the share sheet needs the tap that asked for it: the answer must come without
+ * fetching any code first (WebKit drops the tap's permission while that loads), so the browser
+ * is asked directly.
  */
-export class CapacitorShare implements Share {
-  private readonly web = Capacitor.getPlatform() === 'web';
-
+export class WebShare implements Share {
   async canShare(): Promise<boolean> {
-    if (this.web) return typeof navigator.share === 'function';
-    try {
-      return (await CapShare.canShare()).value;
-    } catch {
-      return false;
-    }
+    return typeof navigator.share === 'function';
   }
 
   async share(request: ShareRequest): Promise<void> {
-    if (this.web) {
-      await navigator.share({ title: request.title, text: request.text, url: request.url });
-      return;
-    }
-    await CapShare.share(request);
+    await navigator.share({ title: request.title, text: request.text, url: request.url });
   }
 }

@@ -14,6 +14,7 @@ import type { Device, PlatformName } from '../platform/device';
 import type { FirebaseCore } from '../platform/firebase_core';
 import type { Handover, Handovers } from '../platform/handover';
 import type { Locale } from '../platform/locale';
+import type { OfflineSupport } from '../platform/offline';
 import type { AppPackageInfo, PackageInfo } from '../platform/package_info';
 import { parseStoredInt, parseStoredList, type Preferences } from '../platform/preferences';
 import type { RemoteConfig, RemoteData } from '../platform/remote_config';
@@ -305,6 +306,13 @@ export class FakeHandovers implements Handovers {
   }
 }
 
+export class FakeOfflineSupport implements OfflineSupport {
+  registrations = 0;
+  async register(): Promise<void> {
+    this.registrations++;
+  }
+}
+
 export interface FakePlatform extends Platform {
   calls: CallLog;
   preferences: FakePreferences;
@@ -319,6 +327,7 @@ export interface FakePlatform extends Platform {
   packageInfo: FakePackageInfo;
   remoteConfig: FakeRemoteConfig;
   handovers: FakeHandovers;
+  offline: FakeOfflineSupport;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -337,5 +346,6 @@ export function createFakePlatform(): FakePlatform {
     packageInfo: new FakePackageInfo(),
     remoteConfig: new FakeRemoteConfig(),
     handovers: new FakeHandovers(),
+    offline: new FakeOfflineSupport(),
   };
 }

@@ -1,7 +1,6 @@
 import { Component, createContext, type ComponentChild } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { nav, type OverlayEntry, type PageEntry } from './navigator';
-import { trackKeyboardInset } from './keyboard_inset';
 import { ignoreHeldKeys } from './held_keys';
 import styles from './navigator_host.module.css';
 
@@ -53,7 +52,18 @@ export function NavigatorHost({ routes, backButton }: HostProps) {
   const topPage = nav.currentPage.value;
   const under = usePageUnderTransition(topPage);
 
-  useEffect(() => trackKeyboardInset(), []);
+  // The keyboard opens only at a tap: its tracking need not hold up the first screen.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void import('./keyboard_inset').then(({ trackKeyboardInset }) => {
+      if (!gone) stop = trackKeyboardInset();
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
 
   useEffect(() => {
     if (!backButton) return;

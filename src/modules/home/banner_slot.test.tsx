@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { logger } from '../../logger';
@@ -9,6 +9,9 @@ import { nav } from '../../toolkit/navigator';
 import type { PlatformName } from '../../platform/device';
 import type { ConsentInfo } from '../../platform/ads';
 import homeStyles from './homepage.module.css';
+
+// The consent step's code loads on first use; here it is there before the first home screen.
+beforeAll(() => import('../../platform/ads_consent'));
 
 const slot = () => screen.getByTestId('banner-slot');
 

@@ -188,7 +188,8 @@ describe('home chip strip', () => {
     expect(chips()).toHaveLength(120);
     expect(chipTitles().slice(55, 58)).toEqual(['n56', 'n57!', 'n58']);
     expect(chipTitles().at(-1)).toBe('new');
-  });
+    // 120 chips drawn and redrawn in happy-dom: about 2 s alone, past 5 s on a busy machine.
+  }, 20_000);
 
   it('shows the new chip with the editor closed before the whole list is written', async () => {
     const { user, storedNotes } = await home('one');

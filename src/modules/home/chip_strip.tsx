@@ -7,12 +7,7 @@ import {
   noteChipTarget,
 } from '../../utils/widgets/note_chip';
 import type { HomePageState } from './homepage_state';
-import {
-  confirmDelete,
-  loadNoteDialogs,
-  openNewNote,
-  openNoteForEdit,
-} from '../saved_notes/note_editing';
+import { noteEditing, preloadNoteEditing } from '../saved_notes/note_editing_part';
 import styles from './chip_strip.module.css';
 import { whenIdle } from '../../toolkit/idle';
 
@@ -217,7 +212,7 @@ export function ChipStrip({ state }: { state: HomePageState }) {
     blocks.current ??= new ChipBlocks(list.current!, (title) => controller.buildChip(title));
     blocks.current.update(notes);
   }, [controller, notes]);
-  useEffect(() => whenIdle(() => void loadNoteDialogs()), []);
+  useEffect(() => whenIdle(() => void preloadNoteEditing()), []);
 
   const onChipClick = (event: MouseEvent) => {
     const target = noteChipTarget(event.target);
@@ -226,14 +221,22 @@ export function ChipStrip({ state }: { state: HomePageState }) {
     // Positions are looked up on tap: a chip keeps its drawing when others come and go.
     const position = controller.notes.peek().indexOf(note);
     if (target.action === 'tap') controller.messageController.text = note.textNote;
-    else if (target.action === 'edit') openNoteForEdit(state, position);
-    else void confirmDelete(state, position);
+    else if (target.action === 'edit') {
+      void noteEditing.open('the note editor', (m) => m.openNoteForEdit(state, position));
+    } else {
+      void noteEditing.open(
+        'the delete confirmation',
+        (m) => void m.confirmDelete(state, position),
+      );
+    }
   };
 
   return (
     <section class={styles.strip} aria-label="Saved messages">
       <div class={styles.row}>
-        <AddChip onPress={() => openNewNote(state)} />
+        <AddChip
+          onPress={() => void noteEditing.open('the note editor', (m) => m.openNewNote(state))}
+        />
         <NoteChipList listRef={list} onClick={onChipClick} />
       </div>
     </section>

@@ -4,10 +4,9 @@ import { Controller } from '../../toolkit/controller';
 import { FormKey } from '../../toolkit/form_key';
 import { TextController } from '../../toolkit/text_controller';
 import type { Platform } from '../../platform';
-import { bannerSizeFor, gatherAdsConsent, type Banner } from '../../platform/ads';
+import { bannerSizeFor, type Banner } from '../../platform/ads';
 import type { NoteModel } from '../../model/note_model';
 import { logger } from '../../logger';
-import { AppUpdateModel } from '../../model/appupdate_model';
 import { nav } from '../../toolkit/navigator';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { whenIdle } from '../../toolkit/idle';
@@ -79,12 +78,17 @@ export class HomePageController extends Controller {
   private createBanner(): void {
     const { ads } = this.platform;
     if (!ads.available) return;
-    void gatherAdsConsent(ads, logger).then((permission) => {
-      if (!permission.canRequestAds) return;
-      const banner = this.buildBanner(!permission.personalized);
-      banner.load().catch((error: unknown) => logger.error(error));
-      this.keepBannerToHomeScreen(banner);
-    });
+    // The consent step's code loads only where there are ads.
+    void import('../../platform/ads_consent').then(
+      async ({ gatherAdsConsent }) => {
+        const permission = await gatherAdsConsent(ads, logger);
+        if (!permission.canRequestAds) return;
+        const banner = this.buildBanner(!permission.personalized);
+        banner.load().catch((error: unknown) => logger.error(error));
+        this.keepBannerToHomeScreen(banner);
+      },
+      (error: unknown) => logger.error(error),
+    );
   }
 
   private buildBanner(nonPersonalized: boolean): Banner {
@@ -176,7 +180,10 @@ export class HomePageController extends Controller {
   /** True when a newer build than the installed one is published. */
   async getdata(): Promise<boolean> {
     // The remote read comes first: when it fails, the package information is never asked.
-    const record = AppUpdateModel.fromJson(await this.platform.remoteConfig.readVersionRecord());
+    const data = await this.platform.remoteConfig.readVersionRecord();
+    // The record's reader loads with the check, after the first screen.
+    const { AppUpdateModel } = await import('../../model/appupdate_model');
+    const record = AppUpdateModel.fromJson(data);
     const installed = await this.getInfoApp();
     this.updateMessage.value = record.note;
     this.isForceUpdate = record.forceUpdate;
@@ -209,29 +216,9 @@ export class HomePageController extends Controller {
 
   /** Hands the app's recommendation with the link to the system share sheet. */
   async share(link: string): Promise<void> {
-    const text =
-      'Let me recommend you this application to send Direct WhatsApp message without saving the contact numbers.';
-    const { share, clipboard } = this.platform;
-    let sheet: boolean;
-    try {
-      sheet = await share.canShare();
-      if (sheet) await share.share({ title: 'share', text, url: link });
-    } catch (error) {
-      // Closing the sheet without picking an app is the user's choice, not a failure.
-      const cancelled =
-        error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
-      if (!cancelled) logger.error(error);
-      return;
-    }
-    if (sheet) return;
-    // Most desktop browsers have no share sheet: the recommendation goes to the clipboard.
-    try {
-      await clipboard.writeText(`${text} ${link}`);
-      showSnackbar('Link copied');
-    } catch (error) {
-      logger.error(error);
-      showSnackbar('Could not copy the link');
-    }
+    // Only the menu shares; its code loads with the menu's first choice.
+    const { shareApp } = await import('./overflow_actions');
+    return shareApp(this.platform, link);
   }
 
   /**

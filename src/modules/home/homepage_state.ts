@@ -4,7 +4,8 @@ import type { FormKey } from '../../toolkit/form_key';
 import { registry } from '../../toolkit/registry';
 import { TextController } from '../../toolkit/text_controller';
 import { HomePageController } from './homepage_controller';
-import { getNotes, type NoteEditingState } from '../saved_notes/note_editing';
+import type { NoteEditingState } from '../saved_notes/note_editing';
+import { noteEditing } from '../saved_notes/note_editing_part';
 
 /** The home screen's state: the shared controller and this screen's own note-editing data. */
 export class HomePageState implements NoteEditingState {
@@ -30,6 +31,7 @@ export class HomePageState implements NoteEditingState {
   /** Runs once, when the screen is first shown. */
   initState(): void {
     this.id = this.selectedIndex.value;
-    void getNotes(this);
+    // Reading and editing notes load just after the first screen is drawn; the chips follow.
+    void noteEditing.open('the saved notes', (notes) => void notes.getNotes(this));
   }
 }

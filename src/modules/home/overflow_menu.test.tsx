@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import userEvent from '@testing-library/user-event';
@@ -9,7 +9,10 @@ import { createFakePlatform, type FakePlatform } from '../../testing/fake_platfo
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { registry } from '../../toolkit/registry';
 import { HomePageController } from './homepage_controller';
-import { onMenuSelected } from './overflow_menu';
+import { onMenuSelected } from './overflow_actions';
+import { loadMenuPopup } from '../../utils/widgets/menu';
+
+beforeAll(() => loadMenuPopup());
 
 const recommendation =
   'Let me recommend you this application to send Direct WhatsApp message without saving the contact numbers.';

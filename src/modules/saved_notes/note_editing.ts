@@ -11,6 +11,10 @@ import type { TextController } from '../../toolkit/text_controller';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomePageController } from '../home/homepage_controller';
 
+// The chip keys are drawn with the first screen; the rest of this module loads as the home
+// screen reads its notes, just after it is drawn.
+export { noteKey } from '../saved_notes/note_keys';
+
 /**
  * What a screen that edits notes keeps of its own: the home screen and the notes screen each have
  * one, and both work on the controller's one list.
@@ -60,19 +64,6 @@ const noteDialogs = lazyPart(
  */
 export function loadNoteDialogs(): Promise<void> {
   return noteDialogs.preload();
-}
-
-const keys = new WeakMap<NoteModel, number>();
-let nextKey = 1;
-
-/** A key that follows the record, so a change to one note redraws only its own chip or card. */
-export function noteKey(note: NoteModel): number {
-  let key = keys.get(note);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(note, key);
-  }
-  return key;
 }
 
 /** Replaces the list in memory by the stored one, unless nothing is stored. */

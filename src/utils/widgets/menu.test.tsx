@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { mdiDotsVertical } from '@mdi/js';
-import { MenuButton } from './menu';
+import { MenuButton, loadMenuPopup } from './menu';
 
 const entries = () => [
   { label: 'One', value: 1 },
@@ -22,7 +22,19 @@ function setup() {
 
 const focusedLabel = () => document.activeElement?.textContent;
 
+describe('menu button, the first press', () => {
+  it('opens the menu once its code has loaded, focused on the first entry', async () => {
+    const { user, button } = setup();
+    await user.click(button);
+    expect(await screen.findByRole('menu', { name: 'More' })).toBeInTheDocument();
+    expect(button).toHaveAttribute('aria-expanded', 'true');
+    expect(focusedLabel()).toBe('One');
+  });
+});
+
 describe('menu button', () => {
+  beforeAll(() => loadMenuPopup());
+
   it('opens a menu of its entries, focused on the first, and hands over the chosen value', async () => {
     const { user, button, onSelected } = setup();
     expect(button).toHaveAttribute('aria-haspopup', 'menu');

@@ -1,7 +1,10 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { ignoreHeldKeys } from '../../toolkit/held_keys';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { whenIdle } from '../../toolkit/idle';
+import { lazyPart } from '../../toolkit/lazy_part';
 import { nav } from '../../toolkit/navigator';
 import { Icon } from './icon';
+import type { OpenMenu } from './menu_popup';
+import { showSnackbar } from './snackbar';
 import styles from './menu.module.css';
 
 export interface MenuEntry<T> {
@@ -21,82 +24,17 @@ interface MenuButtonProps<T> {
   color?: string;
 }
 
-interface OpenMenu<T> {
-  entries: readonly MenuEntry<T>[];
-  focus: number;
-}
+let popup: typeof import('./menu_popup') | undefined;
 
-/**
- * An entry acts only on a press that began after the menu was shown: the pointer press or key
- * that opened the menu (held, repeated) never chooses an entry. Answers the time the menu was
- * shown and a check for a click on an entry.
- */
-function usePressAfterOpen(isOpen: boolean) {
-  const shownAt = useRef(Infinity);
-  const lastPointerDown = useRef(-Infinity);
-  useLayoutEffect(() => {
-    if (!isOpen) return;
-    shownAt.current = performance.now();
-    ignoreHeldKeys();
-    const onPointerDown = (e: PointerEvent) => {
-      lastPointerDown.current = e.timeStamp;
-    };
-    window.addEventListener('pointerdown', onPointerDown, true);
-    return () => window.removeEventListener('pointerdown', onPointerDown, true);
-  }, [isOpen]);
-  /** Whether a click on an entry comes from a press that began after the menu was shown. */
-  return (e: MouseEvent) => e.detail === 0 || lastPointerDown.current >= shownAt.current;
-}
+// The open menu's code is not needed for the first screen, only the button is.
+const popupPart = lazyPart(
+  () => import('./menu_popup').then((module) => (popup = module)),
+  showSnackbar,
+);
 
-/**
- * Keyboard of an open menu: the arrows, Home and End move between entries; Escape and Tab close
- * it. Answers the key handler of the menu.
- */
-function useMenuKeyboard<T>(
-  open: OpenMenu<T> | null,
-  setOpen: (open: OpenMenu<T>) => void,
-  close: (refocus: boolean) => void,
-  itemRefs: { current: (HTMLButtonElement | null)[] },
-) {
-  useLayoutEffect(() => {
-    if (open) itemRefs.current[open.focus]?.focus();
-  }, [open, itemRefs]);
-
-  const move = (to: number) => {
-    if (!open) return;
-    const n = open.entries.length;
-    setOpen({ ...open, focus: (to + n) % n });
-  };
-  const current = () => itemRefs.current.findIndex((el) => el === document.activeElement);
-
-  return (e: KeyboardEvent) => {
-    if (!open) return;
-    switch (e.key) {
-      case 'ArrowDown':
-        move(current() + 1);
-        break;
-      case 'ArrowUp':
-        move(current() < 0 ? -1 : current() - 1);
-        break;
-      case 'Home':
-        move(0);
-        break;
-      case 'End':
-        move(-1);
-        break;
-      case 'Escape':
-        close(true);
-        break;
-      case 'Tab':
-        // The entries are not in the tab order: from the button, Tab goes on past the menu.
-        close(true);
-        return;
-      default:
-        return;
-    }
-    e.preventDefault();
-    e.stopPropagation();
-  };
+/** Loads the open menu's code ahead of the first press (tests; the button does it when idle). */
+export function loadMenuPopup(): Promise<void> {
+  return popupPart.preload();
 }
 
 /**
@@ -107,7 +45,6 @@ function useMenuKeyboard<T>(
 export function MenuButton<T>({ label, icon, entries, onSelected, color }: MenuButtonProps<T>) {
   const [open, setOpen] = useState<OpenMenu<T> | null>(null);
   const buttonRef = useRef<HTMLButtonElement>(null);
-  const itemRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const id = useId();
   const isOpen = open !== null;
 
@@ -116,15 +53,17 @@ export function MenuButton<T>({ label, icon, entries, onSelected, color }: MenuB
     if (refocus) buttonRef.current?.focus();
   };
 
-  const pressedAfterOpen = usePressAfterOpen(isOpen);
-  const onMenuKeyDown = useMenuKeyboard(open, setOpen, close, itemRefs);
+  // Loaded once the first screen is painted, so the first press rarely waits for it.
+  useEffect(() => whenIdle(() => void popupPart.preload()), []);
 
   // The system back action closes an open menu before it acts on the screen.
   useEffect(() => (isOpen ? nav.interceptBack(() => close(true)) : undefined), [isOpen]);
 
   const show = (focus: 'first' | 'last') => {
     const list = entries();
-    setOpen({ entries: list, focus: focus === 'first' ? 0 : list.length - 1 });
+    const opened = { entries: list, focus: focus === 'first' ? 0 : list.length - 1 };
+    if (popup) setOpen(opened);
+    else void popupPart.open('the menu', () => setOpen(opened));
   };
 
   return (
@@ -147,48 +86,16 @@ export function MenuButton<T>({ label, icon, entries, onSelected, color }: MenuB
       >
         <Icon path={icon} color={color} />
       </button>
-      {open && (
-        <>
-          {/* Catches a tap outside the menu, so it closes the menu and reaches nothing else. */}
-          <div
-            class={styles.backdrop}
-            data-testid="menu-backdrop"
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => close(true)}
-          />
-          <div
-            id={id}
-            role="menu"
-            aria-label={label}
-            class={styles.menu}
-            onKeyDown={onMenuKeyDown}
-            onFocusOut={(e) => {
-              // Focus moved elsewhere by other means (a screen reader, a click-less jump).
-              const to = e.relatedTarget as Node | null;
-              if (to && !e.currentTarget.contains(to) && to !== buttonRef.current) close(false);
-            }}
-          >
-            {open.entries.map((entry, i) => (
-              <button
-                key={i}
-                ref={(el) => {
-                  itemRefs.current[i] = el;
-                }}
-                type="button"
-                role="menuitem"
-                tabIndex={-1}
-                class={styles.item}
-                onClick={(e) => {
-                  if (!pressedAfterOpen(e)) return;
-                  close(true);
-                  onSelected(entry.value);
-                }}
-              >
-                {entry.label}
-              </button>
-            ))}
-          </div>
-        </>
+      {open && popup && (
+        <popup.MenuPopup
+          id={id}
+          label={label}
+          open={open}
+          setOpen={setOpen}
+          close={close}
+          buttonRef={buttonRef}
+          onSelected={onSelected}
+        />
       )}
     </div>
   );

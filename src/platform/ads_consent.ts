@@ -1,0 +1,64 @@
+import type { Ads, ConsentInfo } from './ads';
+
+// The consent step runs only where there are ads, after the first screen: it loads then.
+
+/** What the consent step allows. */
+export interface AdsPermission {
+  canRequestAds: boolean;
+  personalized: boolean;
+}
+
+export const NO_ADS: AdsPermission = { canRequestAds: false, personalized: false };
+
+/** How long the consent service may take to answer before the run goes on without ads. */
+export const CONSENT_TIMEOUT_MS = 10_000;
+
+/**
+ * The step before the first ad request: the consent service's information, its form when an answer
+ * is required, and (personalised ads only) the system's tracking question. A consent service that
+ * fails or does not answer in time means no ads for this run; the app goes on regardless.
+ */
+export async function gatherAdsConsent(
+  ads: Ads,
+  log: { error(message: unknown): void },
+  timeoutMs = CONSENT_TIMEOUT_MS,
+): Promise<AdsPermission> {
+  let info: ConsentInfo;
+  try {
+    info = await withTimeout(ads.requestConsentInfo(), timeoutMs, 'consent information');
+    // The form waits for the user, so it has no time limit of its own.
+    if (info.status === 'required' && info.formAvailable) info = await ads.showConsentForm();
+  } catch (error) {
+    log.error(error);
+    return NO_ADS;
+  }
+  if (!info.canRequestAds) return NO_ADS;
+  // Personalised ads only on a clear answer: outside the consent regions, or consent obtained.
+  // An unsettled status that still allows ads (an earlier answer) gets ads without personal data.
+  const personalized = info.status === 'notRequired' || info.status === 'obtained';
+  const permission: AdsPermission = { canRequestAds: true, personalized };
+  if (!personalized) return permission;
+  try {
+    if ((await ads.trackingStatus()) === 'notDetermined') await ads.requestTracking();
+  } catch (error) {
+    // Without the tracking answer the ads service simply does without the device's ad id.
+    log.error(error);
+  }
+  return permission;
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No ${what} within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

@@ -1,0 +1,14 @@
+import type { AppPackageInfo, PackageInfo } from './package_info';
+
+export class NativePackageInfo implements PackageInfo {
+  async read(): Promise<AppPackageInfo> {
+    const { App } = await import('@capacitor/app');
+    const info = await App.getInfo();
+    return {
+      appName: info.name,
+      packageName: info.id,
+      version: info.version,
+      buildNumber: info.build,
+    };
+  }
+}

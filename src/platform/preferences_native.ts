@@ -1,0 +1,35 @@
+import { StoredPreferences, webStore, type StringStore } from './preferences';
+
+const plugin = () => import('@capacitor/preferences').then((module) => module.Preferences);
+
+/** The device store through its plugin (native apps), fetched on first use. */
+export const nativeStore: StringStore = {
+  get: async (key) => (await (await plugin()).get({ key })).value,
+  set: async (key, value) => (await plugin()).set({ key, value }),
+};
+
+/**
+ * The device store, with the given keys copied into the web view's own storage as well: the
+ * page's inline first-screen rule can read only that, before any plugin is there. The copy is
+ * a hint; the device store stays what start-up reads.
+ */
+export function withWebCopy(
+  store: StringStore,
+  copy: StringStore,
+  keys: readonly string[],
+): StringStore {
+  return {
+    ...store,
+    set: async (key, value) => {
+      await store.set(key, value);
+      if (keys.includes(key)) await copy.set(key, value).catch(() => {});
+    },
+  };
+}
+
+/** Native apps: the device store, with the first-run flag copied for the page's inline rule. */
+export class NativePreferences extends StoredPreferences {
+  constructor(store: StringStore = nativeStore, copy: StringStore = webStore()) {
+    super(withWebCopy(store, copy, ['isViewed']));
+  }
+}

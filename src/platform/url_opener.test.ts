@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const plugin = vi.hoisted(() => ({
+  browserOpen: vi.fn(async (_options: { url: string }) => {}),
+  openUrl: vi.fn(async (_options: { url: string }) => ({ completed: true })),
+}));
+vi.mock('@capacitor/browser', () => ({ Browser: { open: plugin.browserOpen } }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugin.openUrl } }));
+
+import { NativeUrlOpener } from './url_opener_native';
+import { WebUrlOpener, type OpenMode } from './url_opener';
+
+beforeEach(() => {
+  plugin.browserOpen.mockClear();
+  plugin.openUrl.mockClear();
+});
+
+type Outcome =
+  'in-app browser' | 'system' | 'system, nothing could open it' | 'refused' | 'new tab';
+
+describe('opening an address', () => {
+  it.each<['web' | 'native', string, OpenMode, Outcome]>([
+    ['native', 'https://example.com/privacy', 'inAppWebView', 'in-app browser'],
+    ['native', 'HTTP://example.com/', 'inAppWebView', 'in-app browser'],
+    // Only http(s) goes to the in-app browser.
+    ['native', 'javascript:alert(1)', 'inAppWebView', 'refused'],
+    ['native', 'market://details?id=app.sendora.mobile', 'inAppWebView', 'refused'],
+    ['native', 'file:///data/data/app/secrets', 'inAppWebView', 'refused'],
+    ['native', 'https://wa.me/14155550100?text=hi', 'externalApplication', 'system'],
+    ['native', 'whatsapp://send?phone=1', 'platformDefault', 'system, nothing could open it'],
+    ['web', 'https://example.com/privacy', 'inAppWebView', 'new tab'],
+    ['web', 'https://wa.me/14155550100?text=hi', 'externalApplication', 'new tab'],
+  ])('%s: %s (%s) goes to the %s', async (side, url, mode, outcome) => {
+    plugin.openUrl.mockResolvedValue({ completed: outcome === 'system' });
+    const openWindow = vi.fn((_url: string) => null);
+    const opener = side === 'web' ? new WebUrlOpener(openWindow) : new NativeUrlOpener();
+
+    const answer = opener.open(url, mode);
+
+    if (outcome === 'refused') await expect(answer).rejects.toThrow('Only web addresses');
+    else await expect(answer).resolves.toBe(outcome !== 'system, nothing could open it');
+    expect(plugin.browserOpen.mock.calls).toEqual(outcome === 'in-app browser' ? [[{ url }]] : []);
+    expect(plugin.openUrl.mock.calls).toEqual(outcome.startsWith('system') ? [[{ url }]] : []);
+    expect(openWindow.mock.calls).toEqual(outcome === 'new tab' ? [[url]] : []);
+  });
+});
