@@ -5,7 +5,7 @@ import { registry } from '../../toolkit/registry';
 import { TextController } from '../../toolkit/text_controller';
 import { HomePageController } from './homepage_controller';
 import type { NoteEditingState } from '../saved_notes/note_editing';
-import { noteEditing } from '../saved_notes/note_editing_part';
+import { noteReading } from '../saved_notes/note_editing_part';
 
 /** The home screen's state: the shared controller and this screen's own note-editing data. */
 export class HomePageState implements NoteEditingState {
@@ -32,6 +32,6 @@ export class HomePageState implements NoteEditingState {
   initState(): void {
     this.id = this.selectedIndex.value;
     // Reading and editing notes load just after the first screen is drawn; the chips follow.
-    void noteEditing.open('the saved notes', (notes) => void notes.getNotes(this));
+    void noteReading.open('the saved notes', (notes) => void notes.getNotes(this));
   }
 }

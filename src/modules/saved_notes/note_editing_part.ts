@@ -7,6 +7,12 @@ import { showSnackbar } from '../../utils/widgets/snackbar';
  */
 export const noteEditing = lazyPart(() => import('./note_editing'), showSnackbar);
 
+/**
+ * The first read of the notes loads the same code, apart from the editing taps: an "Add" pressed
+ * while the notes are still being read must not be taken for a second tap and dropped.
+ */
+export const noteReading = lazyPart(() => import('./note_editing'), showSnackbar);
+
 /** Loads the editing code and its dialogs ahead of need; a failure here stays quiet. */
 export function preloadNoteEditing(): Promise<void> {
   return import('./note_editing').then(
