@@ -1,31 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firestoreOrigin } from './ports';
+import { addNote, chipTitles, noteStrip as strip } from './fixtures/journeys';
 
 // Hostile but ordinary conditions: each journey ends with the user able to go on and nothing
 // stored lost.
 
 const notesKey = 'CapacitorStorage.textNote';
-const strip = (page: Page) => page.getByRole('region', { name: 'Saved messages' });
-const chipTitles = (page: Page) =>
-  strip(page).getByRole('listitem').locator('button:first-child').allTextContents();
 const storedNotes = (page: Page) =>
   page.evaluate(
     (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as string[]).map((e) => JSON.parse(e)),
     notesKey,
   ) as Promise<{ title: string }[]>;
-
-async function addNote(page: Page, title: string, text: string) {
-  await strip(page).getByRole('button', { name: 'Add', exact: true }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox', { name: 'Title' }).fill(title);
-  await dialog.getByRole('textbox', { name: 'Note text' }).fill(text);
-  await dialog.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-  // The list is written once the new chip has been painted, when the browser is next idle.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestIdleCallback(done))),
-  );
-}
 
 test('with site data blocked the introduction shows, and notes work for the run', async ({
   page,

@@ -1,30 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Navigator } from '../src/toolkit/navigator';
-import { notesKey, openHome } from './fixtures/journeys';
+import { addNote, chipTitles, notesKey, noteStrip as strip, openHome } from './fixtures/journeys';
 
 /** The e2e build exposes the navigator; release builds do not. */
 type E2eWindow = Window & { __sendora?: { nav: Navigator } };
 
-const strip = (page: Page) => page.getByRole('region', { name: 'Saved messages' });
-const chipTitles = (page: Page) =>
-  strip(page).getByRole('listitem').locator('button:first-child').allTextContents();
 const chip = (page: Page, title: string) =>
   strip(page)
     .getByRole('listitem')
     .filter({ has: page.getByRole('button', { name: title }) });
-
-async function addNote(page: Page, title: string, text: string) {
-  await strip(page).getByRole('button', { name: 'Add', exact: true }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox', { name: 'Title' }).fill(title);
-  await dialog.getByRole('textbox', { name: 'Note text' }).fill(text);
-  await dialog.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-  // The list is written once the new chip has been painted, when the browser is next idle.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestIdleCallback(done))),
-  );
-}
 
 /** Opens the notes screen the only way there is, through the navigator of the e2e build. */
 async function openNotesScreen(page: Page) {
