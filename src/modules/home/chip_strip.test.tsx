@@ -8,7 +8,7 @@ import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { HomePageController } from './homepage_controller';
 import { loadNoteDialogs } from '../saved_notes/note_editing';
-import { ChipBlocks, groupNotes, type ChipGroup } from './chip_strip';
+import { ChipBlocks, groupNotes, type ChipGroup } from './chip_blocks';
 import { NoteModel } from '../../model/note_model';
 
 const stored = (...titles: string[]) =>
