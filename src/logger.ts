@@ -45,9 +45,14 @@ export class Logger {
     public output: LogOutput = (level, block) => console[consoleMethod[level]](block),
   ) {}
 
-  log(level: LogLevel, message: unknown): void {
+  /** Whether anything is printed: callers can skip work done only for the log. */
+  get printing(): boolean {
     // Release builds print nothing, so they carry none of the framing code either.
-    if (!import.meta.env.DEV || !this.enabled) return;
+    return import.meta.env.DEV && this.enabled;
+  }
+
+  log(level: LogLevel, message: unknown): void {
+    if (!this.printing) return;
     this.output(level, frame(level, message));
   }
 

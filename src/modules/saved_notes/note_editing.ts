@@ -98,6 +98,8 @@ function settleChange(state: NoteEditingState, result: ChangeResult): void {
 }
 
 async function logStoredList(store: NoteStore): Promise<void> {
+  // A read of the whole list for the log alone: not where nothing is printed.
+  if (!logger.printing) return;
   try {
     logger.debug(await store.readBack());
   } catch (error) {
