@@ -67,9 +67,10 @@ test('the note text grows to five lines, then scrolls, and keeps every line', as
   await dialog.getByRole('textbox', { name: 'Title' }).fill('Eight lines');
   await dialog.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(dialog).toHaveCount(0);
-  expect(await storedNotes(page)).toEqual([
-    JSON.stringify({ textNote: lines, title: 'Eight lines', id: 0 }),
-  ]);
+  // The list is written just after the new chip has been drawn.
+  await expect
+    .poll(() => storedNotes(page))
+    .toEqual([JSON.stringify({ textNote: lines, title: 'Eight lines', id: 0 })]);
 });
 
 test('many notes wrap and scroll above the banner; unreadable entries stay stored', async ({
