@@ -1,9 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { keepOutsidePagesLocal, openHome } from './fixtures/journeys';
 
-// The e2e build keeps the default addresses; the web counts as a platform other than Android.
+// The e2e build keeps the default addresses. The store pages are those of the system the browser
+// runs on: Google Play for this desktop Chromium as for Android, the App Store on iPhone and iPad.
 const privacyPolicyUrl = 'https://sendora.app/privacy-policy.html';
+const playStoreAppUrl = 'https://play.google.com/store/apps/details?id=app.sendora.mobile';
+const playStoreDeveloperUrl = 'https://play.google.com/store/apps/developer?id=Sendora+Labs';
 const appStoreAppUrl = 'https://apps.apple.com/us/app/sendora/id6470000000';
+const appStoreDeveloperUrl = 'https://apps.apple.com/us/developer/sendora-labs/id6470000001';
 const recommendation =
   'Let me recommend you this application to send Direct WhatsApp message without saving the contact numbers.';
 
@@ -45,7 +49,7 @@ test('Share App puts the recommendation and the store link on the clipboard', as
     animations: 'disabled',
   });
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toBe(`${recommendation} ${appStoreAppUrl}`);
+  expect(copied).toBe(`${recommendation} ${playStoreAppUrl}`);
 });
 
 test('the menu works from the keyboard and gives the focus back', async ({ page }) => {
@@ -65,3 +69,36 @@ test('the menu works from the keyboard and gives the focus back', async ({ page 
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(button).toBeFocused();
 });
+
+for (const [browser, userAgent, appPage, developerPage] of [
+  [
+    'Chrome on Android',
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+    playStoreAppUrl,
+    playStoreDeveloperUrl,
+  ],
+  [
+    'Safari on iPhone',
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.2 Mobile/15E148 Safari/604.1',
+    appStoreAppUrl,
+    appStoreDeveloperUrl,
+  ],
+] as const) {
+  test.describe(browser, () => {
+    test.use({ userAgent });
+
+    test(`Rate Us and Our Apps open the store of ${browser}`, async ({ page }) => {
+      const opened: string[] = [];
+      for (const entry of ['Rate Us', 'Our Apps']) {
+        await page.getByRole('button', { name: 'More options' }).click();
+        const popup = page.waitForEvent('popup');
+        await page.getByRole('menuitem', { name: entry }).click();
+        const tab = await popup;
+        await tab.waitForLoadState();
+        opened.push(tab.url());
+        await tab.close();
+      }
+      expect(opened).toEqual([appPage, developerPage]);
+    });
+  });
+}

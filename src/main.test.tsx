@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'preact';
-import { firstRoute, main } from './main';
+import { configureAds, firstRoute, main } from './main';
+import { settings } from './settings';
 import * as mainModule from './main';
 import { nav } from './toolkit/navigator';
 import { logger } from './logger';
@@ -32,22 +33,18 @@ describe('first route', () => {
 describe('start-up', () => {
   it('brings services up in order, reads isViewed before writing 1, then shows the first route', async () => {
     const platform = createFakePlatform();
-    const info = vi.spyOn(logger, 'info');
     await start(platform);
 
+    // The ads step only records the configuration: the service starts after the consent step.
     expect(platform.calls).toEqual([
       'firebase.initialize',
-      'ads.initialize',
-      'ads.setRequestConfiguration',
+      'ads.configure',
       'preferences.getInt isViewed',
       'preferences.setInt isViewed 1',
       'statusBar.setTransparent',
     ]);
-    expect(info).toHaveBeenCalledWith(
-      'Initialization done: {com.google.android.gms.ads.MobileAds: READY}',
-    );
     expect(platform.ads.configurations).toEqual([
-      { testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'] },
+      { testing: true, testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'] },
     ]);
     expect(mainModule.firstRunFlag).toBeNull();
     expect(platform.preferences.raw.get('isViewed')).toBe('1');
@@ -71,7 +68,7 @@ describe('start-up', () => {
 
   it.each([
     ['Firebase', (p: FakePlatform) => (p.firebase.failure = new Error('no config'))],
-    ['ads', (p: FakePlatform) => (p.ads.failure = new Error('no ads'))],
+    ['ads', (p: FakePlatform) => (p.ads.configureFailure = new Error('no ads'))],
     ['a stored text under isViewed', (p: FakePlatform) => p.preferences.raw.set('isViewed', 'x')],
   ])('a failing %s is logged as an error and the first screen still shows', async (_, breakIt) => {
     const platform = createFakePlatform();
@@ -81,5 +78,22 @@ describe('start-up', () => {
     const mount = await start(platform);
     expect(error).toHaveBeenCalledTimes(1);
     expect(mount.querySelector('[data-route]')).not.toBeNull();
+  });
+});
+
+describe('ads configuration', () => {
+  const testing = settings.adsTesting;
+  afterEach(() => void Object.assign(settings, { adsTesting: testing }));
+
+  // Development and journey builds mark their requests as tests; a release sends none of it.
+  it.each([
+    ['a development or journey build', true, [settings.adsTestDeviceId]],
+    ['a release', false, []],
+  ])('%s', (_, adsTesting, testDeviceIds) => {
+    Object.assign(settings, { adsTesting });
+    const platform = createFakePlatform();
+    configureAds(platform);
+    expect(platform.ads.configurations).toEqual([{ testing: adsTesting, testDeviceIds }]);
+    expect(platform.calls).toEqual(['ads.configure']);
   });
 });

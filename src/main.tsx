@@ -3,7 +3,6 @@ import '@fontsource/poppins/700.css';
 import './style/theme.css';
 import { useMemo } from 'preact/hooks';
 import { createPlatform, type Platform } from './platform';
-import type { AdsStatus } from './platform/ads';
 import { PlatformContext } from './platform/context';
 import { logger } from './logger';
 import { settings } from './settings';
@@ -40,12 +39,13 @@ export function MyApp({ platform }: { platform: Platform }) {
   );
 }
 
-/** Runs when the ads service has started. */
-export function adsInitializationComplete(platform: Platform, status: AdsStatus): void {
-  logger.info(`Initialization done: ${mapText(status)}`);
-  platform.ads
-    .setRequestConfiguration({ testDeviceIds: [settings.adsTestDeviceId] })
-    .catch((error: unknown) => logger.error(error));
+/**
+ * The ads step of start-up records how the ads service is to start; the service itself starts
+ * after the consent step, on the home screen. Test requests only in development and journey builds.
+ */
+export function configureAds(platform: Platform): void {
+  const testing = settings.adsTesting;
+  platform.ads.configure({ testing, testDeviceIds: testing ? [settings.adsTestDeviceId] : [] });
 }
 
 /**
@@ -64,7 +64,7 @@ export async function main(
 
   if (platform.ads.available) {
     try {
-      adsInitializationComplete(platform, await platform.ads.initialize());
+      configureAds(platform);
     } catch (error) {
       logger.error(error);
     }
@@ -100,12 +100,6 @@ export async function main(
   takeOver(<MyApp platform={platform} />, mount, first);
   // A number handed over by a link or another app opens the home screen with it filled in.
   listenForHandovers(platform);
-}
-
-function mapText(map: AdsStatus): string {
-  return `{${Object.entries(map)
-    .map(([k, v]) => `${k}: ${String(v)}`)
-    .join(', ')}}`;
 }
 
 // Not when the build draws the first screens, nor in tests: they start the app themselves.

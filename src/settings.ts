@@ -38,6 +38,8 @@ export const settings = {
   bannerUnitAndroid: pick(env.VITE_ADMOB_BANNER_ANDROID, 'ca-app-pub-3940256099942544/6300978111'),
   bannerUnitIos: pick(env.VITE_ADMOB_BANNER_IOS, 'ca-app-pub-3940256099942544/2934735716'),
   adsTestDeviceId: pick(env.VITE_ADMOB_TEST_DEVICE_ID, '33BE2250B43518CCDA7DE426D04EE231'),
+  /** Test ad requests from the test device: development and journey builds, never a release. */
+  adsTesting: env.DEV || __E2E__,
 
   /** Build number used where the platform cannot report one (the web build). */
   buildNumber: pick(env.VITE_BUILD_NUMBER, __BUILD_NUMBER__),

@@ -9,6 +9,7 @@ const plugin = vi.hoisted(() => ({
   removeBanner: vi.fn(async () => {}),
   requestConsentInfo: vi.fn(async () => ({}) as unknown),
   showConsentForm: vi.fn(async () => ({}) as unknown),
+  showPrivacyOptionsForm: vi.fn(async () => {}),
   trackingAuthorizationStatus: vi.fn(async () => ({ status: 'notDetermined' })),
 }));
 
@@ -20,6 +21,7 @@ vi.mock('@capacitor-community/admob', async (importOriginal) => {
       initialize: plugin.initialize,
       requestConsentInfo: plugin.requestConsentInfo,
       showConsentForm: plugin.showConsentForm,
+      showPrivacyOptionsForm: plugin.showPrivacyOptionsForm,
       trackingAuthorizationStatus: plugin.trackingAuthorizationStatus,
       showBanner: vi.fn(async (options: unknown) => {
         plugin.calls.push('showBanner');
@@ -66,6 +68,7 @@ beforeEach(() => {
   plugin.listeners.clear();
   plugin.calls.length = 0;
   plugin.initialize.mockClear();
+  plugin.requestConsentInfo.mockClear();
   plugin.showBanner.mockClear();
 });
 
@@ -130,8 +133,9 @@ describe('AdMob banner', () => {
     });
     await banner.load();
     await banner.dispose();
-    await ads.setRequestConfiguration({ testDeviceIds: ['ABC'] });
+    ads.configure({ testing: true, testDeviceIds: ['ABC'] });
     await expect(ads.initialize()).resolves.toEqual({});
+    await ads.showPrivacyOptionsForm();
     await expect(ads.requestConsentInfo()).resolves.toMatchObject({ canRequestAds: false });
     await expect(ads.trackingStatus()).resolves.toBe('unavailable');
     expect(plugin.calls).toEqual([]);
@@ -156,21 +160,31 @@ describe('AdMob banner request', () => {
 
 describe('AdMob consent service', () => {
   it.each([
-    ['NOT_REQUIRED', 'notRequired'],
-    ['OBTAINED', 'obtained'],
-    ['REQUIRED', 'required'],
-    ['UNKNOWN', 'unknown'],
-  ])('reads the plugin status %s as %s', async (status, expected) => {
-    plugin.requestConsentInfo.mockResolvedValueOnce({
-      status,
-      canRequestAds: status !== 'REQUIRED',
-      isConsentFormAvailable: true,
-    });
-    await expect(new NativeAds(plugin.platform).requestConsentInfo()).resolves.toEqual({
-      status: expected,
-      canRequestAds: status !== 'REQUIRED',
-      formAvailable: true,
-    });
+    ['NOT_REQUIRED', 'NOT_REQUIRED', 'notRequired', false],
+    ['OBTAINED', 'REQUIRED', 'obtained', true],
+    ['REQUIRED', 'UNKNOWN', 'required', false],
+    ['UNKNOWN', undefined, 'unknown', false],
+  ])(
+    'reads the plugin status %s (privacy options %s) as %s, privacy options required: %s',
+    async (status, privacy, expected, privacyOptionsRequired) => {
+      plugin.requestConsentInfo.mockResolvedValueOnce({
+        status,
+        canRequestAds: status !== 'REQUIRED',
+        isConsentFormAvailable: true,
+        privacyOptionsRequirementStatus: privacy,
+      });
+      await expect(new NativeAds(plugin.platform).requestConsentInfo()).resolves.toEqual({
+        status: expected,
+        canRequestAds: status !== 'REQUIRED',
+        formAvailable: true,
+        privacyOptionsRequired,
+      });
+    },
+  );
+
+  it('shows the privacy options form', async () => {
+    await new NativeAds(plugin.platform).showPrivacyOptionsForm();
+    expect(plugin.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -182,14 +196,25 @@ describe('AdMob consent service', () => {
   });
 });
 
-describe('AdMob request configuration', () => {
-  it('registers the test devices through the plugin', async () => {
-    await new NativeAds(plugin.platform).setRequestConfiguration({
-      testDeviceIds: ['33BE2250B43518CC'],
-    });
-    expect(plugin.initialize).toHaveBeenLastCalledWith({
-      testingDevices: ['33BE2250B43518CC'],
-      initializeForTesting: true,
-    });
+describe('AdMob start and request configuration', () => {
+  // Configuring loads and starts nothing; test requests only where the build asks for them.
+  it.each([
+    [
+      'a development or journey build',
+      true,
+      { testingDevices: ['33BE2250B43518CC'], initializeForTesting: true },
+      { testDeviceIdentifiers: ['33BE2250B43518CC'] },
+    ],
+    ['a release', false, {}, undefined],
+  ])('%s', async (_, testing, start, consent) => {
+    const ads = new NativeAds(plugin.platform);
+    ads.configure({ testing, testDeviceIds: testing ? ['33BE2250B43518CC'] : [] });
+    expect(plugin.initialize).not.toHaveBeenCalled();
+
+    await ads.requestConsentInfo();
+    expect(plugin.requestConsentInfo).toHaveBeenCalledWith(consent);
+    await expect(ads.initialize()).resolves.toEqual({});
+    expect(plugin.initialize).toHaveBeenCalledTimes(1);
+    expect(plugin.initialize).toHaveBeenCalledWith(start);
   });
 });

@@ -1,7 +1,10 @@
 /** Adapter name → adapter status, as the ads service reports its start-up. */
 export type AdsStatus = Record<string, unknown>;
 
+/** How the ads service is to be started. */
 export interface RequestConfiguration {
+  /** Test requests from the test devices: development and journey builds only, never a release. */
+  testing: boolean;
   testDeviceIds: readonly string[];
 }
 
@@ -53,6 +56,8 @@ export interface ConsentInfo {
   /** Whether the answer lets the app request ads at all. */
   canRequestAds: boolean;
   formAvailable: boolean;
+  /** The answer must stay changeable from within the app ("Privacy settings"). */
+  privacyOptionsRequired: boolean;
 }
 
 /** The iOS tracking authorisation; "unavailable" where the platform has none. */
@@ -62,13 +67,19 @@ export type TrackingStatus =
 export interface Ads {
   /** False where the ads service does not exist (the web build). */
   readonly available: boolean;
-  /** Starts the ads service; resolves with its adapter status map once it has started. */
+  /** Records the configuration the service starts with; starts nothing, loads nothing. */
+  configure(config: RequestConfiguration): void;
+  /**
+   * Starts the ads service with the recorded configuration; resolves with its adapter status map
+   * once it has started. Only after the consent step has allowed ads.
+   */
   initialize(): Promise<AdsStatus>;
-  setRequestConfiguration(config: RequestConfiguration): Promise<void>;
   /** Asks the consent service for this user's consent information (a network round trip). */
   requestConsentInfo(): Promise<ConsentInfo>;
   /** Shows the consent form; resolves with the information once the user has answered. */
   showConsentForm(): Promise<ConsentInfo>;
+  /** Shows the consent service's privacy options, where the user changes the earlier answer. */
+  showPrivacyOptionsForm(): Promise<void>;
   trackingStatus(): Promise<TrackingStatus>;
   /** Shows the system's tracking question; resolves once it has been answered. */
   requestTracking(): Promise<void>;
@@ -79,6 +90,7 @@ const NO_CONSENT_NEEDED: ConsentInfo = {
   status: 'notRequired',
   canRequestAds: false,
   formAvailable: false,
+  privacyOptionsRequired: false,
 };
 
 /** The web build has no ads service: it says so, and every call answers "no ads". */
@@ -89,7 +101,7 @@ export class WebAds implements Ads {
     return {};
   }
 
-  async setRequestConfiguration(_config: RequestConfiguration): Promise<void> {}
+  configure(_config: RequestConfiguration): void {}
 
   async requestConsentInfo(): Promise<ConsentInfo> {
     return NO_CONSENT_NEEDED;
@@ -98,6 +110,8 @@ export class WebAds implements Ads {
   async showConsentForm(): Promise<ConsentInfo> {
     return NO_CONSENT_NEEDED;
   }
+
+  async showPrivacyOptionsForm(): Promise<void> {}
 
   async trackingStatus(): Promise<TrackingStatus> {
     return 'unavailable';

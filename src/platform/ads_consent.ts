@@ -1,4 +1,4 @@
-import type { Ads, ConsentInfo } from './ads';
+import type { Ads, AdsStatus, ConsentInfo } from './ads';
 
 // The consent step runs only where there are ads, after the first screen: it loads then.
 
@@ -6,9 +6,47 @@ import type { Ads, ConsentInfo } from './ads';
 export interface AdsPermission {
   canRequestAds: boolean;
   personalized: boolean;
+  /** The consent service asks for a way back to its privacy options ("Privacy settings"). */
+  privacyOptionsRequired: boolean;
 }
 
-export const NO_ADS: AdsPermission = { canRequestAds: false, personalized: false };
+export const NO_ADS: AdsPermission = {
+  canRequestAds: false,
+  personalized: false,
+  privacyOptionsRequired: false,
+};
+
+interface Log {
+  info(message: unknown): void;
+  error(message: unknown): void;
+}
+
+/**
+ * The ads service starts only once the consent step allows ads, as its own rules ask: before
+ * that it may not send anything. Resolves with what the banner may do; a service that fails to
+ * start means no ads for this run.
+ */
+export async function startAdsAfterConsent(
+  ads: Ads,
+  log: Log,
+  timeoutMs = CONSENT_TIMEOUT_MS,
+): Promise<AdsPermission> {
+  const permission = await gatherAdsConsent(ads, log, timeoutMs);
+  if (!permission.canRequestAds) return permission;
+  try {
+    log.info(`Initialization done: ${mapText(await ads.initialize())}`);
+  } catch (error) {
+    log.error(error);
+    return { ...permission, canRequestAds: false, personalized: false };
+  }
+  return permission;
+}
+
+function mapText(map: AdsStatus): string {
+  return `{${Object.entries(map)
+    .map(([k, v]) => `${k}: ${String(v)}`)
+    .join(', ')}}`;
+}
 
 /** How long the consent service may take to answer before the run goes on without ads. */
 export const CONSENT_TIMEOUT_MS = 10_000;
@@ -20,7 +58,7 @@ export const CONSENT_TIMEOUT_MS = 10_000;
  */
 export async function gatherAdsConsent(
   ads: Ads,
-  log: { error(message: unknown): void },
+  log: Pick<Log, 'error'>,
   timeoutMs = CONSENT_TIMEOUT_MS,
 ): Promise<AdsPermission> {
   let info: ConsentInfo;
@@ -32,11 +70,12 @@ export async function gatherAdsConsent(
     log.error(error);
     return NO_ADS;
   }
-  if (!info.canRequestAds) return NO_ADS;
+  const { privacyOptionsRequired } = info;
+  if (!info.canRequestAds) return { ...NO_ADS, privacyOptionsRequired };
   // Personalised ads only on a clear answer: outside the consent regions, or consent obtained.
   // An unsettled status that still allows ads (an earlier answer) gets ads without personal data.
   const personalized = info.status === 'notRequired' || info.status === 'obtained';
-  const permission: AdsPermission = { canRequestAds: true, personalized };
+  const permission: AdsPermission = { canRequestAds: true, personalized, privacyOptionsRequired };
   if (!personalized) return permission;
   try {
     if ((await ads.trackingStatus()) === 'notDetermined') await ads.requestTracking();

@@ -18,29 +18,39 @@ const admob = () => import('@capacitor-community/admob');
 
 export class NativeAds implements Ads {
   readonly available = true;
+  private config: RequestConfiguration = { testing: false, testDeviceIds: [] };
 
   constructor(private readonly platform: NativePlatformName) {}
 
+  configure(config: RequestConfiguration): void {
+    this.config = config;
+  }
+
   async initialize(): Promise<AdsStatus> {
     const { AdMob } = await admob();
-    await AdMob.initialize();
+    // The plugin's initialise call also applies the request configuration: test devices only
+    // with initializeForTesting, which a release never sets.
+    const { testing, testDeviceIds } = this.config;
+    await AdMob.initialize(
+      testing ? { testingDevices: [...testDeviceIds], initializeForTesting: true } : {},
+    );
     // The plugin reports no per-adapter status; an empty map stands for "all started".
     return {};
   }
 
-  async setRequestConfiguration(config: RequestConfiguration): Promise<void> {
-    const { AdMob } = await admob();
-    // The plugin has no call of its own for this: its initialise call applies the request
-    // configuration (test devices only with initializeForTesting) and is safe to repeat.
-    await AdMob.initialize({
-      testingDevices: [...config.testDeviceIds],
-      initializeForTesting: true,
-    });
-  }
-
   async requestConsentInfo(): Promise<ConsentInfo> {
     const { AdMob } = await admob();
-    return consentInfo(await AdMob.requestConsentInfo());
+    const { testing, testDeviceIds } = this.config;
+    return consentInfo(
+      await AdMob.requestConsentInfo(
+        testing ? { testDeviceIdentifiers: [...testDeviceIds] } : undefined,
+      ),
+    );
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    const { AdMob } = await admob();
+    await AdMob.showPrivacyOptionsForm();
   }
 
   async showConsentForm(): Promise<ConsentInfo> {
@@ -69,6 +79,7 @@ function consentInfo(info: {
   status: string;
   canRequestAds: boolean;
   isConsentFormAvailable?: boolean;
+  privacyOptionsRequirementStatus?: string;
 }): ConsentInfo {
   const status =
     info.status === 'NOT_REQUIRED'
@@ -82,6 +93,7 @@ function consentInfo(info: {
     status,
     canRequestAds: info.canRequestAds,
     formAvailable: !!info.isConsentFormAvailable,
+    privacyOptionsRequired: info.privacyOptionsRequirementStatus === 'REQUIRED',
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Device, NativePlatformName } from './device';
+import type { Device, NativePlatformName, StoreSystem } from './device';
 
 const app = () => import('@capacitor/app').then((module) => module.App);
 
@@ -7,6 +7,10 @@ export class NativeDevice implements Device {
 
   isAndroid(): boolean {
     return this.platform === 'android';
+  }
+
+  storeSystem(): StoreSystem {
+    return this.platform;
   }
 
   viewWidth(): number {

@@ -10,7 +10,7 @@ import type {
   TrackingStatus,
 } from '../platform/ads';
 import type { Clipboard } from '../platform/clipboard';
-import type { Device, PlatformName } from '../platform/device';
+import type { Device, PlatformName, StoreSystem } from '../platform/device';
 import type { FirebaseCore } from '../platform/firebase_core';
 import type { Handover, Handovers } from '../platform/handover';
 import type { Locale } from '../platform/locale';
@@ -135,9 +135,21 @@ export class FakeAds implements Ads {
   readonly configurations: RequestConfiguration[] = [];
   readonly banners: FakeBanner[] = [];
   /** The consent service's answer before the form; outside the consent regions by default. */
-  consent: ConsentInfo = { status: 'notRequired', canRequestAds: true, formAvailable: false };
+  consent: ConsentInfo = {
+    status: 'notRequired',
+    canRequestAds: true,
+    formAvailable: false,
+    privacyOptionsRequired: false,
+  };
   /** What the form answers; null: the form is never answered. */
-  formAnswer: ConsentInfo | null = { status: 'obtained', canRequestAds: true, formAvailable: true };
+  formAnswer: ConsentInfo | null = {
+    status: 'obtained',
+    canRequestAds: true,
+    formAvailable: true,
+    privacyOptionsRequired: false,
+  };
+  /** Rejects the privacy options form. */
+  privacyFormFailure: Error | null = null;
   /** Rejects the consent information request; 'never' leaves it unanswered. */
   consentFailure: Error | 'never' | null = null;
   tracking: TrackingStatus = 'unavailable';
@@ -164,9 +176,15 @@ export class FakeAds implements Ads {
     if (this.failure) throw this.failure;
     return this.status;
   }
-  async setRequestConfiguration(config: RequestConfiguration): Promise<void> {
-    this.calls.push('ads.setRequestConfiguration');
+  configureFailure: Error | null = null;
+  configure(config: RequestConfiguration): void {
+    this.calls.push('ads.configure');
+    if (this.configureFailure) throw this.configureFailure;
     this.configurations.push(config);
+  }
+  async showPrivacyOptionsForm(): Promise<void> {
+    this.calls.push('ads.showPrivacyOptionsForm');
+    if (this.privacyFormFailure) throw this.privacyFormFailure;
   }
   createBanner(options: BannerOptions): Banner {
     this.calls.push(`ads.createBanner ${options.unitId}`);
@@ -188,8 +206,13 @@ export class FakeDevice implements Device {
   width = 412;
   exits = 0;
   private backHandlers = new Set<() => void>();
+  /** The store a browser's system installs from (the web build only). */
+  browserStore: StoreSystem = 'android';
   isAndroid(): boolean {
     return this.platform === 'android';
+  }
+  storeSystem(): StoreSystem {
+    return this.platform === 'web' ? this.browserStore : this.platform;
   }
   viewWidth(): number {
     return this.width;

@@ -130,33 +130,64 @@ describe('home banner', () => {
 describe('ad consent before the first ad request', () => {
   afterEach(() => void vi.useRealTimers());
 
-  const required: ConsentInfo = { status: 'required', canRequestAds: false, formAvailable: true };
+  const answer = (status: ConsentInfo['status'], canRequestAds: boolean, privacy = false) => ({
+    status,
+    canRequestAds,
+    formAvailable: true,
+    privacyOptionsRequired: privacy,
+  });
+  const required = answer('required', false);
 
-  it.each<[string, Partial<Record<'consent' | 'formAnswer', ConsentInfo>>, string[], boolean]>([
-    ['not required: nothing is shown', {}, ['ads.requestConsentInfo'], true],
+  // The ads service starts only once the consent step allows ads; the banner is asked for after it.
+  it.each<[string, Partial<Record<'consent' | 'formAnswer', ConsentInfo>>, string[]]>([
     [
-      'required and obtained: the form, then the banner',
-      { consent: required, formAnswer: { ...required, status: 'obtained', canRequestAds: true } },
-      ['ads.requestConsentInfo', 'ads.showConsentForm'],
-      true,
+      'not required: no form, the service starts, then the banner',
+      {},
+      ['ads.requestConsentInfo', 'ads.initialize', 'ads.createBanner'],
     ],
     [
-      'required and refused: the form, and no ads',
+      'required and obtained: the form, the service, then the banner',
+      { consent: required, formAnswer: answer('obtained', true, true) },
+      ['ads.requestConsentInfo', 'ads.showConsentForm', 'ads.initialize', 'ads.createBanner'],
+    ],
+    [
+      'required and refused: the form, and the service never starts',
       { consent: required, formAnswer: required },
       ['ads.requestConsentInfo', 'ads.showConsentForm'],
-      false,
     ],
-  ])('%s', async (_, answers, steps, banner) => {
+    [
+      'an earlier refusal: no form, no service',
+      { consent: { ...answer('obtained', false, true), formAvailable: false } },
+      ['ads.requestConsentInfo'],
+    ],
+  ])('%s', async (_, answers, steps) => {
     const platform = createFakePlatform();
     Object.assign(platform.ads, answers);
     await homeWithBanner(platform);
-    const order = platform.calls.filter((c) => c.startsWith('ads.') && !c.includes('initialize'));
-    const consentSteps = order.filter((c) => !c.startsWith('ads.createBanner'));
-    expect(consentSteps).toEqual(steps);
-    // The banner is created (and asked for) only after the consent step.
+    const order = platform.calls
+      .filter((c) => c.startsWith('ads.') && c !== 'ads.configure')
+      .map((c) => c.split(' ')[0]);
+    expect(order).toEqual(steps);
+    const banner = steps.includes('ads.createBanner');
     expect(platform.ads.banners.map((b) => b.loads)).toEqual(banner ? [1] : []);
-    if (banner) expect(order.at(-1)).toMatch(/^ads\.createBanner/);
     expectSlot(0);
+  });
+
+  it('a service that fails to start is logged, and the app goes on without ads', async () => {
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const platform = createFakePlatform();
+    platform.ads.failure = new Error('ads service did not start');
+    await homeWithBanner(platform);
+    expect(error).toHaveBeenCalledWith(platform.ads.failure);
+    expect(platform.ads.banners).toEqual([]);
+  });
+
+  it('logs the adapter status once the service has started', async () => {
+    const info = vi.spyOn(logger, 'info');
+    await homeWithBanner();
+    expect(info).toHaveBeenCalledWith(
+      'Initialization done: {com.google.android.gms.ads.MobileAds: READY}',
+    );
   });
 
   it('a consent service that fails is logged, and the app goes on without ads', async () => {
@@ -196,8 +227,7 @@ describe('ad consent before the first ad request', () => {
     platform.device.platform = 'ios';
     platform.ads.tracking = 'notDetermined';
     // An earlier answer that still lets ads be requested, though today's status is unsettled.
-    if (!clearAnswer)
-      platform.ads.consent = { status: 'unknown', canRequestAds: true, formAvailable: false };
+    if (!clearAnswer) platform.ads.consent = { ...answer('unknown', true), formAvailable: false };
     const { banner } = await homeWithBanner(platform);
     expect(
       platform.calls

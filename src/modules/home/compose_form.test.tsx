@@ -279,7 +279,9 @@ describe('country code', () => {
     await app.controller.localeSettled;
     await settle();
     expect(line()).toBe(text);
-    expect(info.mock.calls).toEqual(logged ? [[logged]] : []);
+    // The ads service's start is logged too; only the region's lines count here.
+    const region = info.mock.calls.filter(([m]) => !String(m).startsWith('Initialization done'));
+    expect(region).toEqual(logged ? [[logged]] : []);
     expect(error.mock.calls).toEqual(failure ? [['Error obtaining current locale']] : []);
   });
 

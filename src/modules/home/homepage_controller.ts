@@ -33,6 +33,8 @@ export class HomePageController extends Controller {
   readonly composeFormKey = new FormKey();
   homeBanner: Banner | undefined;
   readonly isBannerLoaded = signal(false);
+  /** The consent service asks for a "Privacy settings" entry in the menu. */
+  readonly privacyOptionsRequired = signal(false);
   readonly dialCode = signal('91');
   readonly countryFlag = signal('');
   readonly countryIsoCode = signal('');
@@ -74,14 +76,18 @@ export class HomePageController extends Controller {
     if (updateAvailable) void this.showpopupDialogs();
   }
 
-  /** Builds the home banner, keeps it in homeBanner and, once the consent step allows, loads it. */
+  /**
+   * The consent step, then the ads service's start, then the banner: built, kept in homeBanner
+   * and loaded only once the consent step allows ads.
+   */
   private createBanner(): void {
     const { ads } = this.platform;
     if (!ads.available) return;
     // The consent step's code loads only where there are ads.
     void import('../../platform/ads_consent').then(
-      async ({ gatherAdsConsent }) => {
-        const permission = await gatherAdsConsent(ads, logger);
+      async ({ startAdsAfterConsent }) => {
+        const permission = await startAdsAfterConsent(ads, logger);
+        this.privacyOptionsRequired.value = permission.privacyOptionsRequired;
         if (!permission.canRequestAds) return;
         const banner = this.buildBanner(!permission.personalized);
         banner.load().catch((error: unknown) => logger.error(error));
@@ -125,6 +131,16 @@ export class HomePageController extends Controller {
       shown = onHome;
       banner.setVisible(onHome).catch((error: unknown) => logger.error(error));
     });
+  }
+
+  /** The consent service's privacy options, where the user changes the ads consent answer. */
+  async showPrivacyOptions(): Promise<void> {
+    try {
+      await this.platform.ads.showPrivacyOptionsForm();
+    } catch (error) {
+      logger.error(error);
+      showSnackbar('Privacy settings are not available right now');
+    }
   }
 
   /** Opens the country list over the current screen. */

@@ -4,9 +4,12 @@ import { settings } from '../../settings';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomePageController } from './homepage_controller';
 
-/** Acts on the chosen entry; the platform is asked at the moment of the choice. */
+/**
+ * Acts on the chosen entry; the platform is asked at the moment of the choice. The store pages
+ * are those of the system the app runs on: in a browser, the system the browser runs on.
+ */
 export async function onMenuSelected(controller: HomePageController, value: number): Promise<void> {
-  const android = controller.platform.device.isAndroid();
+  const android = controller.platform.device.storeSystem() === 'android';
   const appPage = android ? settings.playStoreAppUrl : settings.appStoreAppUrl;
   try {
     switch (value) {
@@ -21,6 +24,8 @@ export async function onMenuSelected(controller: HomePageController, value: numb
         return await openPage(controller, settings.privacyPolicyUrl);
       case 4:
         return await controller.share(appPage);
+      case 6:
+        return await controller.showPrivacyOptions();
     }
   } catch (error) {
     // The home screen stays as it was.

@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 import userEvent from '@testing-library/user-event';
 import { logger } from '../../logger';
 import { settings } from '../../settings';
-import type { PlatformName } from '../../platform/device';
+import type { PlatformName, StoreSystem } from '../../platform/device';
 import { createFakePlatform, type FakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { registry } from '../../toolkit/registry';
@@ -12,7 +12,8 @@ import { HomePageController } from './homepage_controller';
 import { onMenuSelected } from './overflow_actions';
 import { loadMenuPopup } from '../../utils/widgets/menu';
 
-beforeAll(() => loadMenuPopup());
+// The menu's popup and the consent step's code are there before the first home screen.
+beforeAll(() => Promise.all([loadMenuPopup(), import('../../platform/ads_consent')]));
 
 const recommendation =
   'Let me recommend you this application to send Direct WhatsApp message without saving the contact numbers.';
@@ -164,5 +165,80 @@ describe('sharing without a share sheet', () => {
     });
     await onMenuSelected(registry.find(HomePageController), 4);
     expect(ranBeforeWrite).toEqual([false]);
+  });
+});
+
+describe('Privacy settings', () => {
+  const entries = async (user: ReturnType<typeof userEvent.setup>) => {
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'More options' }));
+    return screen.getAllByRole('menuitem').map((e) => e.textContent);
+  };
+  const four = ['Rate Us', 'Our Apps', 'Privacy Policy', 'Share App'];
+
+  // Only the consent service's own word puts the entry there; the other entries never change.
+  it.each<[string, (p: FakePlatform) => void, string[]]>([
+    [
+      'the service asks for privacy options',
+      (p) => (p.ads.consent = { ...p.ads.consent, privacyOptionsRequired: true }),
+      [...four, 'Privacy settings'],
+    ],
+    [
+      'ads refused, privacy options asked for',
+      (p) =>
+        (p.ads.consent = { ...p.ads.consent, canRequestAds: false, privacyOptionsRequired: true }),
+      [...four, 'Privacy settings'],
+    ],
+    ['the service does not ask', () => {}, four],
+    ['the service fails', (p) => (p.ads.consentFailure = new Error('unreachable')), four],
+    ['the service never answers', (p) => (p.ads.consentFailure = 'never'), four],
+    ['no ads service (the web build)', (p) => (p.ads.available = false), four],
+  ])('%s', async (_, prepare, expected) => {
+    vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const { user } = home(prepare);
+    expect(await entries(user)).toEqual(expected);
+  });
+
+  it.each([
+    ['shows the privacy options form', null, null],
+    [
+      'says so when the form cannot be shown',
+      new Error('no form'),
+      'Privacy settings are not available right now',
+    ],
+  ])('%s', async (_, failure, snackbar) => {
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const { platform, user } = home((p) => {
+      p.ads.consent = { ...p.ads.consent, privacyOptionsRequired: true };
+      p.ads.privacyFormFailure = failure;
+    });
+    await entries(user);
+    await user.click(screen.getByRole('menuitem', { name: 'Privacy settings' }));
+    await settle();
+    expect(platform.calls.filter((c) => c === 'ads.showPrivacyOptionsForm')).toHaveLength(1);
+    if (snackbar) expect(screen.getByRole('status')).toHaveTextContent(snackbar);
+    expect(error).toHaveBeenCalledTimes(failure ? 1 : 0);
+    expect(platform.urlOpener.opened).toEqual([]);
+  });
+});
+
+describe('store pages in a browser', () => {
+  // A web page can be opened anywhere: the store is that of the system the browser runs on.
+  it.each<[StoreSystem, string, string, string]>([
+    ['android', 'Rate Us', 'inAppWebView', settings.playStoreAppUrl],
+    ['android', 'Our Apps', 'inAppWebView', settings.playStoreDeveloperUrl],
+    ['ios', 'Rate Us', 'inAppWebView', settings.appStoreAppUrl],
+    ['ios', 'Our Apps', 'inAppWebView', settings.appStoreDeveloperUrl],
+    ['android', 'Share App', 'share', settings.playStoreAppUrl],
+    ['ios', 'Share App', 'share', settings.appStoreAppUrl],
+  ])('%s: %s leads to %s %s', async (store, entry, how, url) => {
+    const { platform, user } = home((p) => {
+      p.device.platform = 'web';
+      p.ads.available = false;
+      p.device.browserStore = store;
+    });
+    await choose(user, entry);
+    if (how === 'share') expect(platform.share.requests).toMatchObject([{ url }]);
+    else expect(platform.urlOpener.opened).toEqual([{ url, mode: how }]);
   });
 });

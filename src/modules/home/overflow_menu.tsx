@@ -4,11 +4,13 @@ import { appColor } from '../../style/app_colors';
 import { MenuButton, type MenuEntry } from '../../utils/widgets/menu';
 import type { HomePageState } from './homepage_state';
 
-export const menuEntries = (): readonly MenuEntry<number>[] => [
+/** The menu's entries; "Privacy settings" comes last, only where the consent service asks for it. */
+export const menuEntries = (privacySettings = false): readonly MenuEntry<number>[] => [
   { label: 'Rate Us', value: 1 },
   { label: 'Our Apps', value: 2 },
   { label: 'Privacy Policy', value: 3 },
   { label: 'Share App', value: 4 },
+  ...(privacySettings ? [{ label: 'Privacy settings', value: 6 }] : []),
 ];
 
 // What an entry does loads with the first choice: the first screen needs only the button.
@@ -25,7 +27,7 @@ export function OverflowMenu({ state }: { state: HomePageState }) {
         // The actions load as the menu opens: a choice then waits for no code, and sharing keeps
         // the tap's permission (WebKit drops it while code loads).
         void actions().catch(() => {});
-        return menuEntries();
+        return menuEntries(state.controller.privacyOptionsRequired.value);
       }}
       onSelected={(value) =>
         void actions().then(
