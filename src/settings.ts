@@ -1,6 +1,8 @@
 // Every address, id and key the app uses, in one place. Each can be overridden at build time
 // by the environment variable named beside it (see README).
 const env = import.meta.env;
+// Written out in full so that a release build drops what only test builds use.
+const testBuild = import.meta.env.DEV || __E2E__;
 
 function pick(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
@@ -34,12 +36,16 @@ export const settings = {
   ),
   privacyPolicyUrl: pick(env.VITE_PRIVACY_POLICY_URL, 'https://sendora.app/privacy-policy.html'),
 
-  // The ads service's public sample units: a build never serves real ads by accident.
+  // The ads service's public sample units: a build never serves real ads by accident, and
+  // `npm run release:check` stops a release that still carries them (README, Releasing).
   bannerUnitAndroid: pick(env.VITE_ADMOB_BANNER_ANDROID, 'ca-app-pub-3940256099942544/6300978111'),
   bannerUnitIos: pick(env.VITE_ADMOB_BANNER_IOS, 'ca-app-pub-3940256099942544/2934735716'),
-  adsTestDeviceId: pick(env.VITE_ADMOB_TEST_DEVICE_ID, '33BE2250B43518CCDA7DE426D04EE231'),
   /** Test ad requests from the test device: development and journey builds, never a release. */
-  adsTesting: env.DEV || __E2E__,
+  adsTesting: testBuild,
+  /** The device whose ad requests are test requests; a release carries none. */
+  adsTestDeviceId: testBuild
+    ? pick(env.VITE_ADMOB_TEST_DEVICE_ID, '33BE2250B43518CCDA7DE426D04EE231')
+    : '',
 
   /** Build number used where the platform cannot report one (the web build). */
   buildNumber: pick(env.VITE_BUILD_NUMBER, __BUILD_NUMBER__),
