@@ -14,5 +14,7 @@ public class MainActivity extends BridgeActivity {
         // the web view keeps its content clear of them through the safe-area insets.
         EdgeToEdge.enable(this);
         super.onCreate(savedInstanceState);
+        // The ads banner keeps clear of the system bars; the page's insets keep following.
+        BannerInsets.attach(getBridge());
     }
 }

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package app.sendora.mobile;
 
 import static org.junit.Assert.*;
 

@@ -1,0 +1,76 @@
+// What a store release of the committed native projects depends on; no Gradle or Xcode runs here.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = join(__dirname, '..');
+const read = (...path: string[]) => readFileSync(join(root, ...path), 'utf8');
+
+/** The XML of the value after `key` in a plist (one element, or a whole array). */
+function plistValue(plist: string, key: string): string | null {
+  const at = plist.indexOf(`<key>${key}</key>`);
+  if (at < 0) return null;
+  const rest = plist.slice(at + key.length + 11).trimStart();
+  if (rest.startsWith('<array/>')) return '<array/>';
+  if (rest.startsWith('<array>')) return rest.slice(0, rest.indexOf('</array>') + 8);
+  return rest.slice(0, rest.indexOf('>') + 1);
+}
+
+describe('iOS release', () => {
+  const privacy = read('ios', 'App', 'App', 'PrivacyInfo.xcprivacy');
+  const plist = read('ios', 'App', 'App', 'Info.plist');
+  const pbxproj = read('ios', 'App', 'App.xcodeproj', 'project.pbxproj');
+
+  it("the app's own code tracks nothing, so its manifest names no tracking domains", () => {
+    // The ads SDK's own privacy manifest declares its tracking and its domains.
+    expect(plistValue(privacy, 'NSPrivacyTracking')).toBe('<false/>');
+    expect(plistValue(privacy, 'NSPrivacyTrackingDomains')).toBeNull();
+  });
+
+  it('declares no encryption beyond the system HTTPS, so uploads skip the export question', () => {
+    expect(plistValue(plist, 'ITSAppUsesNonExemptEncryption')).toBe('<false/>');
+  });
+
+  it('the Release configuration runs the release check before compiling', () => {
+    const phases = /buildPhases = \(([^)]*)\);/.exec(pbxproj)?.[1] ?? '';
+    const order = [...phases.matchAll(/\/\* (.+?) \*\//g)].map((m) => m[1]);
+    expect(order.indexOf('Release check')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('Release check')).toBeLessThan(order.indexOf('Sources'));
+    const script = /\/\* Release check \*\/ = \{[^}]*shellScript = "([^\n]*)";/.exec(pbxproj)?.[1];
+    expect(script).toContain('if [ \\"${CONFIGURATION}\\" != \\"Release\\" ]; then exit 0; fi');
+    expect(script).toContain('node scripts/release-check.mjs --platform ios');
+  });
+});
+
+describe('Android release', () => {
+  const variables = read('android', 'variables.gradle');
+  const appGradle = read('android', 'app', 'build.gradle');
+
+  it('pins the ads SDK to one version', () => {
+    expect(variables).toMatch(/^\s*playServicesAdsVersion = '\d+\.\d+\.\d+'$/m);
+  });
+
+  it('the release variant runs the release check before it builds', () => {
+    expect(appGradle).toMatch(
+      /commandLine 'node', 'scripts\/release-check\.mjs', '--platform', 'android'/,
+    );
+    expect(appGradle).toMatch(
+      /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{ dependsOn releaseCheck \}/,
+    );
+  });
+
+  it("the instrumented test expects this app's package", () => {
+    const applicationId = /applicationId "([^"]+)"/.exec(appGradle)?.[1];
+    const test = read(
+      'android',
+      'app',
+      'src',
+      'androidTest',
+      'java',
+      ...applicationId!.split('.'),
+      'ExampleInstrumentedTest.java',
+    );
+    expect(test).toContain(`package ${applicationId};`);
+    expect(test).toContain(`assertEquals("${applicationId}", appContext.getPackageName());`);
+  });
+});
