@@ -73,4 +73,38 @@ describe('Android release', () => {
     expect(test).toContain(`package ${applicationId};`);
     expect(test).toContain(`assertEquals("${applicationId}", appContext.getPackageName());`);
   });
+
+  // BannerInsets puts the System Bars plugin's decor listener back through this private method
+  // once the ads plugin has replaced it; a Capacitor update that renames it must fail here.
+  it("Capacitor's System Bars plugin still sets its decor listener in initWindowInsetsListener()", () => {
+    const systemBars = read(
+      ...'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java'.split(
+        '/',
+      ),
+    );
+    expect(systemBars).toMatch(/private void initWindowInsetsListener\(\) \{/);
+    expect(systemBars).toMatch(/ViewCompat\.setOnApplyWindowInsetsListener\(view, /);
+    // ...which the ads plugin replaces from Android 15 only.
+    const banner = read(
+      ...'node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java'.split(
+        '/',
+      ),
+    );
+    expect(banner).toMatch(
+      /if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.VANILLA_ICE_CREAM\) \{\s+View rootView = activitySupplier\.get\(\)\.getWindow\(\)\.getDecorView\(\);\s+rootView\.setOnApplyWindowInsetsListener/,
+    );
+    expect(
+      read(
+        'android',
+        'app',
+        'src',
+        'main',
+        'java',
+        'app',
+        'sendora',
+        'mobile',
+        'BannerInsets.java',
+      ),
+    ).toContain('getDeclaredMethod("initWindowInsetsListener")');
+  });
 });
