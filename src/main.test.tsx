@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'preact';
-import { firstRoute, main } from './main';
+import { firstRoute } from './first_run';
+import { main } from './main';
 import * as mainModule from './main';
 import { nav } from './toolkit/navigator';
 import { logger } from './logger';
