@@ -27,55 +27,57 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
-  ...layerRules(),
+  ...platformGlobals(),
 );
 
 /**
- * The house rules for imports and globals (README, Architecture): imports flow one way, from the
- * bottom layer (toolkit, platform, model, style, settings, logger, route names) to widgets, to
- * modules, to routes, to main; only platform/ talks to Capacitor, Firebase, storage and the network.
+ * The house rule for globals (README, Architecture): only src/platform/ talks to storage, the
+ * network and the native bridge. The rules for imports (layers, device packages, screens, circles)
+ * are dependency-cruiser's, in .dependency-cruiser.mjs: it sees dynamic and type imports too.
  */
-function layerRules() {
-  const devices = {
-    group: ['@capacitor/*', '@capacitor-community/*', 'firebase', 'firebase/*', '@firebase/*'],
-    message: 'Device services and Firebase are reached through src/platform/ only.',
-  };
-  const above = (layers, where) => ({
-    group: layers.flatMap((layer) => [
-      `**/${layer}`,
-      `**/${layer}/**`,
-      `./${layer}`,
-      `./${layer}/**`,
-    ]),
-    message: `${where} must not import from a layer above it (README, Architecture).`,
-  });
-  const bottom = ['src/toolkit/**', 'src/platform/**', 'src/model/**', 'src/style/**', 'src/*.ts'];
+function platformGlobals() {
+  // Globals only src/platform/ may touch, and why.
+  const storage = 'Storage is reached through src/platform/ only.';
+  const network = 'The network is reached through src/platform/ only.';
+  const bridge = 'Device services and Firebase are reached through src/platform/ only.';
+  const services = [
+    ['localStorage', storage],
+    ['sessionStorage', storage],
+    ['indexedDB', storage],
+    ['caches', storage],
+    ['fetch', network],
+    ['XMLHttpRequest', network],
+    ['WebSocket', network],
+    ['Capacitor', bridge],
+  ];
+  const serviceNames = services.map(([name]) => name);
+  const globalObjects = ['window', 'globalThis', 'self'];
+  const oneOf = (names) => `/^(${names.join('|')})$/`;
   const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
-  const restrict = (files, patterns, ignores = []) => ({
-    files,
-    ignores: [...tests, ...ignores],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
-  });
   return [
-    restrict(
-      bottom,
-      [devices, above(['utils', 'modules', 'routes', 'main'], 'The bottom layer')],
-      ['src/platform/**'],
-    ),
-    restrict(['src/platform/**'], [above(['utils', 'modules', 'routes', 'main'], 'platform/')]),
-    restrict(['src/utils/**'], [devices, above(['modules', 'routes', 'main'], 'A widget')]),
-    restrict(['src/modules/**'], [devices, above(['routes', 'main'], 'A module')]),
-    restrict(['src/routes/**'], [devices, above(['main'], 'The route table')]),
-    restrict(['src/main.tsx'], [devices]),
     {
       files: ['src/**/*.{ts,tsx}'],
       ignores: ['src/platform/**', ...tests],
       rules: {
         'no-restricted-globals': [
           'error',
-          { name: 'localStorage', message: 'Storage is reached through src/platform/ only.' },
-          { name: 'sessionStorage', message: 'Storage is reached through src/platform/ only.' },
-          { name: 'fetch', message: 'The network is reached through src/platform/ only.' },
+          ...services.map(([name, message]) => ({ name, message })),
+        ],
+        // The same services reached through the global object: window.localStorage and so on.
+        'no-restricted-properties': [
+          'error',
+          ...globalObjects.flatMap((object) =>
+            services.map(([property, message]) => ({ object, property, message })),
+          ),
+        ],
+        // What the rule above cannot see: the global object behind a cast, (window as …).Capacitor.
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector: `MemberExpression[object.expression.name=${oneOf(globalObjects)}]:matches([property.name=${oneOf(serviceNames)}], [property.value=${oneOf(serviceNames)}])`,
+            message:
+              'Device services, storage and the network are reached through src/platform/ only.',
+          },
         ],
       },
     },

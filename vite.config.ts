@@ -90,7 +90,19 @@ function preloadFonts(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * Where `npm start` (vite preview) serves: 127.0.0.1:4173 unless HOST and PORT say otherwise;
+ * HOST=0.0.0.0 opens it to a phone on the same network.
+ */
+function previewAddress(): { host: string; port: number } {
+  const port = Number(process.env.PORT || 4173);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`PORT must be a port number from 1 to 65535, not "${process.env.PORT}"`);
+  }
+  return { host: process.env.HOST || '127.0.0.1', port };
+}
+
+export default defineConfig(({ mode, isPreview }) => {
   if (mode === 'e2e') {
     // The journeys' Firestore stand-in listens next to the app's port (e2e/ports.ts).
     const appPort = Number(process.env.E2E_PORT ?? 4174);
@@ -154,7 +166,8 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     },
-    preview: { host: '127.0.0.1' },
+    // Only the preview reads HOST and PORT: a stray one in the environment breaks no build or test.
+    preview: isPreview ? { ...previewAddress(), strictPort: true } : {},
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],

@@ -47,23 +47,32 @@ test('two tabs adding and deleting notes in turn keep every note the other store
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
   const [a, b] = [await context.newPage(), await context.newPage()];
   for (const page of [a, b]) {
+    await page.bringToFront();
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
     await expect(page.locator('[data-prerendered]')).toHaveCount(0);
   }
-  await addNote(a, 'From A', 'a');
-  await addNote(b, 'From B', 'b');
-  await addNote(a, 'A again', 'a2');
+  // A person acts in the tab in front; a tab behind it gets no frames, so each acts in front.
+  const inFront = async (page: Page) => {
+    await page.bringToFront();
+    return page;
+  };
+  await addNote(await inFront(a), 'From A', 'a');
+  await addNote(await inFront(b), 'From B', 'b');
+  await addNote(await inFront(a), 'A again', 'a2');
   expect((await storedNotes(a)).map((n) => n.title)).toEqual(['From A', 'From B', 'A again']);
   await expect.poll(() => chipTitles(b)).toEqual(['From A', 'From B', 'A again']);
 
   // A deletes B's note: B's screen follows, and nothing else goes.
+  await inFront(a);
   await strip(a)
     .getByRole('listitem')
     .filter({ has: a.getByRole('button', { name: 'From B' }) })
     .getByRole('button', { name: 'Delete note' })
     .click();
   await a.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect.poll(() => storedNotes(a)).toHaveLength(2);
+  await inFront(b);
   await expect.poll(() => chipTitles(b)).toEqual(['From A', 'A again']);
   expect((await storedNotes(b)).map((n) => n.title)).toEqual(['From A', 'A again']);
 });

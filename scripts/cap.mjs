@@ -3,9 +3,10 @@
 // The CLI alone needs Node 22. That Node is kept out of the project's own node_modules/.bin on
 // purpose: there it would come first on PATH and move every npm script and test onto it.
 //
-//   node scripts/cap.mjs <cap arguments>   run the CLI (`npx cap …` and `npm run cap -- …` land here)
-//   node scripts/cap.mjs --setup           install the pinned Node and point `npx cap` at this file
-//                                          (the postinstall step)
+//   node scripts/cap.mjs <cap arguments>   run the CLI (`npx cap …` and `npm run cap -- …` land here);
+//                                          the first run fetches the pinned Node
+//   node scripts/cap.mjs --setup           point `npx cap` at this file (the postinstall step); it
+//                                          fetches nothing, so web-only work never gets that Node
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, lstatSync, readFileSync, readlinkSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -34,7 +35,10 @@ function installedNode() {
 function ensureNode() {
   const present = installedNode();
   if (present) return present;
-  console.error(`Installing Node ${pinnedVersion()} for the Capacitor CLI (tools/cap-node)…`);
+  console.error(
+    `The Capacitor CLI needs Node 22: fetching Node ${pinnedVersion()} into tools/cap-node, ` +
+      'once, on this first cap command (about 185 MB)…',
+  );
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], {
     cwd: toolDir,
@@ -84,7 +88,6 @@ function runCli(args) {
 
 const args = process.argv.slice(2);
 if (args[0] === '--setup') {
-  ensureNode();
   linkBins();
 } else {
   runCli(args);

@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'preact';
 import { firstScreen } from './first_screen';
+import { viewedKey } from './first_run';
 import { firstScreenScript } from './first_screen_script';
 import { main } from './main';
 import { nav } from './toolkit/navigator';
-import { StoredPreferences, webStore } from './platform/preferences';
+import { StoredPreferences, webStore, webStorePrefix } from './platform/preferences';
 import { createFakePlatform } from './testing/fake_platform';
 
 /** A Storage holding at most "isViewed" as the raw text given; 'throws' refuses every access. */
 function storage(raw: string | undefined | 'throws'): () => Storage {
   const s = new Map<string, string>();
-  if (raw !== undefined && raw !== 'throws') s.set(firstScreen.storageKey, raw);
+  if (raw !== undefined && raw !== 'throws') s.set(webStorePrefix + viewedKey, raw);
   const store = {
     getItem: (k: string) => s.get(k) ?? null,
     setItem: (k: string, v: string) => void s.set(k, v),

@@ -6,8 +6,6 @@ import { RouteNames } from './route_names.ts';
  * choose before anything paints (src/first_screen_script.ts). Nothing in that markup acts until the app takes it over.
  */
 export const firstScreen = {
-  /** Where the web build keeps "isViewed" (the preferences plugin's key prefix). */
-  storageKey: 'CapacitorStorage.isViewed',
   /** Set on <html> by the inline script: the route start-up will open first. */
   htmlAttribute: 'data-first-route',
   /** Marks a prerendered page until the app has taken it over. */

@@ -1,22 +1,49 @@
-import { RouteNames } from './route_names.ts';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 import { firstScreen } from './first_screen.ts';
 
 /**
- * The first-run rule of start-up, in a form the page runs before any module: an absent, 0 or
- * unreadable "isViewed" (not a whole number, or storage that throws) means the introduction.
- * It never throws. Built into index.html; the app itself never loads this module.
- *
- * Then it requests the app's code (the module named by its own `data-entry`, and the modules
- * named by `data-preload`) once the drawn first screen has been painted with its content (the
- * first contentful paint; without paint timing, the frame after the page is parsed), so that
- * nothing of the app competes with that paint. A page that is not shown requests at once, and a
- * paint that never comes is waited for three seconds at most.
+ * index.html's inline script, the page's first code: pieces run in order, each plain script text.
+ * Built into index.html (and allowed by its hash); the app itself never loads this module.
  */
-export const firstScreenScript =
-  `try{var v=localStorage.getItem(${JSON.stringify(firstScreen.storageKey)})}catch(e){}` +
-  `document.documentElement.setAttribute(${JSON.stringify(firstScreen.htmlAttribute)},` +
-  `/^-?\\d+$/.test(v)&&Number.isSafeInteger(+v)&&+v!==0` +
-  `?${JSON.stringify(RouteNames.home)}:${JSON.stringify(RouteNames.onboarding)});` +
+
+/** A module of the app with what it imports, compiled and minified into one script for the page. */
+async function compiledPiece(entry: string): Promise<string> {
+  const output = await build({
+    configFile: false,
+    envFile: false,
+    publicDir: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: fileURLToPath(new URL(entry, import.meta.url)), formats: ['iife'], name: 'x' },
+    },
+  });
+  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) =>
+    'output' in o ? o.output : [],
+  );
+  if (chunks.length !== 1 || chunks[0].type !== 'chunk') {
+    throw new Error(`${entry} did not compile into one script`);
+  }
+  return chunks[0].code.trim().replace(/;$/, '');
+}
+
+/**
+ * The first-run rule (src/first_run_inline.ts): marks <html> with the route start-up will open,
+ * before any module, so only that prerendered page shows. It never throws.
+ */
+const firstRunPiece = await compiledPiece('./first_run_inline.ts');
+
+/**
+ * Requests the app's code (the module named by its own `data-entry`, and the modules named by
+ * `data-preload`) once the drawn first screen has been painted with its content (the first
+ * contentful paint; without paint timing, the frame after the page is parsed), so that nothing of
+ * the app competes with that paint. A page that is not shown requests at once, and a paint that
+ * never comes is waited for three seconds at most.
+ */
+const loadAppPiece =
   `(function(s){var e=s&&s.getAttribute("data-entry");if(!e)return;` +
   `var d=document,h=d.head,w=window,P=w.PerformanceObserver,done=0,go=function(){if(done)return;` +
   `done=1;(s.getAttribute("data-preload")||"").split(" ").forEach(function(u){if(!u)return;` +
@@ -28,6 +55,8 @@ export const firstScreenScript =
   `o.disconnect();later()}});o.observe({type:"paint",buffered:true})}` +
   `else d.addEventListener("DOMContentLoaded",function(){requestAnimationFrame(later)})` +
   `})(document.currentScript)`;
+
+export const firstScreenScript = [firstRunPiece, loadAppPiece].join(';');
 
 /** Hides every prerendered page but the one the inline script chose (all of them without it). */
 export const firstScreenStyle =

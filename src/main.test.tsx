@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'preact';
-import { configureAds, firstRoute, main } from './main';
+import { firstRoute } from './first_run';
+import { configureAds, main } from './main';
 import { settings } from './settings';
 import * as mainModule from './main';
 import { nav } from './toolkit/navigator';

@@ -11,17 +11,12 @@ import { nextTask, whenIdle } from './toolkit/idle';
 import { NavigatorHost } from './toolkit/navigator_host';
 import { takeOver } from './toolkit/takeover';
 import { Pages, loadFirstRoute } from './routes/app_routes';
-import { RouteNames } from './route_names';
+import { firstRoute, viewedKey } from './first_run';
 import { SnackbarHost } from './utils/widgets/snackbar';
 import { listenForHandovers } from './modules/home/number_intake';
 
 /** What "isViewed" held before this start: null on a first start. Set once by main(). */
 export let firstRunFlag: number | null = null;
-
-/** The first route: the introduction until the app has been started once. */
-export function firstRoute(flag: number | null): string {
-  return flag === null || flag === 0 ? RouteNames.onboarding : RouteNames.home;
-}
 
 /** The root: theme, route table and the navigation stack, started on the first route. */
 export function MyApp({ platform }: { platform: Platform }) {
@@ -73,7 +68,7 @@ export async function main(
   }
 
   try {
-    firstRunFlag = await platform.preferences.getInt('isViewed');
+    firstRunFlag = await platform.preferences.getInt(viewedKey);
   } catch (error) {
     // Unreadable counts as absent: the introduction shows and the flag is written anew.
     logger.error(error);
@@ -81,7 +76,7 @@ export async function main(
   }
 
   try {
-    await platform.preferences.setInt('isViewed', 1);
+    await platform.preferences.setInt(viewedKey, 1);
   } catch (error) {
     logger.error(error);
   }

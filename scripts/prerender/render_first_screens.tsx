@@ -7,7 +7,7 @@ import { loadFirstRoute } from '../../src/routes/app_routes';
 import { nav } from '../../src/toolkit/navigator';
 import { registry } from '../../src/toolkit/registry';
 import { SnackbarHost } from '../../src/utils/widgets/snackbar';
-import { createFakePlatform } from '../../src/testing/fake_platform';
+import { quietPlatform } from './quiet_platform';
 
 export interface FirstScreens {
   /** Each first route's page element. */
@@ -19,11 +19,8 @@ export interface FirstScreens {
 export async function renderFirstScreens(): Promise<FirstScreens> {
   // Controllers schedule work for after the first frame; there are no frames here.
   globalThis.requestAnimationFrame ??= () => 0;
-  const platform = createFakePlatform();
   // Nothing answers during the drawing: the pages show what start-up shows before any answer.
-  platform.device.platform = 'web';
-  platform.ads.available = false;
-  platform.locale.gate = new Promise(() => {});
+  const platform = quietPlatform();
   const rest = renderToString(<SnackbarHost />);
   const pages: Record<string, string> = {};
   for (const route of firstScreen.routes) {

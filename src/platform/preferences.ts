@@ -32,29 +32,44 @@ export class StorageUnavailableError extends Error {
   }
 }
 
+/** The web store's key prefix: Capacitor's own, so the web build reads what the plugin wrote. */
+export const webStorePrefix = 'CapacitorStorage.';
+
+const pageStorage = () => window.localStorage;
+
+/** The text the web store holds under the key, read at once; null when absent or storage is off. */
+export function webStoredText(key: string, storage: () => Storage = pageStorage): string | null {
+  try {
+    return storage().getItem(webStorePrefix + key);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The integer the web store holds under the key, read at once, as `getInt` reads it; null when
+ * absent, not an integer or storage is off. For the page's inline script, which runs before any
+ * module and cannot wait.
+ */
+export function webStoredInt(key: string, storage: () => Storage = pageStorage): number | null {
+  const raw = webStoredText(key, storage);
+  try {
+    return raw === null ? null : parseStoredInt(key, raw);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * localStorage under Capacitor's own key prefix, so the web build reads what the plugin wrote
  * without first fetching the plugin's web code (that fetch would delay the first screen).
  * Storage is looked up on each use, never on creation: where merely touching it throws, reads
  * find nothing and writes fail, and the app goes on from what it holds in memory.
  */
-export function webStore(storage: () => Storage = () => window.localStorage): StringStore {
-  const prefix = 'CapacitorStorage.';
-  const open = (): Storage | null => {
-    try {
-      return storage();
-    } catch {
-      return null;
-    }
-  };
+export function webStore(storage: () => Storage = pageStorage): StringStore {
+  const prefix = webStorePrefix;
   return {
-    get: async (key) => {
-      try {
-        return open()?.getItem(prefix + key) ?? null;
-      } catch {
-        return null;
-      }
-    },
+    get: async (key) => webStoredText(key, storage),
     set: async (key, value) => {
       let store: Storage | null;
       try {

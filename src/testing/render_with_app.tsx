@@ -1,11 +1,12 @@
 import { render, type RenderResult } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { PlatformContext } from '../platform/context';
-import { lazyPartsLoaded } from '../toolkit/lazy_part';
+import { lazyPartsLoaded, lazyPartsLoading } from '../toolkit/lazy_part';
 import { nav } from '../toolkit/navigator';
 import { NavigatorHost } from '../toolkit/navigator_host';
 import { Pages } from '../routes/app_routes';
 import { SnackbarHost } from '../utils/widgets/snackbar';
+import { dueWork, realSetTimeout } from './due_work';
 import { createFakePlatform, type FakePlatform } from './fake_platform';
 
 export interface AppHarness extends RenderResult {
@@ -30,15 +31,21 @@ export function renderWithApp(
   return { ...result, platform };
 }
 
+/** More turns than any chain of work takes: past them something keeps scheduling itself. */
+const mostTurns = 1000;
+
 /**
- * Lets pending promises and the effects they cause settle: every lazily loaded part that is on
- * its way arrives first, however long a busy machine takes, then the turns its answers need.
+ * Lets pending work and what it causes settle: turns until no lazily loaded part is on its way
+ * and nothing is due to run at once (no frame callback, no timer due within a frame), however
+ * long a busy machine takes. Work that keeps rescheduling itself fails the test here.
  */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < mostTurns; turn++) {
     await act(async () => {
       await lazyPartsLoaded();
-      await new Promise((r) => setTimeout(r, 0));
+      await new Promise((r) => realSetTimeout(r, 0));
     });
+    if (dueWork() === 0 && !lazyPartsLoading()) return;
   }
+  throw new Error(`Still busy after ${mostTurns} turns: something keeps scheduling itself`);
 }

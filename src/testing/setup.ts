@@ -5,6 +5,7 @@ import { logger } from '../logger';
 import { lazyPartsLoaded } from '../toolkit/lazy_part';
 import { nav } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
+import { forgetDueWork, trackDueWork } from './due_work';
 
 // Tests check what is logged by spying on the logger; the console stays quiet.
 logger.output = () => {};
@@ -13,10 +14,14 @@ logger.output = () => {};
 // than the default second to arrive, and giving up early would fail a sound test.
 configure({ asyncUtilTimeout: 15_000 });
 
+// settle() waits until the page has nothing due; this counts what it has asked to run.
+trackDueWork();
+
 afterEach(async () => {
   cleanup();
   // A part still loading when the test ends would arrive after the environment is gone.
   await lazyPartsLoaded();
   nav.reset();
   registry.clear();
+  forgetDueWork();
 });

@@ -26,6 +26,11 @@ export async function lazyPartsLoaded(): Promise<void> {
   while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
 }
 
+/** Whether a lazy part is loading now. */
+export function lazyPartsLoading(): boolean {
+  return inFlight.size > 0;
+}
+
 export function lazyPart<T>(load: () => Promise<T>, notify: Notify): LazyPart<T> {
   let loading: Promise<T> | undefined;
   let busy = false;

@@ -106,7 +106,7 @@ describe('home chip strip', () => {
     await user.click(within(chip('one')).getByRole('button', { name: 'Edit note' }));
     await user.type(screen.getByRole('textbox', { name: 'Title' }), ' more');
     close();
-    await settle(1);
+    await settle();
     expect(dialog()).toBeNull();
     expect(chipTitles()).toEqual(['one']);
     expect(controller.notes.value[0].title).toBe('one');

@@ -1,0 +1,120 @@
+// The import rules of the house (README, Architecture), checked on every import the code makes:
+// static, dynamic (`import()`) and type-only alike, on the resolved file, so an extension or a
+// roundabout path changes nothing. `npm run lint` runs it (`lint:imports`).
+import { readdirSync, readFileSync } from 'node:fs';
+import { posix } from 'node:path';
+
+const tests = ['\\.test\\.tsx?$', '^src/testing/'];
+const bottom = '^src/(toolkit|platform|model|style)/|^src/(?!main\\.tsx$)[^/]+$';
+const widgets = '^src/utils/';
+const modules = '^src/modules/';
+const routes = '^src/routes/';
+const main = '^src/main\\.tsx$';
+
+/**
+ * A module's screens: the files of src/modules/ that the route table opens (statically or
+ * through `import()`). Read from src/routes/ itself, so a new route's page is a screen at once.
+ */
+function screens() {
+  const dir = new URL('./src/routes/', import.meta.url);
+  const found = new Set();
+  for (const file of readdirSync(dir).filter((f) => /\.tsx?$/.test(f) && !/\.test\./.test(f))) {
+    const code = readFileSync(new URL(file, dir), 'utf8');
+    for (const m of code.matchAll(/(?:from\s*|import\(\s*)['"](\.\.\/modules\/[^'"]+)['"]/g)) {
+      found.add(posix.normalize(posix.join('src/routes', m[1])).replace(/\.tsx?$/, ''));
+    }
+  }
+  return [...found].map((path) => `^${path.replace(/[.]/g, '\\.')}\\.tsx?$`);
+}
+
+/** Every import, whatever its form. */
+const anyImport = {};
+const upward = (name, from, above, what) => ({
+  name,
+  severity: 'error',
+  comment: `${what} must not import from a layer above it (README, Architecture).`,
+  from: { path: from, pathNot: tests },
+  to: { path: above, ...anyImport },
+});
+
+/**
+ * The import circles there are today, each an eager file and the half it loads later (or, for the
+ * menu, two files) importing a type or a constant back. Listed one by one so that exactly these
+ * pass and any new circle fails; moving what both halves share into a leaf file removes a circle,
+ * and then its line here. Remove the list once it is empty.
+ */
+const knownCircles = [
+  ['src/modules/home/number_intake.ts', 'src/modules/home/number_reader.ts'],
+  ['src/modules/home/homepage_controller.ts', 'src/modules/home/overflow_actions.ts'],
+  [
+    'src/modules/onboarding/onboardingscreen.tsx',
+    'src/modules/onboarding/onboarding_view.tsx',
+    'src/modules/onboarding/onboarding_controller.ts',
+  ],
+  ['src/platform/index.ts', 'src/platform/native_adapters.ts'],
+  ['src/platform/remote_config.ts', 'src/platform/remote_config_firestore.ts'],
+  ['src/utils/widgets/menu.tsx', 'src/utils/widgets/menu_popup.tsx'],
+];
+
+export default {
+  forbidden: [
+    upward(
+      'bottom-layer-imports-upward',
+      bottom,
+      `${widgets}|${modules}|${routes}|${main}`,
+      'The bottom layer (toolkit, platform, model, style, settings, logger, route names)',
+    ),
+    upward('widget-imports-upward', widgets, `${modules}|${routes}|${main}`, 'A widget'),
+    upward('module-imports-upward', modules, `${routes}|${main}`, 'A module'),
+    upward('route-table-imports-main', routes, main, 'The route table'),
+    {
+      name: 'device-services-outside-platform',
+      severity: 'error',
+      comment: 'Device services and Firebase are reached through src/platform/ only.',
+      from: { path: '^src/', pathNot: ['^src/platform/', ...tests] },
+      to: { path: '^node_modules/(@capacitor|@capacitor-community|firebase|@firebase)/' },
+    },
+    {
+      name: 'module-imports-another-modules-screen',
+      severity: 'error',
+      comment:
+        "Modules never import each other's screens (the pages the route table opens); " +
+        'shared state and parts live in files of their own.',
+      from: { path: '^src/modules/([^/]+)/' },
+      to: { path: screens(), pathNot: '^src/modules/$1/' },
+    },
+    {
+      name: 'test-fakes-outside-tests',
+      severity: 'error',
+      comment: 'The app and its build never use the test fakes of src/testing/.',
+      from: { path: '^(src|scripts)/', pathNot: tests },
+      to: { path: '^src/testing/' },
+    },
+    {
+      name: 'import-circle',
+      severity: 'error',
+      comment: 'Imports never go round in a circle: move what both halves need into a leaf file.',
+      from: { path: '^(src|scripts)/' },
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.css$' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.d.ts', '.js', '.mjs', '.cjs', '.json'],
+    },
+    // A known circle matches whichever of its files the cruise reports it from.
+    knownViolations: knownCircles.map((files) => ({
+      type: 'cycle',
+      from: files[0],
+      to: files[1],
+      rule: { severity: 'error', name: 'import-circle' },
+      cycle: files.map((name) => ({ name, dependencyTypes: [] })),
+    })),
+  },
+};
