@@ -20,6 +20,12 @@ export async function send(controller: HomePageController): Promise<void> {
     showSnackbar('Could not open WhatsApp');
     return;
   }
+  // The number, never the message.
+  void controller.recentNumbers.record({
+    isoCode: controller.countryIsoCode.value,
+    dialCode: controller.dialCode.value,
+    number: controller.phoneController.text,
+  });
   controller.phoneController.clear();
   controller.messageController.clear();
 }
