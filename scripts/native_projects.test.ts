@@ -96,11 +96,17 @@ describe('iOS project', () => {
   });
 
   it('declares the required-reason APIs and the data the ads service collects', () => {
-    expect(plistStrings(privacy, 'NSPrivacyAccessedAPIType')).toEqual([
-      'NSPrivacyAccessedAPICategoryUserDefaults',
+    const reasons = [
+      ...privacy.matchAll(
+        /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>([^<]+)<\/string>/g,
+      ),
+    ].map((m) => [m[1], m[2]]);
+    expect(reasons).toEqual([
+      // Values the app itself stored (the preferences plugin).
+      ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+      // Files in the app's own container (the file plugin, saving a QR code to share).
+      ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
     ]);
-    // CA92.1: values the app itself stored (the preferences plugin).
-    expect(plistStrings(privacy, 'NSPrivacyAccessedAPITypeReasons')).toEqual(['CA92.1']);
     const collected = [
       ...privacy.matchAll(/<string>(NSPrivacyCollectedDataType[A-Za-z]+)<\/string>/g),
     ]

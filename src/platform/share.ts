@@ -10,6 +10,11 @@ export interface Share {
   /** Whether the platform has a share sheet. */
   canShare(): Promise<boolean>;
   share(request: ShareRequest): Promise<void>;
+  /**
+   * Saves a PNG image under the file name: a download on the web, the share sheet (with "Save
+   * image" among its choices) on a device.
+   */
+  saveImage(fileName: string, png: Blob): Promise<void>;
 }
 
 /**
@@ -25,4 +30,30 @@ export class WebShare implements Share {
   async share(request: ShareRequest): Promise<void> {
     await navigator.share({ title: request.title, text: request.text, url: request.url });
   }
+
+  async saveImage(fileName: string, png: Blob): Promise<void> {
+    const url = URL.createObjectURL(png);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.rel = 'noopener';
+    document.body.append(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      // The download has taken its copy once the click has run.
+      setTimeout(() => URL.revokeObjectURL(url), 0);
+    }
+  }
+}
+
+/** The image's bytes as base64, the form the device's file store takes. */
+export async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(text);
 }

@@ -1,6 +1,7 @@
-import type { Share, ShareRequest } from './share';
+import { base64Of, type Share, type ShareRequest } from './share';
 
 const plugin = () => import('@capacitor/share').then((module) => module.Share);
+const files = () => import('@capacitor/filesystem');
 
 export class NativeShare implements Share {
   async canShare(): Promise<boolean> {
@@ -13,5 +14,16 @@ export class NativeShare implements Share {
 
   async share(request: ShareRequest): Promise<void> {
     await (await plugin()).share(request);
+  }
+
+  async saveImage(fileName: string, png: Blob): Promise<void> {
+    const { Filesystem, Directory } = await files();
+    // The app's cache: the share sheet reads it from there, and the system clears it in time.
+    const { uri } = await Filesystem.writeFile({
+      path: fileName,
+      data: await base64Of(png),
+      directory: Directory.Cache,
+    });
+    await (await plugin()).share({ title: fileName, files: [uri] });
   }
 }

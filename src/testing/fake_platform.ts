@@ -239,6 +239,11 @@ export class FakeShare implements Share {
   available = true;
   failure: Error | null = null;
   readonly requests: ShareRequest[] = [];
+  readonly savedImages: { fileName: string; png: Blob }[] = [];
+  async saveImage(fileName: string, png: Blob): Promise<void> {
+    this.savedImages.push({ fileName, png });
+    if (this.failure) throw this.failure;
+  }
   async canShare(): Promise<boolean> {
     return this.available;
   }
