@@ -20,6 +20,7 @@ test('Privacy Policy opens its page in a new tab', async ({ page }) => {
     'Our Apps',
     'Privacy Policy',
     'Share App',
+    'Share chat link',
   ]);
   await page.screenshot({ path: 'test-results/screenshots/menu-open.png', animations: 'disabled' });
 

@@ -150,6 +150,7 @@ describe('WebKit', () => {
       'Our Apps',
       'Privacy Policy',
       'Share App',
+      'Share chat link',
     ]);
     await screenshot(driver, 'menu');
     await press(driver, button('Privacy Policy'));

@@ -3,6 +3,7 @@ import type { Platform } from '../../platform';
 import { settings } from '../../settings';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomePageController } from './homepage_controller';
+import { shareChatLink } from '../chat_link/chat_link';
 
 /** Acts on the chosen entry; the platform is asked at the moment of the choice. */
 export async function onMenuSelected(controller: HomePageController, value: number): Promise<void> {
@@ -21,6 +22,8 @@ export async function onMenuSelected(controller: HomePageController, value: numb
         return await openPage(controller, settings.privacyPolicyUrl);
       case 4:
         return await controller.share(appPage);
+      case 5:
+        return await shareChatLink(controller);
     }
   } catch (error) {
     // The home screen stays as it was.

@@ -48,7 +48,7 @@ describe('overflow menu', () => {
     expect(platform.device.exits).toBe(1);
   });
 
-  it('offers the four entries in order', async () => {
+  it('offers the five entries in order', async () => {
     const { user } = home();
     await user.click(screen.getByRole('button', { name: 'More options' }));
     expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual([
@@ -56,6 +56,7 @@ describe('overflow menu', () => {
       'Our Apps',
       'Privacy Policy',
       'Share App',
+      'Share chat link',
     ]);
   });
 

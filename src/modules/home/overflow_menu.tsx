@@ -9,6 +9,7 @@ export const menuEntries = (): readonly MenuEntry<number>[] => [
   { label: 'Our Apps', value: 2 },
   { label: 'Privacy Policy', value: 3 },
   { label: 'Share App', value: 4 },
+  { label: 'Share chat link', value: 5 },
 ];
 
 // What an entry does loads with the first choice: the first screen needs only the button.
