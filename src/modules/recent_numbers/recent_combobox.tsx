@@ -102,7 +102,7 @@ export function useRecentNumbers(host: RecentHost): ComboboxBinding {
         case 'Enter': {
           const entry = model.shown.value[active];
           if (!entry || !part) return false;
-          void part.pickRecent(host, entry);
+          part.pickRecent(host, entry);
           return true;
         }
       }

@@ -1,5 +1,5 @@
 import { mdiClose } from '@mdi/js';
-import { flagOf, loadCountries } from '../../model/country';
+import { flagOf } from '../../model/country';
 import { nav } from '../../toolkit/navigator';
 import { useOverlay } from '../../toolkit/navigator_host';
 import { Icon } from '../../utils/widgets/icon';
@@ -22,22 +22,12 @@ function look(entry: RecentNumber) {
 }
 
 /** Fills the number and selects its country as a pick from the country list would. */
-export async function pickRecent(host: RecentHost, entry: RecentNumber): Promise<void> {
+export function pickRecent(host: RecentHost, entry: RecentNumber): void {
   host.recentNumbers.close();
   host.phoneController.text = entry.number;
   const isoCode = regionOfRecent(entry);
-  const known = isoCode
-    ? await loadCountries().then(
-        (c) => c.find(isoCode),
-        () => null,
-      )
-    : null;
   // The dialing code it was sent with, so that the chat is the same one.
-  host.selectCountry({
-    isoCode,
-    dialCode: entry.dialCode,
-    displayName: known?.displayName ?? isoCode,
-  });
+  host.selectCountry({ isoCode, dialCode: entry.dialCode, displayName: isoCode });
 }
 
 /** Keeps the focus in the phone field while the list is used, so the keyboard stays up. */
@@ -78,7 +68,7 @@ export function RecentList({
                 role="option"
                 aria-selected={i === active}
                 class={styles.option}
-                onClick={() => void pickRecent(host, entry)}
+                onClick={() => pickRecent(host, entry)}
               >
                 <span class={styles.flag} aria-hidden="true">
                   {flag}

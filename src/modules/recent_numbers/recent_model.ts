@@ -2,13 +2,7 @@ import { batch, computed, signal, type ReadonlySignal } from '@preact/signals';
 import type { Platform } from '../../platform';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { filterRecent, type RecentNumber } from './recent_entry';
-import {
-  keepRecentKey,
-  recentKey,
-  RecentStore,
-  type RecentChange,
-  type RecentResult,
-} from './recent_store';
+import { RecentStore, type RecentChange, type RecentResult } from './recent_store';
 
 export const SAVE_FAILED = 'Could not save recent numbers';
 
@@ -50,11 +44,7 @@ export class RecentNumbers {
   /** Reads the stored list once, then follows other windows' changes. */
   load(): Promise<void> {
     this.loading ??= this.reload().then(() => {
-      const { preferences } = this.platform;
-      const offs = [recentKey, keepRecentKey].map((key) =>
-        preferences.onChange(key, () => void this.reload()),
-      );
-      this.stopFollowing = () => offs.forEach((off) => off());
+      this.stopFollowing = this.ensureStore().follow((state) => this.show(state));
     });
     return this.loading;
   }
@@ -103,6 +93,8 @@ export class RecentNumbers {
   dispose(): void {
     this.stopFollowing?.();
     this.stopFollowing = undefined;
+    this.store?.dispose();
+    this.store = undefined;
     this.loading = undefined;
   }
 

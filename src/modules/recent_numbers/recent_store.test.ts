@@ -67,13 +67,13 @@ describe('the stored list', () => {
     '{"isoCode":"US","dialCode":"1","number":"41a"}',
   ];
 
-  it('shows the readable numbers and keeps the odd elements verbatim after them', async () => {
+  it('shows the readable numbers and keeps the odd elements verbatim in their places', async () => {
     const prefs = new FakePreferences();
     prefs.raw.set(recentKey, JSON.stringify([odd[0], encodeRecent(uk), odd[1], odd[2], odd[3]]));
     const store = new RecentStore(prefs);
     expect((await store.read()).entries).toEqual([uk]);
     await store.change({ kind: 'record', entry: us });
-    expect(stored(prefs)).toEqual([encodeRecent(us), encodeRecent(uk), ...odd]);
+    expect(stored(prefs)).toEqual([encodeRecent(us), odd[0], encodeRecent(uk), ...odd.slice(1)]);
   });
 
   it('a stored value that is no list is backed up and a new list starts', async () => {
@@ -121,15 +121,15 @@ describe('the stored list', () => {
     expect(stored(prefs)).toEqual([encodeRecent(uk), encodeRecent(india)]);
   });
 
-  it('turning keeping off clears everything, odd elements too; turning it on keeps again', async () => {
+  it('turning keeping off clears the numbers (odd elements stay as they are); on keeps again', async () => {
     const prefs = new FakePreferences();
     prefs.raw.set(recentKey, JSON.stringify([encodeRecent(us), odd[1]]));
     const store = new RecentStore(prefs);
-    expect(await store.setKeep(false)).toEqual({ entries: [], keep: false, error: undefined });
-    expect(stored(prefs)).toEqual([]);
+    expect(await store.setKeep(false)).toEqual({ entries: [], keep: false });
+    expect(stored(prefs)).toEqual([odd[1]]);
     expect(prefs.raw.get(keepRecentKey)).toBe('0');
     await store.setKeep(true);
     await store.change({ kind: 'record', entry: uk });
-    expect(stored(prefs)).toEqual([encodeRecent(uk)]);
+    expect(stored(prefs)).toEqual([encodeRecent(uk), odd[1]]);
   });
 });

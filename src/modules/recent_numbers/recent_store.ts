@@ -1,10 +1,10 @@
 import { logger } from '../../logger';
+import { StoredList, type ListEdit } from '../../model/stored_list';
 import type { Preferences } from '../../platform/preferences';
 import {
   RECENT_CAP,
   decodeRecent,
   encodeRecent,
-  recordNumber,
   sameNumber,
   type RecentNumber,
 } from './recent_entry';
@@ -27,104 +27,119 @@ export interface RecentState {
 }
 
 export interface RecentResult extends RecentState {
-  /** The write failed: the change stays in memory and is written with the next write. */
+  /** A write failed: the change stays in memory and is written with a later attempt. */
   error?: unknown;
 }
 
-function apply(entries: RecentNumber[], change: RecentChange): RecentNumber[] {
-  switch (change.kind) {
-    case 'record':
-      return recordNumber(entries, change.entry);
-    case 'remove':
-      return entries.filter((e) => !sameNumber(e, change.entry));
-    case 'clear':
-      return [];
+function decode(text: string): RecentNumber {
+  const entry = decodeRecent(text);
+  if (!entry) throw new TypeError(`Not a recent number: ${text}`);
+  return entry;
+}
+
+/** What is shown: each number once (another window may have added it too), at most 50. */
+function shown(items: readonly RecentNumber[]): RecentNumber[] {
+  const out: RecentNumber[] = [];
+  for (const item of items) {
+    if (out.length === RECENT_CAP) break;
+    if (!out.some((e) => sameNumber(e, item))) out.push(item);
   }
+  return out;
 }
 
 /**
- * The stored recent numbers. Each change is applied to the list as stored at that moment (another
- * window may have written it since), one change at a time. Elements this version cannot read are
- * kept verbatim after the numbers; a change whose write failed is applied again with the next one.
+ * The stored recent numbers, on the app's stored list: each element read on its own and odd ones
+ * kept verbatim, one writer at a time across windows, each change applied to the list as stored
+ * then, and a failed write kept and tried again.
  */
 export class RecentStore {
-  private unsaved: RecentChange[] = [];
+  private readonly list: StoredList<RecentNumber>;
+  /** The readable numbers as last read or written, the records the list finds items by. */
+  private items: RecentNumber[] = [];
   private keepUnsaved: boolean | null = null;
-  private readonly reported = new Set<string>();
-  private queue: Promise<unknown> = Promise.resolve();
-  /** The readable numbers last read, for when the store cannot be read. */
-  private last: RecentNumber[] = [];
 
-  constructor(private readonly preferences: Preferences) {}
-
-  /** The list as stored, with the changes not yet written. */
-  read(): Promise<RecentState> {
-    return this.serially(async () => {
-      const { entries } = await this.readStored();
-      return { entries: this.replay(entries), keep: await this.readKeep() };
+  constructor(private readonly preferences: Preferences) {
+    this.list = new StoredList(preferences, {
+      key: recentKey,
+      backupKey: unreadableRecentKey,
+      decode,
+      encode: encodeRecent,
     });
   }
 
-  /** Applies the change to the stored list and writes it; a record is dropped while turned off. */
-  change(change: RecentChange): Promise<RecentResult> {
-    return this.serially(async () => {
-      // A choice whose write failed earlier is tried again first.
-      const keepError = await this.writeKeep();
-      const keep = await this.readKeep();
-      if (change.kind === 'record' && !keep) return { entries: [], keep };
-      this.unsaved.push(change);
-      let stored: { entries: RecentNumber[]; odd: string[] };
-      try {
-        stored = await this.readStored();
-      } catch (error) {
-        logger.error(error);
-        return { entries: this.replay(this.last), keep, error };
-      }
-      const entries = this.replay(stored.entries);
-      // Clearing is the user asking for every number to go, unreadable ones too.
-      const odd = this.unsaved.some((c) => c.kind === 'clear') ? [] : stored.odd;
-      try {
-        await this.preferences.setStringList(recentKey, [...entries.map(encodeRecent), ...odd]);
-      } catch (error) {
-        logger.error(error);
-        return { entries, keep, error };
-      }
-      this.unsaved = [];
-      return keepError === undefined ? { entries, keep } : { entries, keep, error: keepError };
-    });
+  async read(): Promise<RecentState> {
+    this.items = (await this.list.read()) ?? [];
+    return { entries: shown(this.items), keep: await this.readKeep() };
+  }
+
+  /** Applies the change to the stored list; a record is dropped while keeping is off. */
+  async change(change: RecentChange): Promise<RecentResult> {
+    // A choice whose write failed earlier is tried again first.
+    const keepError = await this.writeKeep();
+    const keep = await this.readKeep();
+    if (change.kind === 'record' && !keep) return { entries: [], keep };
+    try {
+      this.items = (await this.list.read()) ?? [];
+    } catch (error) {
+      logger.error(error);
+    }
+    const result = await this.list.change(...this.editsFor(change));
+    if (result.items) this.items = result.items;
+    const error = result.error ?? keepError;
+    // When the list could not be read, the change still shows.
+    const entries = result.items ? shown(result.items) : shown(this.applied(change));
+    return error === undefined ? { entries, keep } : { entries, keep, error };
   }
 
   /** Turns keeping on or off; turning it off also clears the list. */
   async setKeep(keep: boolean): Promise<RecentResult> {
-    const failed = await this.serially(async () => {
-      this.keepUnsaved = keep;
-      return this.writeKeep();
-    });
+    this.keepUnsaved = keep;
+    const failed = await this.writeKeep();
     const result = keep ? await this.read() : await this.change({ kind: 'clear' });
-    return { ...result, keep, error: failed ?? ('error' in result ? result.error : undefined) };
+    const error = failed ?? ('error' in result ? result.error : undefined);
+    return error === undefined ? { ...result, keep } : { ...result, keep, error };
   }
 
-  /** Writes the choice kept in memory; answers the error when it could not. */
-  private async writeKeep(): Promise<unknown> {
-    if (this.keepUnsaved === null) return undefined;
-    try {
-      await this.preferences.setInt(keepRecentKey, this.keepUnsaved ? 1 : 0);
-      this.keepUnsaved = null;
-      return undefined;
-    } catch (error) {
-      logger.error(error);
-      return error;
+  /** Follows other windows' writes; returns the function that stops. */
+  follow(listener: (state: RecentState) => void): () => void {
+    const stops = [
+      this.list.follow((items) => {
+        this.items = items;
+        void this.readKeep().then((keep) => listener({ entries: shown(items), keep }));
+      }),
+      this.preferences.onChange(keepRecentKey, () => void this.read().then(listener)),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }
+
+  dispose(): void {
+    this.list.dispose();
+  }
+
+  private editsFor(change: RecentChange): ListEdit<RecentNumber>[] {
+    const deleted = (items: RecentNumber[]) =>
+      items.map((item): ListEdit<RecentNumber> => ({ kind: 'delete', item }));
+    switch (change.kind) {
+      case 'record': {
+        const others = this.items.filter((e) => !sameNumber(e, change.entry));
+        return [
+          ...deleted(this.items.filter((e) => sameNumber(e, change.entry))),
+          // Past the cap (a list written elsewhere too), the oldest go.
+          ...deleted(others.slice(RECENT_CAP - 1)),
+          { kind: 'add', item: change.entry, at: 'start' },
+        ];
+      }
+      case 'remove':
+        return deleted(this.items.filter((e) => sameNumber(e, change.entry)));
+      case 'clear':
+        return deleted(this.items);
     }
   }
 
-  private serially<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(work);
-    this.queue = run.catch(() => {});
-    return run;
-  }
-
-  private replay(entries: RecentNumber[]): RecentNumber[] {
-    return this.unsaved.reduce(apply, entries);
+  private applied(change: RecentChange): RecentNumber[] {
+    if (change.kind === 'clear') return [];
+    const others = this.items.filter((e) => !sameNumber(e, change.entry));
+    return change.kind === 'record' ? [change.entry, ...others] : others;
   }
 
   private async readKeep(): Promise<boolean> {
@@ -138,45 +153,16 @@ export class RecentStore {
     }
   }
 
-  private async readStored(): Promise<{ entries: RecentNumber[]; odd: string[] }> {
-    let list: string[] | null;
+  /** Writes the choice held in memory; answers the error when it could not. */
+  private async writeKeep(): Promise<unknown> {
+    if (this.keepUnsaved === null) return undefined;
     try {
-      list = await this.preferences.getStringList(recentKey);
+      await this.preferences.setInt(keepRecentKey, this.keepUnsaved ? 1 : 0);
+      this.keepUnsaved = null;
+      return undefined;
     } catch (error) {
-      if (!(error instanceof TypeError)) throw error;
-      await this.backUpUnreadableList(error);
-      list = [];
+      logger.error(error);
+      return error;
     }
-    const entries: RecentNumber[] = [];
-    const odd: string[] = [];
-    for (const text of list ?? []) {
-      const entry = decodeRecent(text);
-      if (entry) {
-        // Past the cap (a list written elsewhere), the oldest go with the next write.
-        if (entries.length < RECENT_CAP && !entries.some((e) => sameNumber(e, entry))) {
-          entries.push(entry);
-        }
-      } else {
-        if (!this.reported.has(text))
-          logger.error(`Unreadable recent number kept as it is: ${text}`);
-        this.reported.add(text);
-        odd.push(text);
-      }
-    }
-    this.last = entries;
-    return { entries: entries.slice(), odd };
-  }
-
-  /** A stored value that is no list: kept under a key of its own, then a new list starts. */
-  private async backUpUnreadableList(cause: unknown): Promise<void> {
-    const raw = await this.preferences.getString(recentKey);
-    if (raw === null) return;
-    let key = unreadableRecentKey;
-    for (let n = 2; (await this.preferences.getString(key)) !== null; n++) {
-      key = `${unreadableRecentKey}.${n}`;
-    }
-    await this.preferences.setString(key, raw);
-    logger.error(new Error(`The recent numbers were not a list: kept under "${key}"`, { cause }));
-    await this.preferences.setStringList(recentKey, []);
   }
 }
