@@ -39,6 +39,18 @@ export function listenForHandovers(platform: Platform): () => void {
   return platform.handovers.listen((handover) => {
     // The home controller may not exist yet (the app started on the introduction).
     const controller = registry.put(new HomePageController(platform), { permanent: true });
+    if (handover.kind === 'shortcut') {
+      // An app shortcut: home, the phone field focused, the recent numbers open when asked.
+      const openList = handover.shortcut === 'recent';
+      void reader().then(
+        (r) => {
+          r.bringHomeToTop();
+          controller.recentNumbers.requestField(openList);
+        },
+        (error: unknown) => logger.error(error),
+      );
+      return;
+    }
     void reader().then((r) => r.receiveHandover(controller, handover), failed(NO_NUMBER_HANDED));
   });
 }

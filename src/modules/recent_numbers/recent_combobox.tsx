@@ -38,6 +38,8 @@ export function useRecentNumbers(host: RecentHost): ComboboxBinding {
   const request = model.focusRequest.value;
   useEffect(() => {
     if (!request) return;
+    // Taken once: a later visit to the home screen does not focus the field again.
+    model.focusRequest.value = null;
     loadList();
     void model.load();
     inputRef.current?.focus();

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { encodeRecent, type RecentNumber } from './recent_entry';
 import { keepRecentKey, recentKey } from './recent_store';
+import { listenForHandovers } from '../home/number_intake';
 
 const hour = 3600_000;
 const us: RecentNumber = { isoCode: 'US', dialCode: '1', number: '4155550100', lastUsed: 0 };
@@ -163,4 +164,21 @@ describe('recent numbers under the phone field', () => {
     expect(countryLine()).toBe('  +999');
     expect(stores()).toContain('garbage');
   });
+
+  it.each([
+    ['new-chat', false],
+    ['recent', true],
+  ] as const)(
+    'the "%s" shortcut focuses the phone field, the list open: %s',
+    async (shortcut, open) => {
+      const { platform, phone } = home();
+      const stop = listenForHandovers(platform);
+      platform.handovers.deliver({ kind: 'shortcut', shortcut });
+      await vi.waitFor(() => expect(phone).toHaveFocus());
+      await settle();
+      if (open) await list();
+      else expect(screen.queryByRole('listbox')).toBeNull();
+      stop();
+    },
+  );
 });
