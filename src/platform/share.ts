@@ -32,28 +32,7 @@ export class WebShare implements Share {
   }
 
   async saveImage(fileName: string, png: Blob): Promise<void> {
-    const url = URL.createObjectURL(png);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.rel = 'noopener';
-    document.body.append(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-      // The download has taken its copy once the click has run.
-      setTimeout(() => URL.revokeObjectURL(url), 0);
-    }
+    // Rarely used: the download's code loads with it.
+    (await import('./share_download')).download(fileName, png);
   }
-}
-
-/** The image's bytes as base64, the form the device's file store takes. */
-export async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
 }

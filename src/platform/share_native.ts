@@ -1,4 +1,4 @@
-import { base64Of, type Share, type ShareRequest } from './share';
+import type { Share, ShareRequest } from './share';
 
 const plugin = () => import('@capacitor/share').then((module) => module.Share);
 const files = () => import('@capacitor/filesystem');
@@ -26,4 +26,14 @@ export class NativeShare implements Share {
     });
     await (await plugin()).share({ title: fileName, files: [uri] });
   }
+}
+
+/** The image's bytes as base64, the form the device's file store takes. */
+export async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(text);
 }

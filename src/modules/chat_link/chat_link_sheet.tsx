@@ -1,10 +1,8 @@
-import { mdiContentCopy, mdiDownload, mdiShareVariant } from '@mdi/js';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { logger } from '../../logger';
 import type { Platform } from '../../platform';
 import { usePlatform } from '../../platform/context';
 import { nav } from '../../toolkit/navigator';
-import { Icon } from '../../utils/widgets/icon';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { qrMatrix, qrPixels, scaleFor, type QrMatrix } from './qr';
 import styles from './chat_link_sheet.module.css';
@@ -110,16 +108,13 @@ function ChatLinkSheet({ link }: { link: string }) {
       </div>
       <div class={styles.actions}>
         <button type="button" class={styles.action} onClick={() => void copyLink(platform, link)}>
-          <Icon path={mdiContentCopy} size={20} />
           Copy link
         </button>
         <button type="button" class={styles.action} onClick={() => void shareLink(platform, link)}>
-          <Icon path={mdiShareVariant} size={20} />
           Share link
         </button>
         {qr && (
           <button type="button" class={styles.action} onClick={() => void saveCode(platform, qr)}>
-            <Icon path={mdiDownload} size={20} />
             Save QR code
           </button>
         )}

@@ -15,7 +15,6 @@ import { settings } from '../../settings';
 import { countryOfLocale, flagOf, loadCountries, type Country } from '../../model/country';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { noteChipElement } from '../../utils/widgets/note_chip';
-import { RecentNumbers } from '../recent_numbers/recent_model';
 
 // The sheet with its country data, and the update dialog, load when first needed, keeping them
 // off the first screen.
@@ -45,8 +44,6 @@ export class HomePageController extends Controller {
   readonly encodedNotes = signal<string[]>([]);
   readonly phoneController = new TextController();
   readonly messageController = new TextController();
-  /** The numbers sent to lately, offered under the phone field. */
-  readonly recentNumbers: RecentNumbers;
   /** Once the user has picked a country, a late locale answer must not replace it. */
   private countryPicked = false;
   /** Settles when the device region has had its say on the starting country. */
@@ -54,7 +51,6 @@ export class HomePageController extends Controller {
 
   constructor(readonly platform: Platform) {
     super();
-    this.recentNumbers = new RecentNumbers(platform, this.phoneController.value);
   }
 
   override onInit(): void {

@@ -3,6 +3,7 @@ import type { Platform } from '../../platform';
 import { registry } from '../../toolkit/registry';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { HomePageController } from './homepage_controller';
+import { requestRecentField } from '../recent_numbers/recent_combobox';
 
 export const NO_NUMBER = 'No number to paste';
 export const NO_NUMBER_HANDED = 'No phone number found';
@@ -45,7 +46,7 @@ export function listenForHandovers(platform: Platform): () => void {
       void reader().then(
         (r) => {
           r.bringHomeToTop();
-          controller.recentNumbers.requestField(openList);
+          requestRecentField(controller, openList);
         },
         (error: unknown) => logger.error(error),
       );

@@ -1,118 +1,68 @@
 import { signal } from '@preact/signals';
-import { useEffect, useId, useRef } from 'preact/hooks';
+import { useId, useRef } from 'preact/hooks';
+import { logger } from '../../logger';
 import type { Country } from '../../model/country';
-import { nav } from '../../toolkit/navigator';
+import type { Platform } from '../../platform';
 import type { TextController } from '../../toolkit/text_controller';
 import type { ComboboxBinding } from '../../utils/widgets/app_textfield';
-import type { RecentNumbers } from './recent_model';
+import type { RecentNumber } from './recent_entry';
 
-/** What the list works on: the shared model, the phone field and the country choice. */
+/** What the recent numbers work with: the device, the phone field and the country choice. */
 export interface RecentHost {
-  readonly recentNumbers: RecentNumbers;
+  readonly platform: Platform;
   readonly phoneController: TextController;
   selectCountry(country: Country): void;
 }
 
-type ListPart = typeof import('./recent_list');
+type Part = typeof import('./recent_part');
 
-// The list and its number formatting load when the phone field first takes the focus.
-const listPart = signal<ListPart | null>(null);
-let loadingList: Promise<void> | undefined;
-function loadList(): void {
-  loadingList ??= import('./recent_list').then(
-    (part) => void (listPart.value = part),
-    () => void (loadingList = undefined),
+// Everything of the recent numbers loads with the first focus of the phone field or the first
+// send; the first screen carries only this file.
+const part = signal<Part | null>(null);
+let loading: Promise<Part> | undefined;
+function loadPart(): Promise<Part> {
+  loading ??= import('./recent_part').then(
+    (loaded) => (part.value = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
   );
+  return loading;
+}
+
+const withPart = (use: (loaded: Part) => unknown) =>
+  void loadPart().then(use, (error: unknown) => logger.error(error));
+
+/** A send to the number: it comes first among the recent ones (unless keeping them is off). */
+export function recordRecent(host: RecentHost, number: Omit<RecentNumber, 'lastUsed'>): void {
+  withPart((p) => p.recentNumbersOf(host).record(number));
+}
+
+/** Puts the focus in the phone field, with the recent numbers open when asked (shortcuts). */
+export function requestRecentField(host: RecentHost, openList: boolean): void {
+  withPart((p) => p.recentNumbersOf(host).requestField(openList));
 }
 
 /** Makes the phone field a combobox whose list holds the recent numbers. */
 export function useRecentNumbers(host: RecentHost): ComboboxBinding {
-  const model = host.recentNumbers;
   const listboxId = useId();
   const inputRef = useRef<HTMLInputElement>(null);
-  const expanded = model.expanded.value;
-  const active = model.active.value;
-  const optionId = (i: number) => `${listboxId}-${i}`;
-
-  // A shortcut or another screen asks for the field (and maybe the list).
-  const request = model.focusRequest.value;
-  useEffect(() => {
-    if (!request) return;
-    // Taken once: a later visit to the home screen does not focus the field again.
-    model.focusRequest.value = null;
-    loadList();
-    void model.load();
-    inputRef.current?.focus();
-    model.open.value = request.openList;
-  }, [request, model]);
-
-  // While the list shows, a tap elsewhere and the back button close it.
-  useEffect(() => {
-    if (!expanded) return;
-    const onPointerDown = (e: PointerEvent) => {
-      if (!(e.target as Element | null)?.closest?.('[data-combobox]')) model.close();
-    };
-    document.addEventListener('pointerdown', onPointerDown, true);
-    const release = nav.interceptBack(() => model.close());
-    return () => {
-      document.removeEventListener('pointerdown', onPointerDown, true);
-      release();
-    };
-  }, [expanded, model]);
-
-  const part = listPart.value;
+  const loaded = part.value;
+  if (loaded) return loaded.binding(host, listboxId, inputRef);
   return {
     inputRef,
     attributes: {
       role: 'combobox',
       'aria-autocomplete': 'list',
-      'aria-expanded': expanded,
-      'aria-controls': expanded ? listboxId : undefined,
-      'aria-activedescendant': expanded && active >= 0 ? optionId(active) : undefined,
+      'aria-expanded': false,
+      'aria-controls': undefined,
+      'aria-activedescendant': undefined,
     },
-    onFocus: () => {
-      loadList();
-      void model.load();
-      if (host.phoneController.text === '') model.open.value = true;
-    },
-    onBlur: (e) => {
-      const to = e.relatedTarget as Element | null;
-      if (!to?.closest('[data-combobox]')) model.close();
-    },
-    onInput: () => {
-      model.open.value = true;
-      model.active.value = -1;
-    },
-    onKeyDown: (e) => {
-      if (!expanded) {
-        if (e.key === 'ArrowDown' && host.phoneController.text === '') {
-          model.open.value = true;
-          return true;
-        }
-        return false;
-      }
-      switch (e.key) {
-        case 'ArrowDown':
-          model.move(1);
-          return true;
-        case 'ArrowUp':
-          model.move(-1);
-          return true;
-        case 'Escape':
-          model.close();
-          return true;
-        case 'Enter': {
-          const entry = model.shown.value[active];
-          if (!entry || !part) return false;
-          part.pickRecent(host, entry);
-          return true;
-        }
-      }
-      return false;
-    },
-    popup:
-      expanded && part ? (
-        <part.RecentList host={host} listboxId={listboxId} optionId={optionId} />
-      ) : null,
+    onFocus: () => withPart((p) => p.focused(host, inputRef)),
+    onBlur: () => {},
+    onInput: () => {},
+    onKeyDown: () => false,
+    popup: null,
   };
 }

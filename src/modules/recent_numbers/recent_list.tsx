@@ -7,6 +7,7 @@ import buttons from '../../utils/widgets/note_buttons.module.css';
 import type { RecentNumber } from './recent_entry';
 import { formatRecent, lastUsedText, regionOfRecent } from './recent_format';
 import type { RecentHost } from './recent_combobox';
+import { recentNumbersOf } from './recent_model';
 import styles from './recent_list.module.css';
 
 const shownAs = new WeakMap<RecentNumber, { text: string; flag: string }>();
@@ -23,7 +24,7 @@ function look(entry: RecentNumber) {
 
 /** Fills the number and selects its country as a pick from the country list would. */
 export function pickRecent(host: RecentHost, entry: RecentNumber): void {
-  host.recentNumbers.close();
+  recentNumbersOf(host).close();
   host.phoneController.text = entry.number;
   const isoCode = regionOfRecent(entry);
   // The dialing code it was sent with, so that the chat is the same one.
@@ -43,7 +44,7 @@ export function RecentList({
   listboxId: string;
   optionId: (index: number) => string;
 }) {
-  const model = host.recentNumbers;
+  const model = recentNumbersOf(host);
   if (!model.keep.value) {
     return (
       <div class={styles.popup} onMouseDown={keepFocus} id={listboxId}>
@@ -109,7 +110,7 @@ export function RecentList({
 export const clearQuestion = 'Clear all recent numbers?';
 
 function confirmClear(host: RecentHost): void {
-  host.recentNumbers.close();
+  recentNumbersOf(host).close();
   void nav.dialog(() => <ClearDialog host={host} />, { label: clearQuestion });
 }
 
@@ -127,7 +128,7 @@ function ClearDialog({ host }: { host: RecentHost }) {
           class={buttons.text}
           onClick={() => {
             overlay.close();
-            void host.recentNumbers.clear();
+            void recentNumbersOf(host).clear();
           }}
         >
           CLEAR

@@ -44,7 +44,8 @@ export class RecentNumbers {
   /** Reads the stored list once, then follows other windows' changes. */
   load(): Promise<void> {
     this.loading ??= this.reload().then(() => {
-      this.stopFollowing = this.ensureStore().follow((state) => this.show(state));
+      const store = this.store;
+      if (store) this.stopFollowing = store.follow((state) => this.show(state));
     });
     return this.loading;
   }
@@ -67,7 +68,7 @@ export class RecentNumbers {
   async setKeep(keep: boolean): Promise<void> {
     this.keep.value = keep;
     if (!keep) this.entries.value = [];
-    this.show(await this.ensureStore().setKeep(keep));
+    this.show(await (await this.ensureStore()).setKeep(keep));
   }
 
   /** Puts the focus in the phone field, with the list open when asked. */
@@ -98,13 +99,13 @@ export class RecentNumbers {
     this.loading = undefined;
   }
 
-  private ensureStore(): RecentStore {
+  private async ensureStore(): Promise<RecentStore> {
     return (this.store ??= new RecentStore(this.platform.preferences));
   }
 
   private async reload(): Promise<void> {
     try {
-      const state = await this.ensureStore().read();
+      const state = await (await this.ensureStore()).read();
       batch(() => {
         this.entries.value = state.entries;
         this.keep.value = state.keep;
@@ -118,7 +119,7 @@ export class RecentNumbers {
 
   private async changeAndShow(change: RecentChange): Promise<void> {
     await this.load();
-    this.show(await this.ensureStore().change(change));
+    this.show(await (await this.ensureStore()).change(change));
   }
 
   private show(result: RecentResult): void {
@@ -129,4 +130,19 @@ export class RecentNumbers {
     });
     if (result.error !== undefined) showSnackbar(SAVE_FAILED);
   }
+}
+
+const models = new WeakMap<object, RecentNumbers>();
+
+/** The one model of a home controller (the phone field's owner). */
+export function recentNumbersOf(host: {
+  readonly platform: Platform;
+  readonly phoneController: { readonly value: ReadonlySignal<string> };
+}): RecentNumbers {
+  let model = models.get(host);
+  if (!model) {
+    model = new RecentNumbers(host.platform, host.phoneController.value);
+    models.set(host, model);
+  }
+  return model;
 }
