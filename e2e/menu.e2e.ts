@@ -55,9 +55,9 @@ test('the menu works from the keyboard and gives the focus back', async ({ page 
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menuitem', { name: 'Rate Us' })).toBeFocused();
   await page.keyboard.press('ArrowUp');
-  await expect(page.getByRole('menuitem', { name: 'Share App' })).toBeFocused();
+  await expect(page.getByRole('menuitem', { name: 'Share chat link' })).toBeFocused();
   await page.keyboard.press('ArrowUp');
-  await expect(page.getByRole('menuitem', { name: 'Privacy Policy' })).toBeFocused();
+  await expect(page.getByRole('menuitem', { name: 'Share App' })).toBeFocused();
   await page.screenshot({
     path: 'test-results/screenshots/menu-keyboard.png',
     animations: 'disabled',
