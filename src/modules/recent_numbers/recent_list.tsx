@@ -1,4 +1,3 @@
-import { mdiClose } from '@mdi/js';
 import { flagOf } from '../../model/country';
 import { nav } from '../../toolkit/navigator';
 import { useOverlay } from '../../toolkit/navigator_host';
@@ -9,6 +8,11 @@ import { formatRecent, lastUsedText, regionOfRecent } from './recent_format';
 import type { RecentHost } from './recent_combobox';
 import { recentNumbersOf } from './recent_model';
 import styles from './recent_list.module.css';
+
+// mdiClose of @mdi/js, written out: an icon imported from there lands in the first screen's
+// code even when only a lazily loaded part uses it.
+const closeIcon =
+  'M19,6.41L17.59,5L12,10.59L6.41,5L5,6.41L10.59,12L5,17.59L6.41,19L12,13.41L17.59,19L19,17.59L13.41,12L19,6.41Z';
 
 const shownAs = new WeakMap<RecentNumber, { text: string; flag: string }>();
 
@@ -90,7 +94,7 @@ export function RecentList({
               aria-label={`Remove ${look(entry).text}`}
               onClick={() => void model.remove(entry)}
             >
-              <Icon path={mdiClose} size={20} />
+              <Icon path={closeIcon} size={20} />
             </button>
           ))}
         </div>
