@@ -1,7 +1,8 @@
 import { signal } from '@preact/signals';
-import { useId, useRef } from 'preact/hooks';
+import { useEffect, useId, useRef } from 'preact/hooks';
 import { logger } from '../../logger';
 import type { Country } from '../../model/country';
+import { whenIdle } from '../../toolkit/idle';
 import type { Platform } from '../../platform';
 import type { TextController } from '../../toolkit/text_controller';
 import type { ComboboxBinding } from '../../utils/widgets/app_textfield';
@@ -48,6 +49,19 @@ export function requestRecentField(host: RecentHost, openList: boolean): void {
 export function useRecentNumbers(host: RecentHost): ComboboxBinding {
   const listboxId = useId();
   const inputRef = useRef<HTMLInputElement>(null);
+  // Fetched and read once the browser is idle after the first screen: the first focus then
+  // waits for neither code nor storage.
+  useEffect(
+    () =>
+      whenIdle(
+        () =>
+          void loadPart().then(
+            (p) => p.prepare(host),
+            () => {},
+          ),
+      ),
+    [host],
+  );
   const loaded = part.value;
   if (loaded) return loaded.binding(host, listboxId, inputRef);
   return {
