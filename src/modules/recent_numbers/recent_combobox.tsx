@@ -49,19 +49,9 @@ export function requestRecentField(host: RecentHost, openList: boolean): void {
 export function useRecentNumbers(host: RecentHost): ComboboxBinding {
   const listboxId = useId();
   const inputRef = useRef<HTMLInputElement>(null);
-  // Fetched and read once the browser is idle after the first screen: the first focus then
-  // waits for neither code nor storage.
-  useEffect(
-    () =>
-      whenIdle(
-        () =>
-          void loadPart().then(
-            (p) => p.prepare(host),
-            () => {},
-          ),
-      ),
-    [host],
-  );
+  // The code is fetched once the browser is idle after the first screen: the first focus then
+  // waits for no network. The stored list is read on that focus.
+  useEffect(() => whenIdle(() => void loadPart().catch(() => {})), []);
   const loaded = part.value;
   if (loaded) return loaded.binding(host, listboxId, inputRef);
   return {

@@ -26,11 +26,6 @@ function look(entry: RecentNumber) {
   return seen;
 }
 
-/** Formats the numbers ahead of the first opening (when the browser is idle). */
-export function prepareLook(entries: readonly RecentNumber[]): void {
-  for (const entry of entries) look(entry);
-}
-
 /** Fills the number and selects its country as a pick from the country list would. */
 export function pickRecent(host: RecentHost, entry: RecentNumber): void {
   recentNumbersOf(host).close();

@@ -4,16 +4,9 @@ import { nav } from '../../toolkit/navigator';
 import type { ComboboxBinding } from '../../utils/widgets/app_textfield';
 import type { RecentHost } from './recent_combobox';
 import { recentNumbersOf } from './recent_model';
-import { pickRecent, prepareLook, RecentList } from './recent_list';
+import { pickRecent, RecentList } from './recent_list';
 
 export { recentNumbersOf };
-
-/** Reads the list and formats its numbers, so that the first opening only draws them. */
-export async function prepare(host: RecentHost): Promise<void> {
-  const model = recentNumbersOf(host);
-  await model.load();
-  prepareLook(model.entries.value);
-}
 
 /** The field took the focus before this part had loaded: the list opens if it still has it. */
 export function focused(host: RecentHost, input: RefObject<HTMLInputElement | null>): void {
