@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
+import { act } from 'preact/test-utils';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { encodeRecent, type RecentNumber } from './recent_entry';
@@ -69,12 +70,21 @@ describe('recent numbers under the phone field', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
-  it('a tap outside closes the list', async () => {
-    const { user, phone } = home();
-    await user.click(phone);
+  it.each([
+    [
+      'a tap outside',
+      (h: ReturnType<typeof home>) =>
+        h.user.click(screen.getByRole('heading', { name: 'Sendora' })),
+    ],
+    ['the back button', async (h: ReturnType<typeof home>) => h.platform.device.pressBack()],
+  ])('%s closes the list and stays on the home screen', async (_, close) => {
+    const h = home();
+    await h.user.click(h.phone);
     await list();
-    await user.click(screen.getByRole('heading', { name: 'Sendora' }));
+    await act(() => close(h));
     expect(screen.queryByRole('listbox')).toBeNull();
+    expect(h.platform.device.exits).toBe(0);
+    expect(screen.getByRole('heading', { name: 'Sendora' })).toBeVisible();
   });
 
   it('removes one number with its button', async () => {

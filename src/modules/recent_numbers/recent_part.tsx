@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { nav } from '../../toolkit/navigator';
 import type { ComboboxBinding } from '../../utils/widgets/app_textfield';
 import type { RecentHost } from './recent_combobox';
@@ -107,8 +107,8 @@ function RecentPopup({
     model.open.value = request.openList;
   }, [request, model, inputRef]);
 
-  // While the list shows, a tap elsewhere and the back button close it.
-  useEffect(() => {
+  // While the list shows, a tap elsewhere and the back button close it: from the frame it shows in.
+  useLayoutEffect(() => {
     if (!expanded) return;
     const onPointerDown = (e: PointerEvent) => {
       if (!(e.target as Element | null)?.closest?.('[data-combobox]')) model.close();
