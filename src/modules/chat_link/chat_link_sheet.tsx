@@ -91,7 +91,8 @@ function ChatLinkSheet({ link }: { link: string }) {
       <div class={styles.handle} aria-hidden="true" />
       <h2 class={styles.title}>{chatLinkTitle}</h2>
       <div class={styles.body}>
-        <p class={styles.link} data-chat-link>
+        {/* A long link scrolls in its box, which the keyboard can reach as well. */}
+        <p class={styles.link} data-chat-link tabIndex={0}>
           {link}
         </p>
         {qr ? (

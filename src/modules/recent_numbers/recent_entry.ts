@@ -34,7 +34,7 @@ export function decodeRecent(text: string): RecentNumber | null {
   const { isoCode, dialCode, number, lastUsed } = value as Record<string, unknown>;
   if (typeof isoCode !== 'string' || !/^([A-Z]{2})?$/.test(isoCode)) return null;
   if (typeof dialCode !== 'string' || !/^\d{1,4}$/.test(dialCode)) return null;
-  if (typeof number !== 'string' || !/^\d{1,20}$/.test(number)) return null;
+  if (typeof number !== 'string' || !/^\d{1,32}$/.test(number)) return null;
   if (typeof lastUsed !== 'number' || !Number.isFinite(lastUsed)) return null;
   return { isoCode, dialCode, number, lastUsed };
 }
