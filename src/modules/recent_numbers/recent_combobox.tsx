@@ -56,17 +56,7 @@ export function useRecentNumbers(host: RecentHost): ComboboxBinding {
   if (loaded) return loaded.binding(host, listboxId, inputRef);
   return {
     inputRef,
-    attributes: {
-      role: 'combobox',
-      'aria-autocomplete': 'list',
-      'aria-expanded': false,
-      'aria-controls': undefined,
-      'aria-activedescendant': undefined,
-    },
+    attributes: { role: 'combobox', 'aria-autocomplete': 'list', 'aria-expanded': false },
     onFocus: () => withPart((p) => p.focused(host, inputRef)),
-    onBlur: () => {},
-    onInput: () => {},
-    onKeyDown: () => false,
-    popup: null,
   };
 }

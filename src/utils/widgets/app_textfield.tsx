@@ -48,16 +48,16 @@ export interface ComboboxBinding {
     role: 'combobox';
     'aria-autocomplete': 'list';
     'aria-expanded': boolean;
-    'aria-controls': string | undefined;
-    'aria-activedescendant': string | undefined;
+    'aria-controls'?: string;
+    'aria-activedescendant'?: string;
   };
   onFocus(): void;
-  onBlur(e: FocusEvent): void;
-  onInput(): void;
+  onBlur?(e: FocusEvent): void;
+  onInput?(): void;
   /** True when the key was the list's: the field then does nothing more with it. */
-  onKeyDown(e: KeyboardEvent): boolean;
+  onKeyDown?(e: KeyboardEvent): boolean;
   /** Drawn under the field while the list is open. */
-  popup: ComponentChild;
+  popup?: ComponentChild;
 }
 
 function applyFilters(filters: readonly InputFilter[], text: string): string {
@@ -171,14 +171,14 @@ export function MyField(props: MyFieldProps) {
             }}
             onBlur={(e) => {
               focusProps.onBlur();
-              combobox?.onBlur(e);
+              combobox?.onBlur?.(e);
             }}
             onInput={(e) => {
               onInput(e);
-              combobox?.onInput();
+              combobox?.onInput?.();
             }}
             onKeyDown={(e) => {
-              if (combobox?.onKeyDown(e)) e.preventDefault();
+              if (combobox?.onKeyDown?.(e)) e.preventDefault();
               else if (e.key === 'Enter' && textInputAction === 'done') e.currentTarget.blur();
             }}
           />
