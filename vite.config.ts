@@ -137,6 +137,19 @@ export default defineConfig(({ mode, isPreview }) => {
             params: { title: 'title', text: 'text', url: 'url' },
           },
           protocol_handlers: [{ protocol: 'tel', url: '/?tel=%s' }],
+          // The installed app's long-press menu; the launch addresses are read like the others.
+          shortcuts: [
+            {
+              name: 'New chat',
+              url: '/?shortcut=new-chat',
+              icons: [{ src: 'icons/shortcut-new-chat-96.png', sizes: '96x96', type: 'image/png' }],
+            },
+            {
+              name: 'Recent numbers',
+              url: '/?shortcut=recent',
+              icons: [{ src: 'icons/shortcut-recent-96.png', sizes: '96x96', type: 'image/png' }],
+            },
+          ],
           icons: [
             { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },

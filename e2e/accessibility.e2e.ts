@@ -42,6 +42,24 @@ test('the home screen, the country sheet and the note editor', async ({ page }) 
   await expectAccessible(page, 'note editor');
 });
 
+test('the recent numbers under the phone field and the chat-link sheet', async ({ page }) => {
+  await page.addInitScript(() => {
+    const entry = { isoCode: 'US', dialCode: '1', number: '4155550100', lastUsed: Date.now() };
+    localStorage.setItem('CapacitorStorage.recentNumbers', JSON.stringify([JSON.stringify(entry)]));
+  });
+  await openHome(page);
+  await page.getByRole('combobox', { name: 'Enter phone number' }).focus();
+  await expect(page.getByRole('listbox', { name: 'Recent numbers' })).toBeVisible();
+  await expectAccessible(page, 'recent numbers');
+
+  await page.getByRole('option').click();
+  await page.getByRole('textbox', { name: 'Enter message' }).fill('Hi');
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Share chat link' }).click();
+  await expect(page.getByRole('dialog', { name: 'Chat link' })).toBeVisible();
+  await expectAccessible(page, 'chat link');
+});
+
 test('the notes screen', async ({ page }) => {
   await openHome(page);
   await page.evaluate(() =>

@@ -97,7 +97,7 @@ test('what is typed into the phone field before the app takes over is kept', asy
   const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
 
-  const phone = page.getByRole('textbox', { name: 'Enter phone number' });
+  const phone = page.getByRole('combobox', { name: 'Enter phone number' });
   await phone.click();
   await phone.pressSequentially('98765');
   release();

@@ -24,6 +24,7 @@ test('Privacy Policy opens its page in a new tab', async ({ page }) => {
     'Our Apps',
     'Privacy Policy',
     'Share App',
+    'Share chat link',
   ]);
   await page.screenshot({ path: 'test-results/screenshots/menu-open.png', animations: 'disabled' });
 
@@ -58,9 +59,9 @@ test('the menu works from the keyboard and gives the focus back', async ({ page 
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menuitem', { name: 'Rate Us' })).toBeFocused();
   await page.keyboard.press('ArrowUp');
-  await expect(page.getByRole('menuitem', { name: 'Share App' })).toBeFocused();
+  await expect(page.getByRole('menuitem', { name: 'Share chat link' })).toBeFocused();
   await page.keyboard.press('ArrowUp');
-  await expect(page.getByRole('menuitem', { name: 'Privacy Policy' })).toBeFocused();
+  await expect(page.getByRole('menuitem', { name: 'Share App' })).toBeFocused();
   await page.screenshot({
     path: 'test-results/screenshots/menu-keyboard.png',
     animations: 'disabled',

@@ -19,7 +19,7 @@ test('after one visit the app opens and hands over a chat link with the network 
   // The app's code comes from the service worker's cache too, and takes the drawn screen over.
   await expect(page.locator('[data-prerendered]')).toHaveCount(0);
 
-  await page.getByRole('textbox', { name: 'Enter phone number' }).fill('9123456789');
+  await page.getByRole('combobox', { name: 'Enter phone number' }).fill('9123456789');
   await page.getByRole('textbox', { name: 'Enter message' }).fill('Offline hello');
   // The chat itself needs the network; what counts is the link the app hands over.
   const [request] = await Promise.all([
@@ -27,5 +27,5 @@ test('after one visit the app opens and hands over a chat link with the network 
     page.getByRole('button', { name: 'Send' }).click(),
   ]);
   expect(request.url()).toBe('https://wa.me/919123456789?text=Offline%20hello');
-  await expect(page.getByRole('textbox', { name: 'Enter phone number' })).toHaveValue('');
+  await expect(page.getByRole('combobox', { name: 'Enter phone number' })).toHaveValue('');
 });

@@ -69,7 +69,7 @@ for (const [what, scenario, status] of [
     // Nothing covers the screen: the form still sends (the chat is answered locally), which
     // takes longer than the few tasks from the answer to a decision.
     await keepOutsidePagesLocal(context);
-    await page.getByRole('textbox', { name: 'Enter phone number' }).fill('9123456789');
+    await page.getByRole('combobox', { name: 'Enter phone number' }).fill('9123456789');
     await page.getByRole('textbox', { name: 'Enter message' }).fill('Hi');
     const [chat] = await Promise.all([
       page.waitForEvent('popup'),

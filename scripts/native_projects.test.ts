@@ -81,6 +81,43 @@ describe('Android project', () => {
   });
 });
 
+describe('app shortcuts', () => {
+  // The launch addresses the web app reads (src/platform/handover.ts).
+  const shortcuts = ['new-chat', 'recent'];
+
+  it('Android lists both as static shortcuts of the launcher activity, opening sendora: addresses', () => {
+    const xml = read('android', 'app', 'src', 'main', 'res', 'xml', 'shortcuts.xml');
+    const data = [...xml.matchAll(/android:data="sendora:\/\/open\/\?shortcut=([a-z-]+)"/g)];
+    expect(data.map((m) => m[1])).toEqual(shortcuts);
+    expect(xml.match(/android:targetClass="app\.sendora\.mobile\.MainActivity"/g)).toHaveLength(2);
+    const strings = read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml');
+    expect(strings).toContain('<string name="shortcut_new_chat">New chat</string>');
+    expect(strings).toContain('<string name="shortcut_recent">Recent numbers</string>');
+    const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    expect(manifest).toMatch(
+      /android:name="android\.app\.shortcuts"\s+android:resource="@xml\/shortcuts"/,
+    );
+  });
+
+  it('iOS lists both as quick actions, which the app delegate turns into the same addresses', () => {
+    const plist = read('ios', 'App', 'App', 'Info.plist');
+    expect(plistStrings(plist, 'UIApplicationShortcutItems')).toEqual([
+      '$(PRODUCT_BUNDLE_IDENTIFIER).new-chat',
+      'New chat',
+      'UIApplicationShortcutIconTypeCompose',
+      '$(PRODUCT_BUNDLE_IDENTIFIER).recent',
+      'Recent numbers',
+      'UIApplicationShortcutIconTypeTime',
+    ]);
+    const delegate = read('ios', 'App', 'App', 'AppDelegate.swift');
+    expect(delegate).toContain('["new-chat", "recent"].contains(name)');
+    expect(delegate).toContain('"sendora://open/?shortcut=\\(name)"');
+    const scene = read('ios', 'App', 'App', 'SceneDelegate.swift');
+    expect(scene).toContain('connectionOptions.shortcutItem');
+    expect(scene).toContain('performActionFor shortcutItem');
+  });
+});
+
 describe('iOS project', () => {
   const plist = read('ios', 'App', 'App', 'Info.plist');
   const pbxproj = read('ios', 'App', 'App.xcodeproj', 'project.pbxproj');
@@ -96,11 +133,17 @@ describe('iOS project', () => {
   });
 
   it('declares the required-reason APIs and the data the ads service collects', () => {
-    expect(plistStrings(privacy, 'NSPrivacyAccessedAPIType')).toEqual([
-      'NSPrivacyAccessedAPICategoryUserDefaults',
+    const reasons = [
+      ...privacy.matchAll(
+        /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>([^<]+)<\/string>/g,
+      ),
+    ].map((m) => [m[1], m[2]]);
+    expect(reasons).toEqual([
+      // Values the app itself stored (the preferences plugin).
+      ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+      // Files in the app's own container (the file plugin, saving a QR code to share).
+      ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
     ]);
-    // CA92.1: values the app itself stored (the preferences plugin).
-    expect(plistStrings(privacy, 'NSPrivacyAccessedAPITypeReasons')).toEqual(['CA92.1']);
     const collected = [
       ...privacy.matchAll(/<string>(NSPrivacyCollectedDataType[A-Za-z]+)<\/string>/g),
     ]

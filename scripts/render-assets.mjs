@@ -4,6 +4,7 @@ import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { mdiHistory, mdiMessagePlusOutline } from '@mdi/js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const src = (name) => join(root, 'assets-src', name);
@@ -121,6 +122,14 @@ for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-27
 png('public/icons/icon-192.png', { text: roundedIcon }, 192, 192);
 png('public/icons/icon-512.png', { text: roundedIcon }, 512, 512);
 png('public/icons/maskable-512.png', { text: squareIcon(0.62) }, 512, 512, { flatten: TEAL });
+
+// The shortcuts' icons (web manifest; the Android ones are vector drawables beside them).
+const shortcutIcon = (path) =>
+  svg(
+    `<circle cx="50" cy="50" r="50" fill="${TEAL}"/><g transform="translate(26 26) scale(2)"><path d="${path}" fill="#FFFFFF"/></g>`,
+  );
+png('public/icons/shortcut-new-chat-96.png', { text: shortcutIcon(mdiMessagePlusOutline) }, 96, 96);
+png('public/icons/shortcut-recent-96.png', { text: shortcutIcon(mdiHistory) }, 96, 96);
 
 async function render({ out, input, width, height, format, flatten }) {
   const data = input.text !== undefined ? Buffer.from(input.text) : await readFile(src(input.file));

@@ -104,6 +104,34 @@ describe('WebKit', () => {
     await eventually(valueOf('Enter message'), '');
   });
 
+  it('a number sent to is offered under the empty phone field after a reload, and picked', async () => {
+    const { driver } = webkit;
+    await openApp(webkit);
+    await press(driver, By.xpath("//button[contains(., 'US +1')]"));
+    const search = await visible(driver, By.css('dialog[open] input[type="search"]'));
+    await search.sendKeys('United Kingdom');
+    await press(driver, By.xpath("//dialog//button[.//span[.='United Kingdom (GB)']]"));
+    await gone(driver, dialog);
+    await captureWindowOpen(driver);
+    await (await visible(driver, textbox('Enter phone number'))).sendKeys('2079460000');
+    await (await visible(driver, textbox('Enter message'))).sendKeys('Hi');
+    await press(driver, button('Send'));
+    await eventually(() => openedUrls(driver), ['https://wa.me/442079460000?text=Hi']);
+
+    await driver.navigate().refresh();
+    await visible(driver, home);
+    await press(driver, textbox('Enter phone number'));
+    const option = By.xpath(
+      "//*[@role='listbox' and @aria-label='Recent numbers']/*[@role='option'][contains(., '+44 20 7946 0000')]",
+    );
+    await visible(driver, option);
+    await screenshot(driver, 'recent-numbers');
+    await press(driver, option);
+    await gone(driver, By.css('[role="listbox"]'));
+    await eventually(valueOf('Enter phone number'), '2079460000');
+    await visible(driver, By.xpath("//button[contains(., 'GB') and contains(., '+44')]"));
+  });
+
   it('a note is added, used, edited and deleted from the chip strip', async () => {
     const { driver } = webkit;
     await openApp(webkit);
@@ -150,6 +178,7 @@ describe('WebKit', () => {
       'Our Apps',
       'Privacy Policy',
       'Share App',
+      'Share chat link',
     ]);
     await screenshot(driver, 'menu');
     await press(driver, button('Privacy Policy'));

@@ -18,6 +18,7 @@ export function quietPlatform(): Platform {
       getString: never,
       setString: never,
       onChange: () => nothing,
+      exclusive: never,
     },
     firebase: { configured: false, initialize: never, ready: never },
     ads: {
@@ -49,7 +50,7 @@ export function quietPlatform(): Platform {
     },
     urlOpener: { open: never },
     clipboard: { readText: never, writeText: never },
-    share: { canShare: never, share: never },
+    share: { canShare: never, share: never, saveImage: never },
     locale: { current: never },
     packageInfo: { read: never },
     remoteConfig: { readVersionRecord: never },

@@ -24,6 +24,10 @@ describe('the launch address', () => {
       { kind: 'text', text: 'Anna\nRing +49 30 901820' },
     ],
     ['?url=https%3A%2F%2Fexample.com', { kind: 'text', text: 'https://example.com' }],
+    // App shortcuts; an unknown one is no handover.
+    ['?shortcut=new-chat', { kind: 'shortcut', shortcut: 'new-chat' }],
+    ['?shortcut=recent&phone=1', { kind: 'shortcut', shortcut: 'recent' }],
+    ['?shortcut=settings', null],
     ['', null],
     ['?utm_source=home', null],
     ['?text=+', null],
@@ -37,10 +41,10 @@ describe('handovers from the system', () => {
 
   it.each([
     ['android', () => new NativeHandovers('android'), ['appUrlOpen', 'handover']],
-    ['ios', () => new NativeHandovers('ios'), []],
+    ['ios', () => new NativeHandovers('ios'), ['appUrlOpen']],
     // The web reads only its launch address.
     ['web', () => new WebHandovers(), []],
-  ] as const)('%s listens to %j', async (_, make, events) => {
+  ] as const)('%s listens to %j', async (side, make, events) => {
     plugin.listeners.clear();
     const handler = vi.fn();
     const stop = make().listen(handler);
@@ -49,12 +53,22 @@ describe('handovers from the system', () => {
 
     plugin.listeners.get('appUrlOpen')?.({ url: 'https://example.com/' } as never);
     plugin.listeners.get('appUrlOpen')?.({ url: 'TEL:+14155550100' } as never);
+    plugin.listeners.get('appUrlOpen')?.({ url: 'sendora://open/?shortcut=recent' } as never);
+    plugin.listeners.get('appUrlOpen')?.({ url: 'sendora://open/?phone=14155550100' } as never);
     plugin.listeners.get('handover')?.({ kind: 'text', value: 'Ring 0171 234' } as never);
     plugin.listeners.get('handover')?.({ kind: 'tel', value: null } as never);
+    const shortcut = [{ kind: 'shortcut', shortcut: 'recent' }];
     expect(handler.mock.calls).toEqual(
-      events.length
-        ? [[{ kind: 'tel', uri: 'TEL:+14155550100' }], [{ kind: 'text', text: 'Ring 0171 234' }]]
-        : [],
+      {
+        android: [
+          [{ kind: 'tel', uri: 'TEL:+14155550100' }],
+          shortcut,
+          [{ kind: 'text', text: 'Ring 0171 234' }],
+        ],
+        // iOS hands over its quick actions only.
+        ios: [shortcut],
+        web: [],
+      }[side],
     );
     stop();
     await settle();

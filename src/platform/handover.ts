@@ -5,7 +5,11 @@ export type Handover =
   /** Text shared with the app or selected in another one. */
   | { kind: 'text'; text: string }
   /** The launch address `/?phone=<number>&text=<message>`. */
-  | { kind: 'launch'; phone: string; text: string };
+  | { kind: 'launch'; phone: string; text: string }
+  /** An app shortcut: home with the phone field focused, or with the recent numbers open. */
+  | { kind: 'shortcut'; shortcut: AppShortcut };
+
+export type AppShortcut = 'new-chat' | 'recent';
 
 export interface Handovers {
   /**
@@ -18,6 +22,8 @@ export interface Handovers {
 /** A handover in a launch address: the web app's share target, `tel` handler or a plain link. */
 export function handoverOfQuery(search: string): Handover | null {
   const query = new URLSearchParams(search);
+  const shortcut = query.get('shortcut');
+  if (shortcut === 'new-chat' || shortcut === 'recent') return { kind: 'shortcut', shortcut };
   const phone = query.get('phone');
   if (phone !== null) return { kind: 'launch', phone, text: query.get('text') ?? '' };
   const tel = query.get('tel');

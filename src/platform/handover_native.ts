@@ -1,6 +1,13 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { NativePlatformName } from './device';
-import type { Handover, Handovers } from './handover';
+import { handoverOfQuery, type Handover, type Handovers } from './handover';
+
+/** An app shortcut's address (sendora://open/?shortcut=recent), from the launcher or Home screen. */
+export function shortcutOfUrl(url: string): Handover | null {
+  if (!/^sendora:/i.test(url)) return null;
+  const handover = handoverOfQuery(url.replace(/^[^?]*/, ''));
+  return handover?.kind === 'shortcut' ? handover : null;
+}
 
 interface HandoverPlugin {
   addListener(
@@ -20,19 +27,26 @@ const nativeHandover = () =>
 /**
  * Android: `tel:` links opened with VIEW come through the App plugin's appUrlOpen; DIAL, shared
  * text (SEND) and selected text (PROCESS_TEXT) through our small native plugin. Both keep the
- * event the app was started with until someone listens. iOS hands the app nothing of these.
+ * event the app was started with until someone listens. App shortcuts (Android's launcher, iOS's
+ * Home-screen quick actions) come as sendora: addresses through appUrlOpen on both.
  */
 export class NativeHandovers implements Handovers {
   constructor(private readonly platform: NativePlatformName) {}
 
   listen(handler: (handover: Handover) => void): () => void {
-    if (this.platform !== 'android') return () => {};
+    const opened = import('@capacitor/app').then(({ App }) =>
+      App.addListener('appUrlOpen', ({ url }) => {
+        const shortcut = shortcutOfUrl(url);
+        if (shortcut) handler(shortcut);
+        else if (this.platform === 'android' && /^tel:/i.test(url)) {
+          handler({ kind: 'tel', uri: url });
+        }
+      }),
+    );
+    // iOS hands over only its Home-screen quick actions.
+    if (this.platform !== 'android') return () => void opened.then((handle) => handle.remove());
     const handles = [
-      import('@capacitor/app').then(({ App }) =>
-        App.addListener('appUrlOpen', ({ url }) => {
-          if (/^tel:/i.test(url)) handler({ kind: 'tel', uri: url });
-        }),
-      ),
+      opened,
       nativeHandover().then((plugin) =>
         plugin.addListener('handover', ({ kind, value }) => {
           if (typeof value !== 'string') return;

@@ -5,6 +5,13 @@ const plugin = vi.hoisted(() => ({
   share: vi.fn(async (_request: unknown) => ({})),
 }));
 vi.mock('@capacitor/share', () => ({ Share: plugin }));
+const filesystem = vi.hoisted(() => ({
+  writeFile: vi.fn(async (_options: unknown) => ({ uri: 'file:///cache/chat-link-qr.png' })),
+}));
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: filesystem,
+  Directory: { Cache: 'CACHE' },
+}));
 
 import { NativeShare } from './share_native';
 import { WebShare } from './share';
@@ -59,5 +66,36 @@ describe('canShare is false without a share sheet', () => {
     } else {
       expect(plugin.share).toHaveBeenCalledWith(request);
     }
+  });
+});
+
+describe('saveImage', () => {
+  const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255])], { type: 'image/png' });
+
+  it('web: downloads the image under its name', async () => {
+    const clicked: { download: string; href: string }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push({ download: this.download, href: this.href });
+    });
+    await new WebShare().saveImage('chat-link-qr.png', png);
+    expect(clicked).toEqual([
+      { download: 'chat-link-qr.png', href: expect.stringMatching(/^blob:/) },
+    ]);
+    expect(document.querySelector('a[download]')).toBeNull();
+  });
+
+  it('native: writes the bytes to the cache and shares the file', async () => {
+    await new NativeShare().saveImage('chat-link-qr.png', png);
+    expect(filesystem.writeFile).toHaveBeenCalledWith({
+      path: 'chat-link-qr.png',
+      data: btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0, 255)),
+      directory: 'CACHE',
+    });
+    expect(plugin.share).toHaveBeenCalledWith({
+      title: 'chat-link-qr.png',
+      files: ['file:///cache/chat-link-qr.png'],
+    });
   });
 });

@@ -10,6 +10,11 @@ export interface Share {
   /** Whether the platform has a share sheet. */
   canShare(): Promise<boolean>;
   share(request: ShareRequest): Promise<void>;
+  /**
+   * Saves a PNG image under the file name: a download on the web, the share sheet (with "Save
+   * image" among its choices) on a device.
+   */
+  saveImage(fileName: string, png: Blob): Promise<void>;
 }
 
 /**
@@ -24,5 +29,10 @@ export class WebShare implements Share {
 
   async share(request: ShareRequest): Promise<void> {
     await navigator.share({ title: request.title, text: request.text, url: request.url });
+  }
+
+  async saveImage(fileName: string, png: Blob): Promise<void> {
+    // Rarely used: the download's code loads with it.
+    (await import('./share_download')).download(fileName, png);
   }
 }

@@ -33,6 +33,20 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
         // Called when the application is about to terminate. Save data if appropriate. See also applicationDidEnterBackground:.
     }
 
+    /// A Home-screen quick action reaches the web app as its launch address
+    /// (sendora://open/?shortcut=…), the way every link that opens the app does.
+    @discardableResult
+    static func open(shortcut item: UIApplicationShortcutItem) -> Bool {
+        guard let name = item.type.split(separator: ".").last.map(String.init),
+              ["new-chat", "recent"].contains(name),
+              let url = URL(string: "sendora://open/?shortcut=\(name)") else { return false }
+        return ApplicationDelegateProxy.shared.application(UIApplication.shared, open: url, options: [:])
+    }
+
+    func application(_ application: UIApplication, performActionFor shortcutItem: UIApplicationShortcutItem, completionHandler: @escaping (Bool) -> Void) {
+        completionHandler(AppDelegate.open(shortcut: shortcutItem))
+    }
+
     func application(_ app: UIApplication, open url: URL, options: [UIApplication.OpenURLOptionsKey: Any] = [:]) -> Bool {
         // Called when the app was launched with a url. Feel free to add additional processing here,
         // but if you want the App API to support tracking app url opens, make sure to keep this call

@@ -12,6 +12,13 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
         window?.makeKeyAndVisible()
 
         SceneDelegateProxy.shared.scene(scene, willConnectTo: session, options: connectionOptions)
+        // Started from a quick action: the bridge is up now and keeps the address until the app listens.
+        if let item = connectionOptions.shortcutItem { AppDelegate.open(shortcut: item) }
+    }
+
+    // With scenes, quick actions on a running app arrive here rather than at the app delegate.
+    func windowScene(_ windowScene: UIWindowScene, performActionFor shortcutItem: UIApplicationShortcutItem, completionHandler: @escaping (Bool) -> Void) {
+        completionHandler(AppDelegate.open(shortcut: shortcutItem))
     }
 
     func scene(_ scene: UIScene, openURLContexts URLContexts: Set<UIOpenURLContext>) {

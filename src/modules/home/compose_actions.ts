@@ -2,6 +2,7 @@ import { logger } from '../../logger';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomePageController } from './homepage_controller';
 import { whatsappLink } from './whatsapp_link';
+import { recordRecent } from '../recent_numbers/recent_combobox';
 
 /** Validates the form, opens the chat, then empties both fields. */
 export async function send(controller: HomePageController): Promise<void> {
@@ -20,6 +21,12 @@ export async function send(controller: HomePageController): Promise<void> {
     showSnackbar('Could not open WhatsApp');
     return;
   }
+  // The number, never the message.
+  recordRecent(controller, {
+    isoCode: controller.countryIsoCode.value,
+    dialCode: controller.dialCode.value,
+    number: controller.phoneController.text,
+  });
   controller.phoneController.clear();
   controller.messageController.clear();
 }

@@ -17,7 +17,7 @@ async function home(options: Parameters<typeof renderWithApp>[1] = {}) {
     ...app,
     user: userEvent.setup(),
     controller: registry.find(HomePageController),
-    phone: screen.getByRole('textbox', { name: 'Enter phone number' }),
+    phone: screen.getByRole('combobox', { name: 'Enter phone number' }),
     message: screen.getByRole('textbox', { name: 'Enter message' }),
     send: screen.getByRole('button', { name: 'Send' }),
     paste: screen.getByRole('button', { name: 'Paste number' }),

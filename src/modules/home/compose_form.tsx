@@ -10,6 +10,7 @@ import type { HomePageController } from './homepage_controller';
 import type { HomePageState } from './homepage_state';
 import { messageCheck, phoneCheck, send } from './compose_actions';
 import { pasteIntoPhoneField, pasteNumber } from './number_intake';
+import { useRecentNumbers } from '../recent_numbers/recent_combobox';
 import styles from './compose_form.module.css';
 
 const noop = () => {};
@@ -18,6 +19,7 @@ const noop = () => {};
 export function ComposeForm({ state }: { state: HomePageState }) {
   const controller = state.controller;
   const captionId = useId();
+  const recentNumbers = useRecentNumbers(controller);
   return (
     <AppForm formKey={controller.composeFormKey} class={styles.form}>
       <p id={captionId} class={styles.caption}>
@@ -45,6 +47,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
         inputFormatters={[digitsOnly]}
         onPasteText={(text, selection) => void pasteIntoPhoneField(controller, text, selection)}
         hintText="Enter phone number"
+        combobox={recentNumbers}
       />
       <MyField
         keyboardKind="multiline"

@@ -31,7 +31,7 @@ async function home({ locale = null as string | null, route = '/HomePage' } = {}
 
 function fields() {
   return {
-    phone: screen.getByRole('textbox', { name: 'Enter phone number' }),
+    phone: screen.getByRole('combobox', { name: 'Enter phone number' }),
     message: screen.getByRole('textbox', { name: 'Enter message' }),
     line: () => screen.getByRole('button', { name: /\+\d+$/ }).textContent,
   };

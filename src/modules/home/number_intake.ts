@@ -3,6 +3,7 @@ import type { Platform } from '../../platform';
 import { registry } from '../../toolkit/registry';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { HomePageController } from './homepage_controller';
+import { requestRecentField } from '../recent_numbers/recent_combobox';
 
 export const NO_NUMBER = 'No number to paste';
 export const NO_NUMBER_HANDED = 'No phone number found';
@@ -39,6 +40,18 @@ export function listenForHandovers(platform: Platform): () => void {
   return platform.handovers.listen((handover) => {
     // The home controller may not exist yet (the app started on the introduction).
     const controller = registry.put(new HomePageController(platform), { permanent: true });
+    if (handover.kind === 'shortcut') {
+      // An app shortcut: home, the phone field focused, the recent numbers open when asked.
+      const openList = handover.shortcut === 'recent';
+      void reader().then(
+        (r) => {
+          r.bringHomeToTop();
+          requestRecentField(controller, openList);
+        },
+        (error: unknown) => logger.error(error),
+      );
+      return;
+    }
     void reader().then((r) => r.receiveHandover(controller, handover), failed(NO_NUMBER_HANDED));
   });
 }

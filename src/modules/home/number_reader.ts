@@ -95,7 +95,7 @@ export function textAround(text: string, found: FoundNumber): string {
  * Brings the home screen to the top: dialogs and sheets over it close unless they refuse (an
  * enforced update stays); from any other screen the app returns home.
  */
-function bringHomeToTop(): void {
+export function bringHomeToTop(): void {
   for (;;) {
     const top = nav.stack.value.at(-1);
     if (!top) return nav.offAllNamed(RouteNames.home);
@@ -129,7 +129,7 @@ export async function receiveHandover(
     } else if (handover.kind === 'launch') {
       found = findPhoneNumber(handover.phone, region);
       if (handover.text !== '') message = handover.text;
-    } else {
+    } else if (handover.kind === 'text') {
       found = findPhoneNumber(handover.text, region);
       if (found) message = textAround(handover.text, found) || null;
     }

@@ -3,6 +3,7 @@ import type { Platform } from '../../platform';
 import { settings } from '../../settings';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomePageController } from './homepage_controller';
+import { shareChatLink } from '../chat_link/chat_link';
 
 /**
  * Acts on the chosen entry; the platform is asked at the moment of the choice. The store pages
@@ -24,6 +25,8 @@ export async function onMenuSelected(controller: HomePageController, value: numb
         return await openPage(controller, settings.privacyPolicyUrl);
       case 4:
         return await controller.share(appPage);
+      case 5:
+        return await shareChatLink(controller);
       case 6:
         return await controller.showPrivacyOptions();
     }

@@ -49,7 +49,7 @@ describe('overflow menu', () => {
     expect(platform.device.exits).toBe(1);
   });
 
-  it('offers the four entries in order', async () => {
+  it('offers the five entries in order', async () => {
     const { user } = home();
     await user.click(screen.getByRole('button', { name: 'More options' }));
     expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual([
@@ -57,6 +57,7 @@ describe('overflow menu', () => {
       'Our Apps',
       'Privacy Policy',
       'Share App',
+      'Share chat link',
     ]);
   });
 
@@ -174,25 +175,25 @@ describe('Privacy settings', () => {
     await user.click(screen.getByRole('button', { name: 'More options' }));
     return screen.getAllByRole('menuitem').map((e) => e.textContent);
   };
-  const four = ['Rate Us', 'Our Apps', 'Privacy Policy', 'Share App'];
+  const five = ['Rate Us', 'Our Apps', 'Privacy Policy', 'Share App', 'Share chat link'];
 
   // Only the consent service's own word puts the entry there; the other entries never change.
   it.each<[string, (p: FakePlatform) => void, string[]]>([
     [
       'the service asks for privacy options',
       (p) => (p.ads.consent = { ...p.ads.consent, privacyOptionsRequired: true }),
-      [...four, 'Privacy settings'],
+      [...five, 'Privacy settings'],
     ],
     [
       'ads refused, privacy options asked for',
       (p) =>
         (p.ads.consent = { ...p.ads.consent, canRequestAds: false, privacyOptionsRequired: true }),
-      [...four, 'Privacy settings'],
+      [...five, 'Privacy settings'],
     ],
-    ['the service does not ask', () => {}, four],
-    ['the service fails', (p) => (p.ads.consentFailure = new Error('unreachable')), four],
-    ['the service never answers', (p) => (p.ads.consentFailure = 'never'), four],
-    ['no ads service (the web build)', (p) => (p.ads.available = false), four],
+    ['the service does not ask', () => {}, five],
+    ['the service fails', (p) => (p.ads.consentFailure = new Error('unreachable')), five],
+    ['the service never answers', (p) => (p.ads.consentFailure = 'never'), five],
+    ['no ads service (the web build)', (p) => (p.ads.available = false), five],
   ])('%s', async (_, prepare, expected) => {
     vi.spyOn(logger, 'error').mockImplementation(() => {});
     const { user } = home(prepare);

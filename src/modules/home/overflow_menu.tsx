@@ -10,6 +10,7 @@ export const menuEntries = (privacySettings = false): readonly MenuEntry<number>
   { label: 'Our Apps', value: 2 },
   { label: 'Privacy Policy', value: 3 },
   { label: 'Share App', value: 4 },
+  { label: 'Share chat link', value: 5 },
   ...(privacySettings ? [{ label: 'Privacy settings', value: 6 }] : []),
 ];
 

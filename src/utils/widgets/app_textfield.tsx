@@ -1,4 +1,4 @@
-import type { ComponentChild } from 'preact';
+import type { ComponentChild, RefObject } from 'preact';
 import { useId, useState } from 'preact/hooks';
 import { useFormField } from '../../toolkit/form_key';
 import type { TextController } from '../../toolkit/text_controller';
@@ -37,6 +37,27 @@ export interface MyFieldProps {
    * field itself then inserts nothing.
    */
   onPasteText?: (text: string, selection: readonly [number, number]) => void;
+  /** One-line fields only. */
+  combobox?: ComboboxBinding;
+}
+
+/** Makes a one-line field a combobox: its attributes and handlers, and the list it opens. */
+export interface ComboboxBinding {
+  inputRef: RefObject<HTMLInputElement | null>;
+  attributes: {
+    role: 'combobox';
+    'aria-autocomplete': 'list';
+    'aria-expanded': boolean;
+    'aria-controls'?: string;
+    'aria-activedescendant'?: string;
+  };
+  onFocus(): void;
+  onBlur?(e: FocusEvent): void;
+  onInput?(): void;
+  /** True when the key was the list's: the field then does nothing more with it. */
+  onKeyDown?(e: KeyboardEvent): boolean;
+  /** Drawn under the field while the list is open. */
+  popup?: ComponentChild;
 }
 
 function applyFilters(filters: readonly InputFilter[], text: string): string {
@@ -96,6 +117,7 @@ export function MyField(props: MyFieldProps) {
   const { focused, focusProps } = useFocused();
   const onInput = useFilteredInput(textController, props.inputFormatters);
   const handOver = pasteHandlers(props.onPasteText);
+  const combobox = props.combobox;
 
   const text = textController.value.value;
   const floated = focused || text !== '';
@@ -119,6 +141,7 @@ export function MyField(props: MyFieldProps) {
       style={decorationVars()}
       data-focused={focused || undefined}
       data-error={field.error !== null || undefined}
+      data-combobox={combobox ? '' : undefined}
     >
       <div class={styles.box}>
         {labelText !== undefined ? (
@@ -137,16 +160,32 @@ export function MyField(props: MyFieldProps) {
         ) : (
           <input
             {...shared}
+            {...combobox?.attributes}
+            ref={combobox?.inputRef}
             type="text"
             inputMode="numeric"
             autoComplete="off"
+            onFocus={() => {
+              focusProps.onFocus();
+              combobox?.onFocus();
+            }}
+            onBlur={(e) => {
+              focusProps.onBlur();
+              combobox?.onBlur?.(e);
+            }}
+            onInput={(e) => {
+              onInput(e);
+              combobox?.onInput?.();
+            }}
             onKeyDown={(e) => {
-              if (e.key === 'Enter' && textInputAction === 'done') e.currentTarget.blur();
+              if (combobox?.onKeyDown?.(e)) e.preventDefault();
+              else if (e.key === 'Enter' && textInputAction === 'done') e.currentTarget.blur();
             }}
           />
         )}
         {icon !== undefined && <div class={styles.trailing}>{icon}</div>}
       </div>
+      {combobox?.popup}
       {field.error !== null && (
         <div id={field.errorId} class={styles.error}>
           {field.error}

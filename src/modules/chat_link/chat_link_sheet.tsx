@@ -1,0 +1,125 @@
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { logger } from '../../logger';
+import type { Platform } from '../../platform';
+import { usePlatform } from '../../platform/context';
+import { nav } from '../../toolkit/navigator';
+import { showSnackbar } from '../../utils/widgets/snackbar';
+import { qrMatrix, qrPixels, scaleFor, type QrMatrix } from './qr';
+import styles from './chat_link_sheet.module.css';
+
+export const chatLinkTitle = 'Chat link';
+export const TOO_LONG_FOR_QR = 'Too long for a QR code';
+const QR_FILE = 'chat-link-qr.png';
+/** Pixels a module in the saved image: sharp when printed or shown on another screen. */
+const SAVED_SCALE = 10;
+
+/** Opens the sheet with the link and its QR code; settles when it closes. */
+export function showChatLinkSheet(link: string): Promise<unknown> {
+  return nav.bottomSheet(() => <ChatLinkSheet link={link} />, { label: chatLinkTitle });
+}
+
+function paint(canvas: HTMLCanvasElement, qr: QrMatrix, scale: number): boolean {
+  const image = qrPixels(qr, scale);
+  canvas.width = canvas.height = image.width;
+  const context = canvas.getContext('2d');
+  if (!context) return false;
+  context.putImageData(new ImageData(image.data, image.width, image.height), 0, 0);
+  return true;
+}
+
+async function copyLink(platform: Platform, link: string): Promise<void> {
+  try {
+    await platform.clipboard.writeText(link);
+    showSnackbar('Link copied');
+  } catch (error) {
+    logger.error(error);
+    showSnackbar('Could not copy the link');
+  }
+}
+
+async function shareLink(platform: Platform, link: string): Promise<void> {
+  let sheet: boolean;
+  try {
+    sheet = await platform.share.canShare();
+    if (sheet) await platform.share.share({ title: chatLinkTitle, text: '', url: link });
+  } catch (error) {
+    // Closing the share sheet without a choice is no failure.
+    const cancelled =
+      error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
+    if (!cancelled) {
+      logger.error(error);
+      showSnackbar('Could not share the link');
+    }
+    return;
+  }
+  if (!sheet) await copyLink(platform, link);
+}
+
+async function saveCode(platform: Platform, qr: QrMatrix): Promise<void> {
+  try {
+    const canvas = document.createElement('canvas');
+    if (!paint(canvas, qr, SAVED_SCALE)) throw new Error('No 2D canvas to draw the QR code on');
+    const png = await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('No PNG made'))),
+        'image/png',
+      ),
+    );
+    await platform.share.saveImage(QR_FILE, png);
+  } catch (error) {
+    const cancelled =
+      error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
+    if (cancelled) return;
+    logger.error(error);
+    showSnackbar('Could not save the QR code');
+  }
+}
+
+/** The link Send would open, as text and as a QR code drawn here, with what can be done with it. */
+function ChatLinkSheet({ link }: { link: string }) {
+  const platform = usePlatform();
+  const qr = useMemo(() => qrMatrix(link), [link]);
+  const canvas = useRef<HTMLCanvasElement>(null);
+
+  useLayoutEffect(() => {
+    // Drawn at the screen's own pixels: whole pixels a module keep the edges sharp.
+    if (qr && canvas.current) paint(canvas.current, qr, scaleFor(qr, 240 * devicePixelRatio));
+  }, [qr]);
+
+  return (
+    <div class={styles.sheet} tabIndex={-1} autoFocus>
+      <div class={styles.handle} aria-hidden="true" />
+      <h2 class={styles.title}>{chatLinkTitle}</h2>
+      <div class={styles.body}>
+        {/* A long link scrolls in its box, which the keyboard can reach as well. */}
+        <p class={styles.link} data-chat-link tabIndex={0}>
+          {link}
+        </p>
+        {qr ? (
+          <canvas
+            ref={canvas}
+            class={styles.code}
+            role="img"
+            aria-label="QR code of the chat link"
+            data-modules={qr.size}
+          />
+        ) : (
+          <p class={styles.tooLong}>{TOO_LONG_FOR_QR}</p>
+        )}
+      </div>
+      <div class={styles.actions}>
+        <button type="button" class={styles.action} onClick={() => void copyLink(platform, link)}>
+          Copy link
+        </button>
+        <button type="button" class={styles.action} onClick={() => void shareLink(platform, link)}>
+          Share link
+        </button>
+        {qr && (
+          <button type="button" class={styles.action} onClick={() => void saveCode(platform, qr)}>
+            Save QR code
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

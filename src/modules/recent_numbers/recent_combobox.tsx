@@ -1,0 +1,54 @@
+import { signal } from '@preact/signals';
+import { useEffect, useId, useRef } from 'preact/hooks';
+import { logger } from '../../logger';
+import { whenIdle } from '../../toolkit/idle';
+import type { ComboboxBinding } from '../../utils/widgets/app_textfield';
+import type { RecentNumber } from './recent_entry';
+import type { RecentHost } from './recent_host';
+
+/** What the recent numbers work with: the device, the phone field and the country choice. */
+type Part = typeof import('./recent_part');
+
+// Everything of the recent numbers loads with the first focus of the phone field or the first
+// send; the first screen carries only this file.
+const part = signal<Part | null>(null);
+let loading: Promise<Part> | undefined;
+function loadPart(): Promise<Part> {
+  loading ??= import('./recent_part').then(
+    (loaded) => (part.value = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const withPart = (use: (loaded: Part) => unknown) =>
+  void loadPart().then(use, (error: unknown) => logger.error(error));
+
+/** A send to the number: it comes first among the recent ones (unless keeping them is off). */
+export function recordRecent(host: RecentHost, number: Omit<RecentNumber, 'lastUsed'>): void {
+  withPart((p) => p.recentNumbersOf(host).record(number));
+}
+
+/** Puts the focus in the phone field, with the recent numbers open when asked (shortcuts). */
+export function requestRecentField(host: RecentHost, openList: boolean): void {
+  withPart((p) => p.recentNumbersOf(host).requestField(openList));
+}
+
+/** Makes the phone field a combobox whose list holds the recent numbers. */
+export function useRecentNumbers(host: RecentHost): ComboboxBinding {
+  const listboxId = useId();
+  const inputRef = useRef<HTMLInputElement>(null);
+  // The code is fetched once the browser is idle after the first screen: the first focus then
+  // waits for no network. The stored list is read on that focus.
+  useEffect(() => whenIdle(() => void loadPart().catch(() => {})), []);
+  const loaded = part.value;
+  if (loaded) return loaded.binding(host, listboxId, inputRef);
+  return {
+    inputRef,
+    attributes: { role: 'combobox', 'aria-autocomplete': 'list', 'aria-expanded': false },
+    onFocus: () => withPart((p) => p.focused(host, inputRef)),
+  };
+}

@@ -1,0 +1,143 @@
+import { flagOf } from '../../model/country';
+import { nav } from '../../toolkit/navigator';
+import { useOverlay } from '../../toolkit/navigator_host';
+import { Icon } from '../../utils/widgets/icon';
+import buttons from '../../utils/widgets/note_buttons.module.css';
+import type { RecentNumber } from './recent_entry';
+import { formatRecent, lastUsedText, regionOfRecent } from './recent_format';
+import type { RecentHost } from './recent_host';
+import { recentNumbersOf } from './recent_model';
+import styles from './recent_list.module.css';
+
+// mdiClose of @mdi/js, written out: an icon imported from there lands in the first screen's
+// code even when only a lazily loaded part uses it.
+const closeIcon =
+  'M19,6.41L17.59,5L12,10.59L6.41,5L5,6.41L10.59,12L5,17.59L6.41,19L12,13.41L17.59,19L19,17.59L13.41,12L19,6.41Z';
+
+const shownAs = new WeakMap<RecentNumber, { text: string; flag: string }>();
+
+function look(entry: RecentNumber) {
+  let seen = shownAs.get(entry);
+  if (!seen) {
+    const region = regionOfRecent(entry);
+    seen = { text: formatRecent(entry), flag: region ? flagOf(region) : '' };
+    shownAs.set(entry, seen);
+  }
+  return seen;
+}
+
+/** Fills the number and selects its country as a pick from the country list would. */
+export function pickRecent(host: RecentHost, entry: RecentNumber): void {
+  recentNumbersOf(host).close();
+  host.phoneController.text = entry.number;
+  const isoCode = regionOfRecent(entry);
+  // The dialing code it was sent with, so that the chat is the same one.
+  host.selectCountry({ isoCode, dialCode: entry.dialCode, displayName: isoCode });
+}
+
+/** Keeps the focus in the phone field while the list is used, so the keyboard stays up. */
+const keepFocus = (e: Event) => e.preventDefault();
+
+/** The open list under the phone field: the recent numbers and what can be done with them. */
+export function RecentList({
+  host,
+  listboxId,
+  optionId,
+}: {
+  host: RecentHost;
+  listboxId: string;
+  optionId: (index: number) => string;
+}) {
+  const model = recentNumbersOf(host);
+  if (!model.keep.value) {
+    return (
+      <div class={styles.popup} onMouseDown={keepFocus} id={listboxId}>
+        <button type="button" class={styles.action} onClick={() => void model.setKeep(true)}>
+          Keep recent numbers
+        </button>
+      </div>
+    );
+  }
+  const shown = model.shown.value;
+  const active = model.active.value;
+  return (
+    <div class={styles.popup} onMouseDown={keepFocus}>
+      <div class={styles.rows}>
+        <ul role="listbox" id={listboxId} aria-label="Recent numbers" class={styles.list}>
+          {shown.map((entry, i) => {
+            const { text, flag } = look(entry);
+            return (
+              <li
+                key={entry.dialCode + entry.number}
+                id={optionId(i)}
+                role="option"
+                aria-selected={i === active}
+                class={styles.option}
+                onClick={() => pickRecent(host, entry)}
+              >
+                <span class={styles.flag} aria-hidden="true">
+                  {flag}
+                </span>
+                <span class={styles.number}>{text}</span>
+                <span class={styles.when}>{lastUsedText(entry.lastUsed)}</span>
+              </li>
+            );
+          })}
+        </ul>
+        {/* Beside the options, not in them: an option holds no control of its own. */}
+        <div class={styles.removes}>
+          {shown.map((entry) => (
+            <button
+              key={entry.dialCode + entry.number}
+              type="button"
+              class={styles.remove}
+              aria-label={`Remove ${look(entry).text}`}
+              onClick={() => void model.remove(entry)}
+            >
+              <Icon path={closeIcon} size={20} />
+            </button>
+          ))}
+        </div>
+      </div>
+      <div class={styles.footer}>
+        <button type="button" class={styles.action} onClick={() => confirmClear(host)}>
+          Clear recent numbers
+        </button>
+        <button type="button" class={styles.action} onClick={() => void model.setKeep(false)}>
+          Don't keep recent numbers
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const clearQuestion = 'Clear all recent numbers?';
+
+function confirmClear(host: RecentHost): void {
+  recentNumbersOf(host).close();
+  void nav.dialog(() => <ClearDialog host={host} />, { label: clearQuestion });
+}
+
+function ClearDialog({ host }: { host: RecentHost }) {
+  const overlay = useOverlay();
+  return (
+    <div class={styles.dialog}>
+      <p class={styles.question}>{clearQuestion}</p>
+      <div class={styles.dialogActions}>
+        <button type="button" class={buttons.text} onClick={() => overlay.close()}>
+          CANCEL
+        </button>
+        <button
+          type="button"
+          class={buttons.text}
+          onClick={() => {
+            overlay.close();
+            void recentNumbersOf(host).clear();
+          }}
+        >
+          CLEAR
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+import { logger } from '../../logger';
+import { StoredList, type ListEdit } from '../../model/stored_list';
+import type { Preferences } from '../../platform/preferences';
+import {
+  RECENT_CAP,
+  decodeRecent,
+  encodeRecent,
+  sameNumber,
+  type RecentNumber,
+} from './recent_entry';
+
+/** Preferences key of the list: one JSON text per number, newest first. */
+export const recentKey = 'recentNumbers';
+/** 0 when the user chose not to keep recent numbers; absent or 1 keeps them. */
+export const keepRecentKey = 'recentNumbers.keep';
+/** Where a stored value that is not a list at all is kept; later ones get ".2", ".3" … */
+export const unreadableRecentKey = 'recentNumbers.unreadable';
+
+export type RecentChange =
+  | { kind: 'record'; entry: RecentNumber }
+  | { kind: 'remove'; entry: RecentNumber }
+  | { kind: 'clear' };
+
+export interface RecentState {
+  entries: RecentNumber[];
+  keep: boolean;
+}
+
+export interface RecentResult extends RecentState {
+  /** A write failed: the change stays in memory and is written with a later attempt. */
+  error?: unknown;
+}
+
+function decode(text: string): RecentNumber {
+  const entry = decodeRecent(text);
+  if (!entry) throw new TypeError(`Not a recent number: ${text}`);
+  return entry;
+}
+
+/** What is shown: each number once (another window may have added it too), at most 50. */
+function shown(items: readonly RecentNumber[]): RecentNumber[] {
+  const out: RecentNumber[] = [];
+  for (const item of items) {
+    if (out.length === RECENT_CAP) break;
+    if (!out.some((e) => sameNumber(e, item))) out.push(item);
+  }
+  return out;
+}
+
+/**
+ * The stored recent numbers, on the app's stored list: each element read on its own and odd ones
+ * kept verbatim, one writer at a time across windows, each change applied to the list as stored
+ * then, and a failed write kept and tried again.
+ */
+export class RecentStore {
+  private readonly list: StoredList<RecentNumber>;
+  /** The readable numbers as last read or written, the records the list finds items by. */
+  private items: RecentNumber[] = [];
+  private keepUnsaved: boolean | null = null;
+
+  constructor(private readonly preferences: Preferences) {
+    this.list = new StoredList(preferences, {
+      key: recentKey,
+      backupKey: unreadableRecentKey,
+      decode,
+      encode: encodeRecent,
+    });
+  }
+
+  async read(): Promise<RecentState> {
+    this.items = (await this.list.read()) ?? [];
+    return { entries: shown(this.items), keep: await this.readKeep() };
+  }
+
+  /** Applies the change to the stored list; a record is dropped while keeping is off. */
+  async change(change: RecentChange): Promise<RecentResult> {
+    // A choice whose write failed earlier is tried again first.
+    const keepError = await this.writeKeep();
+    const keep = await this.readKeep();
+    if (change.kind === 'record' && !keep) return { entries: [], keep };
+    try {
+      this.items = (await this.list.read()) ?? [];
+    } catch (error) {
+      logger.error(error);
+    }
+    const result = await this.list.change(...this.editsFor(change));
+    if (result.items) this.items = result.items;
+    const error = result.error ?? keepError;
+    // When the list could not be read, the change still shows.
+    const entries = result.items ? shown(result.items) : shown(this.applied(change));
+    return error === undefined ? { entries, keep } : { entries, keep, error };
+  }
+
+  /** Turns keeping on or off; turning it off also clears the list. */
+  async setKeep(keep: boolean): Promise<RecentResult> {
+    this.keepUnsaved = keep;
+    const failed = await this.writeKeep();
+    const result = keep ? await this.read() : await this.change({ kind: 'clear' });
+    const error = failed ?? ('error' in result ? result.error : undefined);
+    return error === undefined ? { ...result, keep } : { ...result, keep, error };
+  }
+
+  /** Follows other windows' writes; returns the function that stops. */
+  follow(listener: (state: RecentState) => void): () => void {
+    const stops = [
+      this.list.follow((items) => {
+        this.items = items;
+        void this.readKeep().then((keep) => listener({ entries: shown(items), keep }));
+      }),
+      this.preferences.onChange(keepRecentKey, () => void this.read().then(listener)),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }
+
+  dispose(): void {
+    this.list.dispose();
+  }
+
+  private editsFor(change: RecentChange): ListEdit<RecentNumber>[] {
+    const deleted = (items: RecentNumber[]) =>
+      items.map((item): ListEdit<RecentNumber> => ({ kind: 'delete', item }));
+    switch (change.kind) {
+      case 'record': {
+        const others = this.items.filter((e) => !sameNumber(e, change.entry));
+        return [
+          ...deleted(this.items.filter((e) => sameNumber(e, change.entry))),
+          // Past the cap (a list written elsewhere too), the oldest go.
+          ...deleted(others.slice(RECENT_CAP - 1)),
+          { kind: 'add', item: change.entry, at: 'start' },
+        ];
+      }
+      case 'remove':
+        return deleted(this.items.filter((e) => sameNumber(e, change.entry)));
+      case 'clear':
+        return deleted(this.items);
+    }
+  }
+
+  private applied(change: RecentChange): RecentNumber[] {
+    if (change.kind === 'clear') return [];
+    const others = this.items.filter((e) => !sameNumber(e, change.entry));
+    return change.kind === 'record' ? [change.entry, ...others] : others;
+  }
+
+  private async readKeep(): Promise<boolean> {
+    if (this.keepUnsaved !== null) return this.keepUnsaved;
+    try {
+      return (await this.preferences.getInt(keepRecentKey)) !== 0;
+    } catch (error) {
+      // Not an integer: taken as absent, so numbers are kept as by default.
+      logger.error(error);
+      return true;
+    }
+  }
+
+  /** Writes the choice held in memory; answers the error when it could not. */
+  private async writeKeep(): Promise<unknown> {
+    if (this.keepUnsaved === null) return undefined;
+    try {
+      await this.preferences.setInt(keepRecentKey, this.keepUnsaved ? 1 : 0);
+      this.keepUnsaved = null;
+      return undefined;
+    } catch (error) {
+      logger.error(error);
+      return error;
+    }
+  }
+}
