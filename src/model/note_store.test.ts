@@ -101,7 +101,7 @@ describe('NoteStore', () => {
     put([text(7), ...stored()]);
     const added = new NoteModel('a', 'A', 2);
     const result = await notes.change({ kind: 'add', note: added });
-    expect(result.missing).toBeUndefined();
+    expect(result.readded).toBeUndefined();
     expect(stored()).toEqual([text(7), encodeNote(first), text(1), encodeNote(added)]);
     expect(result.encoded).toEqual(stored());
   });
@@ -109,7 +109,9 @@ describe('NoteStore', () => {
   it('changes wait for beforeChange and are applied in the order they were asked for', async () => {
     const preferences = new FakePreferences();
     let frame!: () => void;
-    const notes = new NoteStore(preferences, () => new Promise<void>((r) => (frame = r)));
+    const notes = new NoteStore(preferences, {
+      beforeChange: () => new Promise<void>((r) => (frame = r)),
+    });
     const a = new NoteModel('a', 'A', 0);
     const saved = notes.change({ kind: 'add', note: a });
     const removed = notes.change({ kind: 'delete', note: a });

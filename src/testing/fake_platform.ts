@@ -16,7 +16,12 @@ import type { Handover, Handovers } from '../platform/handover';
 import type { Locale } from '../platform/locale';
 import type { OfflineSupport } from '../platform/offline';
 import type { AppPackageInfo, PackageInfo } from '../platform/package_info';
-import { parseStoredInt, parseStoredList, type Preferences } from '../platform/preferences';
+import {
+  parseStoredInt,
+  parseStoredList,
+  type Preferences,
+  type SessionJournal,
+} from '../platform/preferences';
 import type { RemoteConfig, RemoteData } from '../platform/remote_config';
 import type { Share, ShareRequest } from '../platform/share';
 import type { StatusBar } from '../platform/status_bar';
@@ -74,6 +79,28 @@ export class FakePreferences implements Preferences {
     this.listeners.set(key, set);
     set.add(listener);
     return () => set.delete(listener);
+  }
+
+  /** Names of locks taken, in order; null makes the fake behave as a browser without locks. */
+  locks: string[] | null = [];
+  /** What the tab's journal holds, per key. */
+  readonly journals = new Map<string, string>();
+  failJournal = false;
+
+  async exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
+    this.locks?.push(name);
+    return work();
+  }
+
+  journal(key: string): SessionJournal {
+    return {
+      get: () => this.journals.get(key) ?? null,
+      set: (value) => {
+        if (this.failJournal) throw new Error('journal refused');
+        if (value === null) this.journals.delete(key);
+        else this.journals.set(key, value);
+      },
+    };
   }
 
   /** Another window stores a value under the key. */
