@@ -308,10 +308,17 @@ export class StoredList<T> {
     try {
       raw = this.journal?.get() ?? null;
       if (raw === null) return [];
-      const saved = JSON.parse(raw) as { kind: ListEdit<T>['kind']; at?: 'start'; text: string; was?: string }[];
+      const saved = JSON.parse(raw) as {
+        kind: ListEdit<T>['kind'];
+        at?: 'start';
+        text: string;
+        was?: string;
+      }[];
       return saved.map(({ kind, at, text, was }) => {
         const item = this.options.decode(text);
-        const edit = (kind === 'add' ? { kind, item, ...(at && { at }) } : { kind, item }) as ListEdit<T>;
+        const edit = (
+          kind === 'add' ? { kind, item, ...(at && { at }) } : { kind, item }
+        ) as ListEdit<T>;
         return { edit, text, was };
       });
     } catch (error) {

@@ -10,14 +10,33 @@ const current = signal<Message | null>(null);
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
+/** What stays shown until it is taken back, under any passing message. */
+let standing: Message | null = null;
+
 /** Shows a short message at the bottom of the screen for a few seconds. */
 export function showSnackbar(text: string, durationMs = 3000): void {
   clearTimeout(timer);
   const message = { id: nextId++, text };
   current.value = message;
   timer = setTimeout(() => {
-    if (current.peek() === message) current.value = null;
+    if (current.peek() === message) current.value = standing;
   }, durationMs);
+}
+
+/**
+ * Shows a message for as long as what it tells lasts (a save that keeps failing); returns the
+ * function that takes it away.
+ */
+export function showStandingSnackbar(text: string): () => void {
+  const message = { id: nextId++, text };
+  standing = message;
+  clearTimeout(timer);
+  current.value = message;
+  return () => {
+    if (standing !== message) return;
+    standing = null;
+    if (current.peek() === message) current.value = null;
+  };
 }
 
 /** Drawn once by the root, above every page and dialog. */
