@@ -152,8 +152,18 @@ export class StoredList<T> {
     return this.preferences.getString(this.options.key);
   }
 
-  private write(): Promise<ListResult<T>> {
-    return this.preferences.exclusive(this.options.key, async () => {
+  private async write(): Promise<ListResult<T>> {
+    try {
+      return await this.preferences.exclusive(this.options.key, () => this.writeHeld());
+    } catch (error) {
+      // The lock itself was refused: the edits wait for the next attempt.
+      this.failed();
+      return { error };
+    }
+  }
+
+  private async writeHeld(): Promise<ListResult<T>> {
+    {
       let slots: Slots<T>;
       try {
         slots = await this.readStored();
@@ -182,7 +192,7 @@ export class StoredList<T> {
       this.failingState.value = false;
       this.known = { texts: slots.texts.slice(), items: slots.items.slice() };
       return done;
-    });
+    }
   }
 
   private failed(): void {
