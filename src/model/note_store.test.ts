@@ -37,6 +37,19 @@ describe('note text', () => {
     expect(() => decodeNote(text)).toThrow();
   });
 
+  it.each([
+    '9007199254740993',
+    '9223372036854775807',
+    '-9223372036854775808',
+    '123456789012345678901234',
+  ])('reads an id of %s and writes its digits back exactly, through an edit too', (digits) => {
+    const text = `{"textNote":"a","title":"b","id":${digits}}`;
+    const note = decodeNote(text);
+    expect(encodeNote(note)).toBe(text);
+    note.title = 'c';
+    expect(encodeNote(note)).toBe(`{"textNote":"a","title":"c","id":${digits}}`);
+  });
+
   it('judges the top-level id only, not one inside a text or a nested value', () => {
     const text = '{"textNote":"\\"id\\":1.5","title":"{\\"id\\": 2.0}","x":{"id":1.5},"id":-4}';
     expect(decodeNote(text)).toEqual(new NoteModel('"id":1.5', '{"id": 2.0}', -4));

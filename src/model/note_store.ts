@@ -13,6 +13,12 @@ export const unreadableKey = 'textNote.unreadable';
 /** Members a newer version of the app wrote and this one does not know, as their source text. */
 const unknownMembers = new WeakMap<NoteModel, string>();
 
+/**
+ * Ids beyond 2^53 as their digits: a number cannot hold them exactly. The digits are written
+ * back for as long as the record's id is the number they were read as.
+ */
+const exactIds = new WeakMap<NoteModel, { digits: string; read: number }>();
+
 const knownMembers: ReadonlySet<string> = new Set(['textNote', 'title', 'id']);
 
 /**
@@ -20,7 +26,11 @@ const knownMembers: ReadonlySet<string> = new Set(['textNote', 'title', 'id']);
  * member this version does not know.
  */
 export function encodeNote(note: NoteModel): string {
-  const text = JSON.stringify(note.toMap());
+  let text = JSON.stringify(note.toMap());
+  const exact = exactIds.get(note);
+  if (exact && exact.read === note.id) {
+    text = `${text.slice(0, text.lastIndexOf(':') + 1)}${exact.digits}}`;
+  }
   const unknown = unknownMembers.get(note);
   return unknown ? `${text.slice(0, -1)},${unknown}}` : text;
 }
@@ -31,15 +41,22 @@ export function decodeNote(text: string): NoteModel {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new TypeError(`A stored note must be a JSON object, found ${text}`);
   }
-  const note = NoteModel.fromMap(value as Record<string, unknown>);
+  const map = value as Record<string, unknown>;
+  const wide = typeof map.id === 'number' && !Number.isSafeInteger(map.id);
+  // A wide id is checked by its digits below; the record holds the nearest number.
+  const note = NoteModel.fromMap(wide ? { ...map, id: 0 } : map);
   // Written as this version writes it: no other member and an integer id. Nearly every entry
   // is, so the member-by-member look below is kept for the rest.
-  if (encodeNote(note) === text) return note;
+  if (!wide && encodeNote(note) === text) return note;
   const members = memberSources(text);
   // JSON.parse turns 1.0 and 1e0 into 1; a stored id must be written as an integer.
   const idSource = members.filter((m) => m.name === 'id').pop()?.value;
   if (idSource !== undefined && !/^-?\d+$/.test(idSource)) {
     throw new TypeError(`Note member "id" must be an integer, found ${idSource}`);
+  }
+  if (wide && idSource !== undefined) {
+    note.id = map.id as number;
+    exactIds.set(note, { digits: idSource, read: note.id });
   }
   const unknown = members.filter((m) => !knownMembers.has(m.name));
   if (unknown.length > 0) {
