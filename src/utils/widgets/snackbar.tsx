@@ -4,6 +4,12 @@ import styles from './snackbar.module.css';
 interface Message {
   id: number;
   text: string;
+  action?: SnackbarAction;
+}
+
+export interface SnackbarAction {
+  label: string;
+  onPress: () => void;
 }
 
 const current = signal<Message | null>(null);
@@ -27,8 +33,8 @@ export function showSnackbar(text: string, durationMs = 3000): void {
  * Shows a message for as long as what it tells lasts (a save that keeps failing); returns the
  * function that takes it away.
  */
-export function showStandingSnackbar(text: string): () => void {
-  const message = { id: nextId++, text };
+export function showStandingSnackbar(text: string, action?: SnackbarAction): () => void {
+  const message = { id: nextId++, text, action };
   standing = message;
   clearTimeout(timer);
   current.value = message;
@@ -46,7 +52,12 @@ export function SnackbarHost() {
     <div class={styles.region} role="status" aria-live="polite">
       {message && (
         <div key={message.id} class={styles.snackbar}>
-          {message.text}
+          <span>{message.text}</span>
+          {message.action && (
+            <button type="button" class={styles.action} onClick={message.action.onPress}>
+              {message.action.label}
+            </button>
+          )}
         </div>
       )}
     </div>
