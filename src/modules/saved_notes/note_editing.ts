@@ -179,8 +179,16 @@ export function deleteNote(
  * Opens a dialog that a tap outside closes; answers a function that closes this dialog only, so
  * a late save never closes whatever opened above it.
  */
-function openDialog(render: () => ComponentChild, label: string): () => void {
-  const handle = nav.openOverlay('dialog', render, { barrierDismissible: true, label });
+function openDialog(
+  render: () => ComponentChild,
+  label: string,
+  holdsTypedText?: () => boolean,
+): () => void {
+  const handle = nav.openOverlay('dialog', render, {
+    barrierDismissible: true,
+    label,
+    holdsTypedText,
+  });
   return () => handle.close();
 }
 
@@ -238,6 +246,8 @@ export async function myDialog(state: NoteEditingState): Promise<void> {
           },
         }),
       state.isEditing.peek() ? 'Update Note' : 'Add new Note',
+      // A number handed over from another app waits in the form behind the editor.
+      () => state.noteTextController.text !== '' || state.noteTitleController.text !== '',
     );
   });
 }
