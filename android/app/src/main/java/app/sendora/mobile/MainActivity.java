@@ -1,18 +1,36 @@
 package app.sendora.mobile;
 
+import android.content.Intent;
 import android.os.Bundle;
 import androidx.activity.EdgeToEdge;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
 
+    private boolean recreated;
+
     @Override
     public void onCreate(Bundle savedInstanceState) {
+        // A saved state: this activity replaces one that already handled its intent.
+        recreated = savedInstanceState != null;
         // Our own plugins are registered before the bridge starts.
         registerPlugin(HandoverPlugin.class);
         // Transparent system bars on every Android version, as Android 15 and later draw them anyway;
         // the web view keeps its content clear of them through the safe-area insets.
         EdgeToEdge.enable(this);
         super.onCreate(savedInstanceState);
+    }
+
+    @Override
+    public void onNewIntent(Intent intent) {
+        // The newest intent is the activity's own: a recreation then starts from it, not from
+        // the launch intent.
+        setIntent(intent);
+        super.onNewIntent(intent);
+    }
+
+    /** Whether this activity was recreated from a saved state (its intent was handled before). */
+    boolean isRecreated() {
+        return recreated;
     }
 }
