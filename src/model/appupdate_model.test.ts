@@ -11,7 +11,11 @@ describe('AppUpdateModel.fromJson', () => {
     ['other keys', { code: 3, channel: 'beta', min: 1 }, [false, '', 3]],
     // Beyond 2^53 the SDK's number is taken as it is, never dropped.
     ['a code beyond 2^53', { code: 2 ** 60 }, [false, '', 2n ** 60n]],
-    ['int64 max as the SDK hands it', { code: Number('9223372036854775807') }, [false, '', 2n ** 63n]],
+    [
+      'int64 max as the SDK hands it',
+      { code: Number('9223372036854775807') },
+      [false, '', 2n ** 63n],
+    ],
     ['a code kept as its digits', { code: 9007199254740993n }, [false, '', 9007199254740993n]],
   ])('reads %s', (_name, json, [forceUpdate, note, code]) => {
     expect(AppUpdateModel.fromJson(json)).toEqual(

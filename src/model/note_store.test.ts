@@ -121,19 +121,19 @@ describe('NoteStore', () => {
 
   it('changes wait for beforeChange and are applied in the order they were asked for', async () => {
     const preferences = new FakePreferences();
-    let frame!: () => void;
+    const frames: (() => void)[] = [];
     const notes = new NoteStore(preferences, {
-      beforeChange: () => new Promise<void>((r) => (frame = r)),
+      beforeChange: () => new Promise<void>((r) => frames.push(r)),
     });
     const a = new NoteModel('a', 'A', 0);
     const saved = notes.change({ kind: 'add', note: a });
     const removed = notes.change({ kind: 'delete', note: a });
     await Promise.resolve();
     expect(preferences.raw.has(notesKey)).toBe(false);
-    frame();
+    frames[0]();
     await vi.waitFor(() => expect(preferences.raw.has(notesKey)).toBe(true));
     expect((await saved).encoded).toEqual([encodeNote(a)]);
-    frame();
+    frames[1]();
     expect((await removed).encoded).toEqual([]);
   });
 });

@@ -148,7 +148,7 @@ export interface ChangeResult {
 
 export interface NoteStoreOptions {
   /** Runs before a change reads the stored list: the screens let the change be drawn first. */
-  beforeChange?: (changes: readonly NoteChange[]) => Promise<void>;
+  beforeChange?: (changes: readonly NoteChange[]) => Promise<void> | void;
   onPageHide?: (listener: () => void) => () => void;
 }
 

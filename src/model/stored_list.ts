@@ -49,8 +49,11 @@ export interface StoredListOptions<T> {
   /** Reads one stored string; throws when it is not an item. */
   decode(text: string): T;
   encode(item: T): string;
-  /** Runs before each change reads the list (for example: let the change be drawn first). */
-  beforeChange?(edits: readonly ListEdit<T>[]): Promise<void>;
+  /**
+   * Called as a change is asked for; a promise holds the change back until it settles (for
+   * example: let the change be drawn first). Nothing: the change starts at once.
+   */
+  beforeChange?(edits: readonly ListEdit<T>[]): Promise<void> | void;
   /** Calls back when the page is hidden or left; returns the function that stops it. */
   onPageHide?(listener: () => void): () => void;
 }
@@ -81,6 +84,8 @@ export class StoredList<T> {
   private pending: Pending<T>[] = [];
   private readonly reported = new Set<string>();
   private queue: Promise<unknown> = Promise.resolve();
+  /** Work queued or running. */
+  private running = 0;
   private readonly failingState = signal(false);
   private readonly journal: SessionJournal | null;
   private readonly stops: (() => void)[] = [];
@@ -110,14 +115,18 @@ export class StoredList<T> {
     });
   }
 
-  /** Applies the edits, after any pending ones, to the list as stored now, and writes it. */
+  /**
+   * Applies the edits, after any pending ones, to the list as stored now, and writes it. With
+   * nothing to wait for, the write (and the lock it takes) starts in the caller's own task.
+   */
   change(...edits: ListEdit<T>[]): Promise<ListResult<T>> {
     const pending = edits.map((edit) => this.pendingOf(edit));
+    const wait = this.options.beforeChange?.(edits);
     return this.serially(async () => {
-      await this.options.beforeChange?.(edits);
+      if (wait) await wait;
       this.pending.push(...pending);
       return this.write();
-    });
+    }, !wait);
   }
 
   /** Writes the pending edits, if any; null when there were none. */
@@ -245,9 +254,11 @@ export class StoredList<T> {
     return true;
   }
 
-  private serially<R>(work: () => Promise<R>): Promise<R> {
-    const run = this.queue.then(work);
-    this.queue = run.catch(() => {});
+  private serially<R>(work: () => Promise<R>, atOnceWhenIdle = false): Promise<R> {
+    const run = atOnceWhenIdle && this.running === 0 ? work() : this.queue.then(work);
+    this.running++;
+    const done = () => void this.running--;
+    this.queue = run.then(done, done);
     return run;
   }
 

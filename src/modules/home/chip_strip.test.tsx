@@ -191,7 +191,7 @@ describe('home chip strip', () => {
     // 120 chips drawn and redrawn in happy-dom: about 2 s alone, past 5 s on a busy machine.
   }, 20_000);
 
-  it('shows the new chip with the editor closed before the whole list is written', async () => {
+  it('a short list is written in the task of the tap, with the new chip shown and the editor closed', async () => {
     const { user, storedNotes } = await home('one');
     await user.click(screen.getByRole('button', { name: 'Add' }));
     await user.type(screen.getByRole('textbox', { name: 'Title' }), 'two');
@@ -201,8 +201,7 @@ describe('home chip strip', () => {
     await act(async () => {});
     expect(dialog()).toBeNull();
     expect(chipTitles()).toEqual(['one', 'two']);
-    expect(storedNotes().map((n) => n.title)).toEqual(['one']);
-    await settle();
+    // A crash right after the tap loses nothing.
     expect(storedNotes().map((n) => n.title)).toEqual(['one', 'two']);
   });
 

@@ -237,7 +237,7 @@ describe('numbers handed over by links and other apps', () => {
 
   it('leaves the note editor open with its typed text; the number waits in the form behind', async () => {
     const app = await typedHome();
-    await app.user.click(screen.getByRole('button', { name: 'Add', exact: true }));
+    await app.user.click(screen.getByRole('button', { name: 'Add' }));
     const title = await screen.findByRole('textbox', { name: 'Title' });
     await app.user.type(title, 'Half written');
     await handOver(app.platform, { kind: 'tel', uri: 'tel:+14155550100' });

@@ -49,7 +49,7 @@ function storeOf(controller: HomePageController): NoteStore {
     const { preferences } = controller.platform;
     const created = new NoteStore(preferences, {
       beforeChange: () =>
-        controller.notes.peek().length < writeAtOnceBelow ? Promise.resolve() : soonAfterPaint(),
+        controller.notes.peek().length < writeAtOnceBelow ? undefined : soonAfterPaint(),
       onPageHide,
     });
     stores.set(controller, created);
@@ -137,9 +137,10 @@ export async function addNote(
   closeDialog: () => void = () => nav.back(),
 ): Promise<void> {
   const { notes } = state.controller;
-  notes.value = [...notes.peek(), note];
   const store = storeOf(state.controller);
+  // Asked before the chip is drawn, so the write is under way while it is.
   const stored = store.change({ kind: 'add', note });
+  notes.value = [...notes.peek(), note];
   closeDialog();
   settleChange(state.controller, await stored);
   await logStoredList(store);
