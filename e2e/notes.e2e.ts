@@ -73,7 +73,7 @@ test('the note text grows to five lines, then scrolls, and keeps every line', as
     .toEqual([JSON.stringify({ textNote: lines, title: 'Eight lines', id: 0 })]);
 });
 
-test('many notes wrap and scroll above the banner; unreadable entries stay stored', async ({
+test('many notes wrap and scroll above the banner; unreadable entries stay stored in their place', async ({
   page,
 }) => {
   const notes = Array.from({ length: 80 }, (_, i) =>
@@ -94,9 +94,9 @@ test('many notes wrap and scroll above the banner; unreadable entries stay store
   await page.screenshot({ path: 'test-results/screenshots/chip-strip.png' });
 
   await addNote(page, 'New', 'new text');
-  const after = await storedNotes(page);
-  expect(after.slice(-2)).toEqual([stored[0], stored[stored.length - 1]]);
-  expect(after).toHaveLength(stored.length + 1);
+  await expect
+    .poll(() => storedNotes(page))
+    .toEqual([...stored, JSON.stringify({ textNote: 'new text', title: 'New', id: 0 })]);
 });
 
 test('the notes screen lists the notes and sends one to a fresh home screen', async ({ page }) => {
