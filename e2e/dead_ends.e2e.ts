@@ -36,7 +36,7 @@ test('with site data blocked the introduction shows, and notes work for the run'
   await expect(page.getByRole('status')).toHaveText('Could not save notes');
   await addNote(page, 'Also', 'kept');
   await expect.poll(() => chipTitles(page)).toEqual(['Kept', 'Also']);
-  await strip(page).getByRole('button', { name: 'Kept' }).click();
+  await strip(page).getByRole('button', { name: 'Kept', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Enter message' })).toHaveValue('in memory');
   expect(failures).toEqual([]);
 });
@@ -67,8 +67,8 @@ test('two tabs adding and deleting notes in turn keep every note the other store
   await inFront(a);
   await strip(a)
     .getByRole('listitem')
-    .filter({ has: a.getByRole('button', { name: 'From B' }) })
-    .getByRole('button', { name: 'Delete note' })
+    .filter({ has: a.getByRole('button', { name: 'From B', exact: true }) })
+    .getByRole('button', { name: 'Delete note From B' })
     .click();
   await a.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   await expect.poll(() => storedNotes(a)).toHaveLength(2);

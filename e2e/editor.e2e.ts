@@ -22,8 +22,8 @@ async function openEditor(page: Page, title: string) {
   await page
     .getByRole('region', { name: 'Saved messages' })
     .getByRole('listitem')
-    .filter({ has: page.getByRole('button', { name: title }) })
-    .getByRole('button', { name: 'Edit note' })
+    .filter({ has: page.getByRole('button', { name: title, exact: true }) })
+    .getByRole('button', { name: `Edit note ${title}`, exact: true })
     .click();
   const dialog = page.getByRole('dialog', { name: 'Update Note' });
   await expect(dialog).toBeVisible();

@@ -8,7 +8,7 @@ type E2eWindow = Window & { __sendora?: { nav: Navigator } };
 const chip = (page: Page, title: string) =>
   strip(page)
     .getByRole('listitem')
-    .filter({ has: page.getByRole('button', { name: title }) });
+    .filter({ has: page.getByRole('button', { name: title, exact: true }) });
 
 /** Opens the notes screen the only way there is, through the navigator of the e2e build. */
 async function openNotesScreen(page: Page) {
@@ -29,7 +29,7 @@ test('notes added, edited and deleted from the chip strip survive restarts', asy
   await page.reload();
   await expect.poll(() => chipTitles(page)).toEqual(['Late', 'Address']);
 
-  await chip(page, 'Late').getByRole('button', { name: 'Edit note' }).click();
+  await chip(page, 'Late').getByRole('button', { name: 'Edit note Late', exact: true }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Update Note' })).toBeVisible();
   await dialog.getByRole('textbox', { name: 'Title' }).fill('Late again');
@@ -37,7 +37,7 @@ test('notes added, edited and deleted from the chip strip survive restarts', asy
   await dialog.getByRole('button', { name: 'Update' }).click();
   await expect(dialog).toHaveCount(0);
 
-  await chip(page, 'Address').getByRole('button', { name: 'Delete note' }).click();
+  await chip(page, 'Address').getByRole('button', { name: 'Delete note Address' }).click();
   await expect(page.getByText('Are you sure you want to delete this note?')).toBeVisible();
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect.poll(() => chipTitles(page)).toEqual(['Late again']);
@@ -47,7 +47,7 @@ test('notes added, edited and deleted from the chip strip survive restarts', asy
     '{"textNote":"Running \\"late\\", sorry 😅","title":"Late again","id":0}',
   ]);
 
-  await strip(page).getByRole('button', { name: 'Late again' }).click();
+  await strip(page).getByRole('button', { name: 'Late again', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Enter message' })).toHaveValue(
     'Running "late", sorry 😅',
   );
@@ -73,7 +73,7 @@ test('the note text grows to five lines, then scrolls, and keeps every line', as
     .toEqual([JSON.stringify({ textNote: lines, title: 'Eight lines', id: 0 })]);
 });
 
-test('many notes wrap and scroll above the banner; unreadable entries stay stored', async ({
+test('many notes wrap and scroll above the banner; unreadable entries stay stored in their place', async ({
   page,
 }) => {
   const notes = Array.from({ length: 80 }, (_, i) =>
@@ -94,9 +94,9 @@ test('many notes wrap and scroll above the banner; unreadable entries stay store
   await page.screenshot({ path: 'test-results/screenshots/chip-strip.png' });
 
   await addNote(page, 'New', 'new text');
-  const after = await storedNotes(page);
-  expect(after.slice(-2)).toEqual([stored[0], stored[stored.length - 1]]);
-  expect(after).toHaveLength(stored.length + 1);
+  await expect
+    .poll(() => storedNotes(page))
+    .toEqual([...stored, JSON.stringify({ textNote: 'new text', title: 'New', id: 0 })]);
 });
 
 test('the notes screen lists the notes and sends one to a fresh home screen', async ({ page }) => {

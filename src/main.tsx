@@ -12,7 +12,8 @@ import { NavigatorHost } from './toolkit/navigator_host';
 import { takeOver } from './toolkit/takeover';
 import { Pages, loadFirstRoute } from './routes/app_routes';
 import { firstRoute, viewedKey } from './first_run';
-import { SnackbarHost } from './utils/widgets/snackbar';
+import { SnackbarHost, showStandingSnackbar } from './utils/widgets/snackbar';
+import { reloadPage, setStaleBuildPrompt } from './toolkit/lazy_part';
 import { listenForHandovers } from './modules/home/number_intake';
 
 /** What "isViewed" held before this start: null on a first start. Set once by main(). */
@@ -86,6 +87,11 @@ export async function main(
   } catch (error) {
     logger.error(error);
   }
+
+  // A part that cannot load because a new version replaced this one asks for a reload.
+  setStaleBuildPrompt(() =>
+    showStandingSnackbar('A new version is ready', { label: 'RELOAD', onPress: reloadPage }),
+  );
 
   // The first page's code is there before the app takes over the page drawn into the HTML.
   const first = firstRoute(firstRunFlag);

@@ -18,7 +18,7 @@ async function run(): Promise<{ write: number; load: number }> {
   let t0 = performance.now();
   const result = await store.change({ kind: 'update', note });
   const write = performance.now() - t0;
-  if (result.error !== undefined || result.missing) throw new Error('the change was not stored');
+  if (result.error !== undefined || result.readded) throw new Error('the change was not stored');
 
   t0 = performance.now();
   const loaded = await new NoteStore(preferences).read();

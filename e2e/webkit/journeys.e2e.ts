@@ -42,7 +42,11 @@ const chipTitles = () =>
       ),
     ].map((b) => b.textContent ?? ''),
   );
-const chipButton = (title: string, name: 'Edit note' | 'Delete note') =>
+const chipButton = (
+  title: string,
+  action: 'Edit note' | 'Delete note',
+  name = `${action} ${title}`,
+) =>
   By.xpath(
     `//section[@aria-label='Saved messages']//*[@role='listitem'][button[normalize-space(.)='${title}']]/button[@aria-label='${name}']`,
   );

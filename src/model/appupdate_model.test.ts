@@ -2,15 +2,25 @@ import { describe, expect, it } from 'vitest';
 import { AppUpdateModel } from './appupdate_model';
 
 describe('AppUpdateModel.fromJson', () => {
-  it.each<[string, Record<string, unknown>, [boolean, string, number]]>([
+  it.each<[string, Record<string, unknown>, [boolean, string, number | bigint]]>([
     ['no keys', {}, [false, '', 0]],
     ['null values', { force_update: null, note: null, code: null }, [false, '', 0]],
     ['every key', { force_update: true, note: 'Fixes', code: 5 }, [true, 'Fixes', 5]],
     // The SDK cannot tell 5.0 from 5: both arrive as the number 5.
     ['a whole-valued number', { code: 5.0 }, [false, '', 5]],
     ['other keys', { code: 3, channel: 'beta', min: 1 }, [false, '', 3]],
+    // Beyond 2^53 the SDK's number is taken as it is, never dropped.
+    ['a code beyond 2^53', { code: 2 ** 60 }, [false, '', 2n ** 60n]],
+    [
+      'int64 max as the SDK hands it',
+      { code: Number('9223372036854775807') },
+      [false, '', 2n ** 63n],
+    ],
+    ['a code kept as its digits', { code: 9007199254740993n }, [false, '', 9007199254740993n]],
   ])('reads %s', (_name, json, [forceUpdate, note, code]) => {
-    expect(AppUpdateModel.fromJson(json)).toEqual(new AppUpdateModel(forceUpdate, note, code));
+    expect(AppUpdateModel.fromJson(json)).toEqual(
+      new AppUpdateModel(forceUpdate, note, BigInt(code)),
+    );
   });
 
   it.each([
@@ -18,7 +28,7 @@ describe('AppUpdateModel.fromJson', () => {
     ['code', { code: '5' }],
     ['code', { code: true }],
     ['code', { code: Number.NaN }],
-    ['code', { code: 2 ** 60 }],
+    ['code', { code: Number.POSITIVE_INFINITY }],
     ['force_update', { force_update: 'true' }],
     ['force_update', { force_update: 1 }],
     ['note', { note: 7 }],
@@ -29,7 +39,7 @@ describe('AppUpdateModel.fromJson', () => {
 
 describe('AppUpdateModel.toJson', () => {
   it('gives the keys in their order and reads back the same record', () => {
-    const record = new AppUpdateModel(true, 'Fixes', 12);
+    const record = new AppUpdateModel(true, 'Fixes', 12n);
     const json = record.toJson();
     expect(Object.keys(json)).toEqual(['force_update', 'note', 'code']);
     expect(AppUpdateModel.fromJson(json)).toEqual(record);

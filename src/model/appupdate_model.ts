@@ -3,23 +3,33 @@ export class AppUpdateModel {
   constructor(
     public forceUpdate = false,
     public note = '',
-    public code = 0,
+    /** Whole numbers of any size: a code beyond 2^53 is compared exactly, never dropped. */
+    public code = 0n,
   ) {}
 
   /**
    * Reads the record from the document's data. An absent or null key takes its default; a key
    * of another type fails. The SDK hands every number as a JavaScript number, so "code" is
-   * taken when it holds a whole number.
+   * taken when it holds a whole number, of any size (beyond 2^53 as the number the SDK made of
+   * it); a reader that keeps the digits may hand a bigint.
    */
   static fromJson(json: Record<string, unknown>): AppUpdateModel {
     return new AppUpdateModel(
       read(json, 'force_update', false, (v): v is boolean => typeof v === 'boolean', 'a boolean'),
       read(json, 'note', '', (v): v is string => typeof v === 'string', 'a text'),
-      read(json, 'code', 0, (v): v is number => Number.isSafeInteger(v), 'an integer'),
+      BigInt(
+        read(
+          json,
+          'code',
+          0n,
+          (v): v is number | bigint => typeof v === 'bigint' || Number.isInteger(v),
+          'an integer',
+        ),
+      ),
     );
   }
 
-  toJson(): { force_update: boolean; note: string; code: number } {
+  toJson(): { force_update: boolean; note: string; code: bigint } {
     return { force_update: this.forceUpdate, note: this.note, code: this.code };
   }
 }
@@ -33,7 +43,9 @@ function read<T>(
 ): T {
   const value = json[key];
   if (value === undefined || value === null) return fallback;
-  if (!is(value))
-    throw new TypeError(`"${key}" should be ${expected}, got ${JSON.stringify(value)}`);
+  if (!is(value)) {
+    const shown = typeof value === 'bigint' ? String(value) : JSON.stringify(value);
+    throw new TypeError(`"${key}" should be ${expected}, got ${shown}`);
+  }
   return value;
 }

@@ -37,6 +37,19 @@ describe('note text', () => {
     expect(() => decodeNote(text)).toThrow();
   });
 
+  it.each([
+    '9007199254740993',
+    '9223372036854775807',
+    '-9223372036854775808',
+    '123456789012345678901234',
+  ])('reads an id of %s and writes its digits back exactly, through an edit too', (digits) => {
+    const text = `{"textNote":"a","title":"b","id":${digits}}`;
+    const note = decodeNote(text);
+    expect(encodeNote(note)).toBe(text);
+    note.title = 'c';
+    expect(encodeNote(note)).toBe(`{"textNote":"a","title":"c","id":${digits}}`);
+  });
+
   it('judges the top-level id only, not one inside a text or a nested value', () => {
     const text = '{"textNote":"\\"id\\":1.5","title":"{\\"id\\": 2.0}","x":{"id":1.5},"id":-4}';
     expect(decodeNote(text)).toEqual(new NoteModel('"id":1.5', '{"id": 2.0}', -4));
@@ -101,24 +114,26 @@ describe('NoteStore', () => {
     put([text(7), ...stored()]);
     const added = new NoteModel('a', 'A', 2);
     const result = await notes.change({ kind: 'add', note: added });
-    expect(result.missing).toBeUndefined();
+    expect(result.readded).toBeUndefined();
     expect(stored()).toEqual([text(7), encodeNote(first), text(1), encodeNote(added)]);
     expect(result.encoded).toEqual(stored());
   });
 
   it('changes wait for beforeChange and are applied in the order they were asked for', async () => {
     const preferences = new FakePreferences();
-    let frame!: () => void;
-    const notes = new NoteStore(preferences, () => new Promise<void>((r) => (frame = r)));
+    const frames: (() => void)[] = [];
+    const notes = new NoteStore(preferences, {
+      beforeChange: () => new Promise<void>((r) => frames.push(r)),
+    });
     const a = new NoteModel('a', 'A', 0);
     const saved = notes.change({ kind: 'add', note: a });
     const removed = notes.change({ kind: 'delete', note: a });
     await Promise.resolve();
     expect(preferences.raw.has(notesKey)).toBe(false);
-    frame();
+    frames[0]();
     await vi.waitFor(() => expect(preferences.raw.has(notesKey)).toBe(true));
     expect((await saved).encoded).toEqual([encodeNote(a)]);
-    frame();
+    frames[1]();
     expect((await removed).encoded).toEqual([]);
   });
 });

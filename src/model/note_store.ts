@@ -1,6 +1,8 @@
+import type { ReadonlySignal } from '@preact/signals';
 import type { Preferences } from '../platform/preferences';
 import { logger } from '../logger';
 import { NoteModel } from './note_model';
+import { StoredList, type ListEdit, type ListResult } from './stored_list';
 
 /** Preferences key of the stored list: one JSON text per note, in display order. */
 export const notesKey = 'textNote';
@@ -11,6 +13,12 @@ export const unreadableKey = 'textNote.unreadable';
 /** Members a newer version of the app wrote and this one does not know, as their source text. */
 const unknownMembers = new WeakMap<NoteModel, string>();
 
+/**
+ * Ids beyond 2^53 as their digits: a number cannot hold them exactly. The digits are written
+ * back for as long as the record's id is the number they were read as.
+ */
+const exactIds = new WeakMap<NoteModel, { digits: string; read: number }>();
+
 const knownMembers: ReadonlySet<string> = new Set(['textNote', 'title', 'id']);
 
 /**
@@ -18,7 +26,11 @@ const knownMembers: ReadonlySet<string> = new Set(['textNote', 'title', 'id']);
  * member this version does not know.
  */
 export function encodeNote(note: NoteModel): string {
-  const text = JSON.stringify(note.toMap());
+  let text = JSON.stringify(note.toMap());
+  const exact = exactIds.get(note);
+  if (exact && exact.read === note.id) {
+    text = `${text.slice(0, text.lastIndexOf(':') + 1)}${exact.digits}}`;
+  }
   const unknown = unknownMembers.get(note);
   return unknown ? `${text.slice(0, -1)},${unknown}}` : text;
 }
@@ -29,15 +41,22 @@ export function decodeNote(text: string): NoteModel {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new TypeError(`A stored note must be a JSON object, found ${text}`);
   }
-  const note = NoteModel.fromMap(value as Record<string, unknown>);
+  const map = value as Record<string, unknown>;
+  const wide = typeof map.id === 'number' && !Number.isSafeInteger(map.id);
+  // A wide id is checked by its digits below; the record holds the nearest number.
+  const note = NoteModel.fromMap(wide ? { ...map, id: 0 } : map);
   // Written as this version writes it: no other member and an integer id. Nearly every entry
   // is, so the member-by-member look below is kept for the rest.
-  if (encodeNote(note) === text) return note;
+  if (!wide && encodeNote(note) === text) return note;
   const members = memberSources(text);
   // JSON.parse turns 1.0 and 1e0 into 1; a stored id must be written as an integer.
   const idSource = members.filter((m) => m.name === 'id').pop()?.value;
   if (idSource !== undefined && !/^-?\d+$/.test(idSource)) {
     throw new TypeError(`Note member "id" must be an integer, found ${idSource}`);
+  }
+  if (wide && idSource !== undefined) {
+    note.id = map.id as number;
+    exactIds.set(note, { digits: idSource, read: note.id });
   }
   const unknown = members.filter((m) => !knownMembers.has(m.name));
   if (unknown.length > 0) {
@@ -121,186 +140,77 @@ export interface ChangeResult {
   notes?: NoteModel[];
   /** The texts of those notes, as written. */
   encoded?: string[];
-  /** The note was changed or removed elsewhere meanwhile: nothing was changed. */
-  missing?: boolean;
-  /** The write failed: the change is kept in memory and stored with the next write. */
+  /** The edited note had been removed or changed in another window: it was added back. */
+  readded?: boolean;
+  /** The write failed: the change is kept and written again (next change, page hidden …). */
   error?: unknown;
 }
 
-/** The readable stored entries in stored order: each one's text and its record, side by side. */
-interface Entries {
-  texts: string[];
-  notes: NoteModel[];
+export interface NoteStoreOptions {
+  /** Runs before a change reads the stored list: the screens let the change be drawn first. */
+  beforeChange?: (changes: readonly NoteChange[]) => Promise<void> | void;
+  onPageHide?: (listener: () => void) => () => void;
 }
 
 /**
- * The stored list of notes. Every change is applied to the list as stored at that moment (another
- * window of the app may have changed it), one change at a time. Entries it cannot read are put
- * back unchanged after the notes; a stored value that is not a list is backed up before a new
- * list is started. Nothing stored is ever lost.
+ * The stored list of notes (see StoredList for the rules: every element read on its own, odd
+ * ones kept in place, one writer at a time, failed writes kept and retried).
  */
 export class NoteStore {
-  /**
-   * The entries last read or written: an entry stored with the same text at the same place keeps
-   * its record, so an unchanged note is neither decoded nor drawn again. Never changed in place.
-   */
-  private known: Entries = { texts: [], notes: [] };
-  /** Changes whose write failed: applied again before each later write. */
-  private unsaved: NoteChange[] = [];
-  private readonly reported = new Set<string>();
-  private queue: Promise<unknown> = Promise.resolve();
+  readonly list: StoredList<NoteModel>;
 
-  /**
-   * `beforeChange` runs before each change reads the stored list: the screens let the changed
-   * note be drawn first, and the whole list is encoded and written after that frame.
-   */
-  constructor(
-    private readonly preferences: Preferences,
-    private readonly beforeChange: () => Promise<void> = () => Promise.resolve(),
-  ) {}
+  constructor(preferences: Preferences, options: NoteStoreOptions = {}) {
+    const { beforeChange, onPageHide } = options;
+    this.list = new StoredList<NoteModel>(preferences, {
+      key: notesKey,
+      backupKey: unreadableKey,
+      decode: decodeNote,
+      encode: encodeNote,
+      beforeChange: beforeChange && ((edits) => beforeChange(edits.map(noteChange))),
+      onPageHide,
+    });
+  }
+
+  /** True while a change is not stored yet. */
+  get failing(): ReadonlySignal<boolean> {
+    return this.list.failing;
+  }
 
   /** The stored notes with the unsaved changes; null when nothing is stored or pending. */
   read(): Promise<NoteModel[] | null> {
-    return this.serially(async () => {
-      const { entries } = await this.readStored();
-      if (entries.texts.length === 0 && this.unsaved.length === 0) return null;
-      this.replayUnsaved(entries);
-      return entries.notes;
-    });
+    return this.list.read();
   }
 
   /** Applies the change to the list as stored now and writes the result. */
-  change(change: NoteChange): Promise<ChangeResult> {
-    return this.serially(async () => {
-      await this.beforeChange();
-      let stored: { entries: Entries; unreadable: string[] };
-      try {
-        stored = await this.readStored();
-      } catch (error) {
-        this.unsaved.push(change);
-        return { error };
-      }
-      const { entries, unreadable } = stored;
-      this.replayUnsaved(entries);
-      const applied = apply(entries, change);
-      const { notes, texts: encoded } = entries;
-      if (!applied) return { notes, encoded, missing: true };
-      try {
-        await this.preferences.setStringList(notesKey, [...encoded, ...unreadable]);
-      } catch (error) {
-        this.unsaved.push(change);
-        return { notes, encoded, error };
-      }
-      this.unsaved = [];
-      this.known = { texts: encoded.slice(), notes: notes.slice() };
-      return { notes, encoded };
-    });
+  async change(change: NoteChange): Promise<ChangeResult> {
+    return noteResult(await this.list.change({ kind: change.kind, item: change.note }));
   }
 
-  /** The list as stored now. */
-  async readBack(): Promise<string[] | null> {
-    return this.preferences.getStringList(notesKey);
+  /** Writes the unsaved changes again; null when there were none. */
+  async retry(): Promise<ChangeResult | null> {
+    const result = await this.list.retry();
+    return result && noteResult(result);
   }
 
-  private serially<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(work);
-    this.queue = run.catch(() => {});
-    return run;
+  /** Another window wrote the list: the notes as it now stands. */
+  follow(listener: (notes: NoteModel[], result: ChangeResult | null) => void): () => void {
+    return this.list.follow((items, result) => listener(items, result && noteResult(result)));
   }
 
-  private replayUnsaved(entries: Entries): void {
-    // A change whose note has gone meanwhile has nothing left to do.
-    for (const change of this.unsaved) apply(entries, change);
-  }
-
-  /**
-   * The stored entries, each readable one with its record: the same record as before if
-   * unchanged. Returns fresh lists, free to change.
-   */
-  private async readStored(): Promise<{ entries: Entries; unreadable: string[] }> {
-    let list: string[] | null;
-    try {
-      list = await this.preferences.getStringList(notesKey);
-    } catch (error) {
-      if (!(error instanceof TypeError)) throw error;
-      await this.backUpUnreadableList(error);
-      list = [];
-    }
-    const before = this.known;
-    const texts: string[] = [];
-    const notes: NoteModel[] = [];
-    const unreadable: string[] = [];
-    // Entries are matched in order while the list is as it was (the usual case); from the first
-    // difference on, by their text among the records not matched yet.
-    let at = 0;
-    let rest: Map<string, NoteModel[]> | undefined;
-    for (const text of list ?? []) {
-      let note: NoteModel | undefined;
-      if (!rest && before.texts[at] === text) note = before.notes[at++];
-      else note = (rest ??= byText(before, at)).get(text)?.shift();
-      if (!note) {
-        try {
-          note = decodeNote(text);
-        } catch (error) {
-          if (!this.reported.has(text)) logger.error(error);
-          this.reported.add(text);
-          unreadable.push(text);
-          continue;
-        }
-      }
-      texts.push(text);
-      notes.push(note);
-    }
-    this.known = { texts: texts.slice(), notes: notes.slice() };
-    return { entries: { texts, notes }, unreadable };
-  }
-
-  /**
-   * The stored value is not a list of strings: keep it verbatim under a key of its own (never
-   * over an earlier backup), then start a new list, so that saving works again.
-   */
-  private async backUpUnreadableList(cause: unknown): Promise<void> {
-    const raw = await this.preferences.getString(notesKey);
-    if (raw === null) return;
-    let key = unreadableKey;
-    for (let n = 2; (await this.preferences.getString(key)) !== null; n++) {
-      key = `${unreadableKey}.${n}`;
-    }
-    await this.preferences.setString(key, raw);
-    logger.error(
-      new Error(`The stored notes were not a list: kept under "${key}", a new list starts`, {
-        cause,
-      }),
-    );
-    await this.preferences.setStringList(notesKey, []);
+  /** The list as stored now, as its text (for the log). */
+  readBack(): Promise<string | null> {
+    return this.list.readBack();
   }
 }
 
-/** The records from position `from` on, by their text; equal texts in stored order. */
-function byText(entries: Entries, from: number): Map<string, NoteModel[]> {
-  const map = new Map<string, NoteModel[]>();
-  for (let i = from; i < entries.texts.length; i++) {
-    const same = map.get(entries.texts[i]);
-    if (same) same.push(entries.notes[i]);
-    else map.set(entries.texts[i], [entries.notes[i]]);
-  }
-  return map;
+function noteChange(edit: ListEdit<NoteModel>): NoteChange {
+  return { kind: edit.kind, note: edit.item };
 }
 
-/** Applies a change in place; false when its note is no longer in the list. */
-function apply(entries: Entries, change: NoteChange): boolean {
-  const { texts, notes } = entries;
-  if (change.kind === 'add') {
-    texts.push(encodeNote(change.note));
-    notes.push(change.note);
-    return true;
-  }
-  const at = notes.indexOf(change.note);
-  if (at < 0) return false;
-  if (change.kind === 'update') texts[at] = encodeNote(change.note);
-  else {
-    texts.splice(at, 1);
-    notes.splice(at, 1);
-  }
-  return true;
+function noteResult(result: ListResult<NoteModel>): ChangeResult {
+  return {
+    ...(result.items && { notes: result.items, encoded: result.texts }),
+    ...(result.readded && { readded: true }),
+    ...('error' in result && { error: result.error }),
+  };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StoredPreferences, type StringStore } from '../platform/preferences';
+import { exclusive, type LockManagerLike } from '../platform/shared_lists';
 import { FakePreferences } from '../testing/fake_platform';
 import { readElements, StoredList } from './stored_list';
 
@@ -107,6 +108,13 @@ describe('writing the list', () => {
     return { map, store };
   }
 
+  /** A window's preferences over the shared store, with the given locks and no journal. */
+  const windowOver = (store: StringStore, locks: LockManagerLike | null) =>
+    Object.assign(new StoredPreferences(store), {
+      exclusive: <T>(name: string, work: () => Promise<T>) => exclusive(name, work, locks),
+      journal: () => null,
+    });
+
   /** Web Locks between windows of one page: one holder at a time, in request order. */
   function fakeLocks() {
     const queues = new Map<string, Promise<unknown>>();
@@ -130,9 +138,7 @@ describe('writing the list', () => {
       get: (key) => new Promise((r) => setTimeout(() => r(store.get(key)), 0)),
     };
     const locks = fakeLocks();
-    const windows = [0, 1].map(
-      () => new StoredList(new StoredPreferences(slow, () => locks), codec),
-    );
+    const windows = [0, 1].map(() => new StoredList(windowOver(slow, locks), codec));
     await Promise.all([
       windows[0].change({ kind: 'add', item: { name: 'a' } }),
       windows[1].change({ kind: 'add', item: { name: 'b' } }),
@@ -142,9 +148,7 @@ describe('writing the list', () => {
 
   it('without Web Locks, each change reads the list again just before writing it', async () => {
     const { map, store } = sharedStore();
-    const windows = [0, 1].map(
-      () => new StoredList(new StoredPreferences(store, () => null), codec),
-    );
+    const windows = [0, 1].map(() => new StoredList(windowOver(store, null), codec));
     // Both windows read the list while it was empty.
     await Promise.all(windows.map((w) => w.read()));
     await windows[0].change({ kind: 'add', item: { name: 'a' } });

@@ -14,15 +14,16 @@
  * copied to `backupKey` (".2", ".3" … after it) and a new list starts.
  *
  * A change runs read-apply-write under a lock named after the key across windows
- * (`Preferences.exclusive`); where there is no lock the read and the write follow each other
+ * (`Preferences.exclusive`, by default the page's Web Locks); where there is no lock the read and the write follow each other
  * with nothing in between. An edit whose write fails stays pending: it is applied again on the
  * next change, when the page is hidden, when another window writes, and at the next start of
- * this tab (kept in the session journal). Items are found by their record, and by their stored
+ * this tab (kept in `Preferences.journal`, by default the tab's sessionStorage). Items are found by their record, and by their stored
  * text after a restart or when another window wrote the same text.
  */
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { logger } from '../logger';
-import type { Preferences, SessionJournal } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences';
+import { exclusive, sessionJournal, type SessionJournal } from '../platform/shared_lists';
 
 export type ListEdit<T> =
   /** Puts the item at the end, or at the start. */
@@ -96,7 +97,10 @@ export class StoredList<T> {
     private readonly preferences: Preferences,
     private readonly options: StoredListOptions<T>,
   ) {
-    this.journal = preferences.journal?.(`${options.key}.unsaved`) ?? null;
+    const journalKey = `${options.key}.unsaved`;
+    this.journal = preferences.journal
+      ? preferences.journal(journalKey)
+      : sessionJournal(journalKey);
     this.pending = this.loadJournal();
     if (this.pending.length > 0) this.failingState.value = true;
     const retry = () => {
@@ -163,7 +167,11 @@ export class StoredList<T> {
 
   private async write(): Promise<ListResult<T>> {
     try {
-      return await this.preferences.exclusive(this.options.key, () => this.writeHeld());
+      const { key } = this.options;
+      const held = () => this.writeHeld();
+      return await (this.preferences.exclusive
+        ? this.preferences.exclusive(key, held)
+        : exclusive(key, held));
     } catch (error) {
       // The lock itself was refused: the edits wait for the next attempt.
       this.failed();

@@ -1,3 +1,5 @@
+import type { SessionJournal } from './shared_lists';
+
 /** Persistent key-value store: integers and lists of strings. */
 export interface Preferences {
   /** The integer under the key, null when absent; a stored value of another type is an error. */
@@ -16,55 +18,12 @@ export interface Preferences {
    */
   onChange(key: string, listener: () => void): () => void;
   /**
-   * Runs the work holding a lock of this name that every window of the app shares, so one
-   * read-apply-write never interleaves with another's. Without Web Locks the work runs at once.
+   * Runs the work holding a lock of this name that every window of the app shares. Absent: the
+   * stored lists use the page's Web Locks (see shared_lists.ts).
    */
-  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
-  /** A small text kept for this tab only (it outlives a reload, not the tab); null: none here. */
+  exclusive?<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /** A small text kept for this tab only. Absent: the page's sessionStorage. */
   journal?(key: string): SessionJournal | null;
-}
-
-/** A text kept beside the store: for changes that could not be stored yet. */
-export interface SessionJournal {
-  get(): string | null;
-  /** Null removes it. May throw (storage full or off). */
-  set(value: string | null): void;
-}
-
-/** What the app needs of the Web Locks API. */
-export interface LockManagerLike {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
-}
-
-/** The page's Web Locks, or null where the browser has none (WebKit before 15.4). */
-export function pageLocks(): LockManagerLike | null {
-  try {
-    const locks = (navigator as Navigator & { locks?: LockManagerLike }).locks;
-    return locks && typeof locks.request === 'function' ? locks : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The tab's sessionStorage under the same prefix as the store; null where it is off. */
-export function sessionJournal(
-  key: string,
-  storage: () => Storage = () => window.sessionStorage,
-): SessionJournal | null {
-  const name = `CapacitorStorage.${key}`;
-  return {
-    get: () => {
-      try {
-        return storage().getItem(name);
-      } catch {
-        return null;
-      }
-    },
-    set: (value) => {
-      if (value === null) storage().removeItem(name);
-      else storage().setItem(name, value);
-    },
-  };
 }
 
 /** Where the strings live: one string per key. */
@@ -142,19 +101,7 @@ export function webStore(storage: () => Storage = pageStorage): StringStore {
 
 /** Integers as their decimal text; lists of strings as JSON arrays. */
 export class StoredPreferences implements Preferences {
-  constructor(
-    private readonly store: StringStore,
-    private readonly locks: () => LockManagerLike | null = pageLocks,
-  ) {}
-
-  exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
-    const locks = this.locks();
-    return locks ? locks.request(`sendora:${name}`, work) : work();
-  }
-
-  journal(key: string): SessionJournal | null {
-    return typeof sessionStorage === 'undefined' ? null : sessionJournal(key);
-  }
+  constructor(private readonly store: StringStore) {}
 
   async getInt(key: string): Promise<number | null> {
     const value = await this.store.get(key);

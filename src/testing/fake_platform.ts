@@ -16,12 +16,8 @@ import type { Handover, Handovers } from '../platform/handover';
 import type { Locale } from '../platform/locale';
 import type { OfflineSupport } from '../platform/offline';
 import type { AppPackageInfo, PackageInfo } from '../platform/package_info';
-import {
-  parseStoredInt,
-  parseStoredList,
-  type Preferences,
-  type SessionJournal,
-} from '../platform/preferences';
+import { parseStoredInt, parseStoredList, type Preferences } from '../platform/preferences';
+import type { SessionJournal } from '../platform/shared_lists';
 import type { RemoteConfig, RemoteData } from '../platform/remote_config';
 import type { Share, ShareRequest } from '../platform/share';
 import type { StatusBar } from '../platform/status_bar';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../logger';
-import { lazyPart, lazyPartsLoaded } from './lazy_part';
+import { lazyPart, lazyPartsLoaded, setStaleBuildPrompt } from './lazy_part';
 
 describe('a part that loads later', () => {
   it('says what could not open, logs why, and loads again on the next use', async () => {
@@ -54,5 +54,43 @@ describe('a part that loads later', () => {
     fail(new Error('offline'));
     await waiting;
     expect(loaded).toBe(true);
+  });
+});
+
+describe('a part that is gone after a new deploy', () => {
+  it.each([
+    ['Chromium', 'Failed to fetch dynamically imported module: https://x/assets/a.js', true],
+    ['WebKit', 'Importing a module script failed.', true],
+    ['the bundler preloading styles', 'Unable to preload CSS for /assets/a.css', true],
+    ['any other failure', 'part broke', false],
+  ])("%s: the prompt shows once instead of the part's message", async (_, message, stale) => {
+    const prompt = vi.fn();
+    const notify = vi.fn();
+    setStaleBuildPrompt(prompt);
+    try {
+      const part = lazyPart(() => Promise.reject(new TypeError(message)), notify);
+      await part.open('the note editor', vi.fn());
+      await part.open('the note editor', vi.fn());
+      expect(prompt).toHaveBeenCalledTimes(stale ? 1 : 0);
+      expect(notify).toHaveBeenCalledTimes(stale ? 0 : 2);
+    } finally {
+      setStaleBuildPrompt(null);
+    }
+  });
+
+  it('offline, a missing part is a lost connection: the part says it could not open', async () => {
+    const prompt = vi.fn();
+    const notify = vi.fn();
+    setStaleBuildPrompt(prompt);
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const failure = new TypeError('Failed to fetch dynamically imported module');
+      await lazyPart(() => Promise.reject(failure), notify).open('the country list', vi.fn());
+      expect(prompt).not.toHaveBeenCalled();
+      expect(notify).toHaveBeenCalledWith('Could not open the country list');
+    } finally {
+      online.mockRestore();
+      setStaleBuildPrompt(null);
+    }
   });
 });

@@ -15,6 +15,52 @@ export interface LazyPart<T> {
 /** How the user hears that something could not open (the app's snackbar). */
 export type Notify = (message: string) => void;
 
+/**
+ * What the browser says when a module it was asked to import is not there (Chromium, WebKit,
+ * Firefox, and the bundler's own preload of a part's styles).
+ */
+const missingModule =
+  /dynamically imported module|Importing a module script failed|module script failed|Unable to preload CSS|Failed to fetch/i;
+
+let staleBuildPrompt: (() => void) | null = null;
+let staleBuildShown = false;
+
+/**
+ * Sets how the app says that a new version is ready. A part that fails to load while the device
+ * is online was most likely removed by a new deploy: the page's own build is gone from the
+ * server, and only a reload brings the parts back.
+ */
+export function setStaleBuildPrompt(prompt: (() => void) | null): void {
+  staleBuildPrompt = prompt;
+  staleBuildShown = false;
+}
+
+/** Whether a failed load means the build changed under the page (not a lost connection). */
+export function isStaleBuild(error: unknown): boolean {
+  const online = typeof navigator === 'undefined' || navigator.onLine !== false;
+  return online && error instanceof Error && missingModule.test(error.message);
+}
+
+/**
+ * Tells the user about a part that could not load: a changed build once, with the reload
+ * prompt; anything else with the part's own message. Answers whether the prompt took it.
+ */
+export function reportLoadFailure(error: unknown, message: string, notify: Notify): void {
+  logger.error(error);
+  if (staleBuildPrompt && isStaleBuild(error)) {
+    // Said once; the prompt stays until the reload.
+    if (!staleBuildShown) staleBuildPrompt();
+    staleBuildShown = true;
+    return;
+  }
+  notify(message);
+}
+
+/** Loads the page again (the new version, after a deploy). */
+export function reloadPage(): void {
+  window.location.reload();
+}
+
 /** Loads of lazy parts still on their way. */
 const inFlight = new Set<Promise<unknown>>();
 
@@ -61,8 +107,7 @@ export function lazyPart<T>(load: () => Promise<T>, notify: Notify): LazyPart<T>
       try {
         part = await get();
       } catch (error) {
-        logger.error(error);
-        notify(`Could not open ${what}`);
+        reportLoadFailure(error, `Could not open ${what}`, notify);
         onFailure?.();
         return;
       } finally {

@@ -24,6 +24,8 @@ export interface OverlayEntry extends BaseEntry {
   /** Answers an outside dismissal (Escape, back button, backdrop): false keeps the overlay open. */
   readonly mayDismiss: () => boolean;
   readonly label?: string;
+  /** True while it holds text the user typed: a number arriving from elsewhere leaves it open. */
+  readonly holdsTypedText?: () => boolean;
 }
 
 export type StackEntry = PageEntry | OverlayEntry;
@@ -42,6 +44,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean | (() => boolean);
   /** Accessible name of the dialog. */
   label?: string;
+  /** Whether it holds typed text that closing it would throw away (the note editor). */
+  holdsTypedText?: () => boolean;
 }
 
 /**
@@ -197,6 +201,7 @@ export class Navigator {
       kind,
       render,
       label: options.label,
+      holdsTypedText: options.holdsTypedText,
       mayDismiss: typeof dismissible === 'function' ? dismissible : () => dismissible,
       settle: (r) => resolve(r as T | undefined),
     };

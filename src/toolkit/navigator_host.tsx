@@ -34,6 +34,8 @@ export function useRoute(): PageEntry {
 }
 
 export interface BackButtonSource {
+  /** 'web': the browser's back goes through the page's history instead of a button. */
+  readonly platform?: string;
   onBackButton(handler: () => void): () => void;
   exitApp(): void;
 }
@@ -64,6 +66,19 @@ export function NavigatorHost({ routes, backButton }: HostProps) {
       stop?.();
     };
   }, []);
+
+  useEffect(() => {
+    if (backButton?.platform !== 'web') return;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void import('./overlay_history').then(({ followHistory }) => {
+      if (!gone) stop = followHistory(nav);
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [backButton]);
 
   useEffect(() => {
     if (!backButton) return;

@@ -82,7 +82,7 @@ describe('home chip strip', () => {
   it('edits the second of three in place: filled fields, "Update Note", only that chip changes', async () => {
     const { user, storedNotes } = await home('one', 'two', 'three');
     const fatal = vi.spyOn(logger, 'fatal');
-    await user.click(within(chip('two')).getByRole('button', { name: 'Edit note' }));
+    await user.click(within(chip('two')).getByRole('button', { name: 'Edit note two' }));
     expect(fatal).toHaveBeenCalledWith(1);
     expect(screen.getByRole('heading', { name: 'Update Note' })).toBeVisible();
     const title = screen.getByRole('textbox', { name: 'Title' });
@@ -103,7 +103,7 @@ describe('home chip strip', () => {
     ['a tap outside', () => fireEvent.click(dialog()!)],
   ])('%s closes the editor without saving', async (_, close) => {
     const { user, controller, storedNotes } = await home('one');
-    await user.click(within(chip('one')).getByRole('button', { name: 'Edit note' }));
+    await user.click(within(chip('one')).getByRole('button', { name: 'Edit note one' }));
     await user.type(screen.getByRole('textbox', { name: 'Title' }), ' more');
     close();
     await settle();
@@ -143,12 +143,12 @@ describe('home chip strip', () => {
 
   it('deletes after confirmation only; the rest keep their order, also after a restart', async () => {
     const { user, platform } = await home('one', 'two', 'three');
-    await user.click(within(chip('one')).getByRole('button', { name: 'Delete note' }));
+    await user.click(within(chip('one')).getByRole('button', { name: 'Delete note one' }));
     expect(within(dialog()!).getByText('Are you sure you want to delete this note?')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(chipTitles()).toEqual(['one', 'two', 'three']);
 
-    await user.click(within(chip('one')).getByRole('button', { name: 'Delete note' }));
+    await user.click(within(chip('one')).getByRole('button', { name: 'Delete note one' }));
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     await settle();
     expect(dialog()).toBeNull();
@@ -174,14 +174,14 @@ describe('home chip strip', () => {
     expect(builds.mock.calls.map((c) => c[0])).toEqual(['new']);
 
     builds.mockClear();
-    await user.click(within(chip('n57')).getByRole('button', { name: 'Edit note' }));
+    await user.click(within(chip('n57')).getByRole('button', { name: 'Edit note n57' }));
     await user.type(screen.getByRole('textbox', { name: 'Title' }), '!');
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await settle();
     expect(builds.mock.calls.map((c) => c[0])).toEqual(['n57!']);
 
     builds.mockClear();
-    await user.click(within(chip('n0')).getByRole('button', { name: 'Delete note' }));
+    await user.click(within(chip('n0')).getByRole('button', { name: 'Delete note n0' }));
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     await settle();
     expect(builds).not.toHaveBeenCalled();
@@ -191,7 +191,7 @@ describe('home chip strip', () => {
     // 120 chips drawn and redrawn in happy-dom: about 2 s alone, past 5 s on a busy machine.
   }, 20_000);
 
-  it('shows the new chip with the editor closed before the whole list is written', async () => {
+  it('a short list is written in the task of the tap, with the new chip shown and the editor closed', async () => {
     const { user, storedNotes } = await home('one');
     await user.click(screen.getByRole('button', { name: 'Add' }));
     await user.type(screen.getByRole('textbox', { name: 'Title' }), 'two');
@@ -201,8 +201,7 @@ describe('home chip strip', () => {
     await act(async () => {});
     expect(dialog()).toBeNull();
     expect(chipTitles()).toEqual(['one', 'two']);
-    expect(storedNotes().map((n) => n.title)).toEqual(['one']);
-    await settle();
+    // A crash right after the tap loses nothing.
     expect(storedNotes().map((n) => n.title)).toEqual(['one', 'two']);
   });
 

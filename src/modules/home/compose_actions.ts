@@ -1,8 +1,10 @@
 import { logger } from '../../logger';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomePageController } from './homepage_controller';
-import { whatsappLink } from './whatsapp_link';
+import { MAX_LINK_LENGTH, whatsappLink } from './whatsapp_link';
 import { recordRecent } from '../recent_numbers/recent_combobox';
+
+export const TOO_LONG = 'Message is too long to send';
 
 /** Validates the form, opens the chat, then empties both fields. */
 export async function send(controller: HomePageController): Promise<void> {
@@ -12,6 +14,11 @@ export async function send(controller: HomePageController): Promise<void> {
     controller.phoneController.text,
     controller.messageController.text,
   );
+  if (link.length > MAX_LINK_LENGTH) {
+    // No platform opens it: say so and keep both fields, rather than a blank tab and a clear.
+    showSnackbar(TOO_LONG);
+    return;
+  }
   try {
     // Whether an app was found or not, the link has been handed over.
     await controller.platform.urlOpener.open(link, 'externalApplication');

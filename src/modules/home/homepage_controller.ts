@@ -206,15 +206,15 @@ export class HomePageController extends Controller {
     return installed < record.code;
   }
 
-  /** The installed build number; 0 when it cannot be read or parsed. */
-  async getInfoApp(): Promise<number> {
+  /** The installed build number, exactly; 0 when it cannot be read or parsed. */
+  async getInfoApp(): Promise<bigint> {
     try {
       const info = await this.platform.packageInfo.read();
       this.buildNumber.value = info.buildNumber;
       return parseBuildNumber(this.buildNumber.value);
     } catch (error) {
       logger.error(error);
-      return 0;
+      return 0n;
     }
   }
 
@@ -246,7 +246,8 @@ export class HomePageController extends Controller {
   }
 }
 
-/** A build number text as a decimal integer; anything else counts as 0. */
-function parseBuildNumber(text: string): number {
-  return /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+/** A build number text as a decimal integer of any length; anything else counts as 0. */
+function parseBuildNumber(text: string): bigint {
+  const digits = text.trim();
+  return /^[+-]?\d+$/.test(digits) ? BigInt(digits) : 0n;
 }

@@ -235,6 +235,17 @@ describe('numbers handed over by links and other apps', () => {
     expect(fields().message).toHaveValue('my draft');
   });
 
+  it('leaves the note editor open with its typed text; the number waits in the form behind', async () => {
+    const app = await typedHome();
+    await app.user.click(screen.getByRole('button', { name: 'Add' }));
+    const title = await screen.findByRole('textbox', { name: 'Title' });
+    await app.user.type(title, 'Half written');
+    await handOver(app.platform, { kind: 'tel', uri: 'tel:+14155550100' });
+    expect(screen.getByRole('dialog', { name: 'Add new Note' })).toBeInTheDocument();
+    expect(title).toHaveValue('Half written');
+    expect(fields().phone).toHaveValue('4155550100');
+  });
+
   it('a number that starts the app on the introduction opens the home screen with it', async () => {
     const platform = createFakePlatform();
     platform.handovers.deliver({ kind: 'launch', phone: '+14155550100', text: 'Hi' });

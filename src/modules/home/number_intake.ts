@@ -1,5 +1,5 @@
-import { logger } from '../../logger';
 import type { Platform } from '../../platform';
+import { reportLoadFailure } from '../../toolkit/lazy_part';
 import { registry } from '../../toolkit/registry';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { HomePageController } from './homepage_controller';
@@ -11,16 +11,14 @@ export const NO_NUMBER_HANDED = 'No phone number found';
 // How numbers are read and filled in loads on first use, off the first screen.
 const reader = () => import('./number_reader');
 
-function failed(hint: string) {
-  return (error: unknown) => {
-    logger.error(error);
-    showSnackbar(hint);
-  };
+/** The reader's code did not load: say that, not that there was no number. */
+function failed(what: string) {
+  return (error: unknown) => reportLoadFailure(error, `Could not ${what}`, showSnackbar);
 }
 
 /** The paste button: the first number in the clipboard's text goes into the phone field. */
 export function pasteNumber(controller: HomePageController): Promise<void> {
-  return reader().then((r) => r.pasteNumber(controller), failed(NO_NUMBER));
+  return reader().then((r) => r.pasteNumber(controller), failed('read the number to paste'));
 }
 
 /** Text pasted or dropped into the phone field, with the selection it replaces. */
@@ -31,7 +29,7 @@ export function pasteIntoPhoneField(
 ): Promise<void> {
   return reader().then(
     (r) => r.pasteIntoPhoneField(controller, text, selection),
-    failed(NO_NUMBER),
+    failed('read the pasted number'),
   );
 }
 
@@ -43,15 +41,15 @@ export function listenForHandovers(platform: Platform): () => void {
     if (handover.kind === 'shortcut') {
       // An app shortcut: home, the phone field focused, the recent numbers open when asked.
       const openList = handover.shortcut === 'recent';
-      void reader().then(
-        (r) => {
-          r.bringHomeToTop();
-          requestRecentField(controller, openList);
-        },
-        (error: unknown) => logger.error(error),
-      );
+      void reader().then((r) => {
+        r.bringHomeToTop();
+        requestRecentField(controller, openList);
+      }, failed('open the recent numbers'));
       return;
     }
-    void reader().then((r) => r.receiveHandover(controller, handover), failed(NO_NUMBER_HANDED));
+    void reader().then(
+      (r) => r.receiveHandover(controller, handover),
+      failed('read the number handed over'),
+    );
   });
 }

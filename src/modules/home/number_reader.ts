@@ -93,7 +93,8 @@ export function textAround(text: string, found: FoundNumber): string {
 
 /**
  * Brings the home screen to the top: dialogs and sheets over it close unless they refuse (an
- * enforced update stays); from any other screen the app returns home.
+ * enforced update stays) or hold typed text (the note editor); from any other screen the app
+ * returns home.
  */
 export function bringHomeToTop(): void {
   for (;;) {
@@ -105,7 +106,8 @@ export function bringHomeToTop(): void {
       }
       return;
     }
-    if (!nav.dismiss(top)) return;
+    // The note editor with typed text stays; the number waits in the form behind it.
+    if (top.holdsTypedText?.() || !nav.dismiss(top)) return;
   }
 }
 

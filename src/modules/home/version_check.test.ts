@@ -36,6 +36,23 @@ describe('the version check (getdata)', () => {
     ['an empty build number counts as 0', { code: 1 }, '', true, '', false],
     ['a build number with a decimal point counts as 0', { code: 1 }, '7.1', true, '', false],
     ['a build number of letters counts as 0', { code: 1 }, 'abc', true, '', false],
+    ['a code beyond 2^53 over a small build', { code: 2 ** 63 }, '7', true, '', false],
+    [
+      'digits one above a build beyond 2^53',
+      { code: 9007199254740993n },
+      '9007199254740992',
+      true,
+      '',
+      false,
+    ],
+    [
+      'a code equal to a build beyond 2^53',
+      { code: 9007199254740993n },
+      '9007199254740993',
+      false,
+      '',
+      false,
+    ],
   ])('%s', async (_name, data, build, update, message, force) => {
     const { controller } = controllerWith(data, build);
     await expect(controller.getdata()).resolves.toBe(update);
@@ -80,7 +97,7 @@ describe('the version check (getdata)', () => {
   it('logs nothing for a build number that is not an integer', async () => {
     const error = vi.spyOn(logger, 'error');
     const { controller } = controllerWith({}, '2.0');
-    await expect(controller.getInfoApp()).resolves.toBe(0);
+    await expect(controller.getInfoApp()).resolves.toBe(0n);
     expect(error).not.toHaveBeenCalled();
   });
 });

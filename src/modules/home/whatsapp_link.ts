@@ -8,6 +8,14 @@ function encode(text: string): string {
 }
 
 /**
+ * The longest link Send hands over. Chromium refuses URLs over 2 MiB (a blank tab), Android
+ * hands an intent through a binder buffer of 1 MB shared by the whole process (the URL as
+ * UTF-16), and web servers commonly stop well below that; 64 Ki characters stays clear of all
+ * of them and still carries a message of about 20,000 Latin letters, or 7,000 accented ones.
+ */
+export const MAX_LINK_LENGTH = 65_536;
+
+/**
  * The click-to-chat link for a number and a message. Both are percent-encoded, so the chat gets
  * exactly what was typed and no typed or pasted text can change where the link points.
  */

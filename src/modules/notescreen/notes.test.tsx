@@ -56,7 +56,7 @@ describe('notes screen', () => {
       { textNote: '<script>alert(1)</script>', title: 'Greeting', id: 0 },
     ]);
 
-    await user.click(within(cards()[0]).getByRole('button', { name: 'Delete note' }));
+    await user.click(within(cards()[0]).getByRole('button', { name: 'Delete note Greeting' }));
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     await settle();
     expect(emptyView()).toBeVisible();
@@ -68,7 +68,7 @@ describe('notes screen', () => {
       { textNote: 'first text', title: 'first' },
       { textNote: 'second text', title: 'second' },
     ]);
-    await user.click(within(card('second text')).getByRole('button', { name: 'Edit note' }));
+    await user.click(within(card('second text')).getByRole('button', { name: 'Edit note second' }));
     expect(screen.getByRole('heading', { name: 'Update Note' })).toBeVisible();
     const title = screen.getByRole('textbox', { name: 'Title' });
     const text = screen.getByRole('textbox', { name: 'Note text' });

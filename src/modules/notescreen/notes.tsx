@@ -44,25 +44,40 @@ interface CardProps {
   note: NoteModel;
   /** Passed apart from the note so that an edit in place redraws this card. */
   textNote: string;
+  title: string;
 }
 
 /** Redraws only when its own note changes; the list's one listener acts for its buttons. */
 class NoteCard extends Component<CardProps> {
   override shouldComponentUpdate(next: CardProps): boolean {
-    return next.note !== this.props.note || next.textNote !== this.props.textNote;
+    return (
+      next.note !== this.props.note ||
+      next.textNote !== this.props.textNote ||
+      next.title !== this.props.title
+    );
   }
 
-  override render({ textNote }: CardProps) {
+  override render({ note, textNote }: CardProps) {
     return (
-      <li class={styles.card}>
+      <li class={styles.card} aria-label={note.title}>
         <button type="button" class={styles.open} data-action="open">
           {textNote}
         </button>
         <div class={styles.actions}>
-          <button type="button" class={styles.round} aria-label="Edit note" data-action="edit">
+          <button
+            type="button"
+            class={styles.round}
+            aria-label={`Edit note ${note.title}`}
+            data-action="edit"
+          >
             <Icon path={mdiPencil} size={20} />
           </button>
-          <button type="button" class={styles.round} aria-label="Delete note" data-action="delete">
+          <button
+            type="button"
+            class={styles.round}
+            aria-label={`Delete note ${note.title}`}
+            data-action="delete"
+          >
             <Icon path={mdiDelete} size={20} />
           </button>
         </div>
@@ -115,7 +130,12 @@ export function Notes() {
         ) : (
           <ul class={styles.list} onClick={(e) => onCardClick(state, e)}>
             {notes.map((note) => (
-              <NoteCard key={noteKey(note)} note={note} textNote={note.textNote} />
+              <NoteCard
+                key={noteKey(note)}
+                note={note}
+                textNote={note.textNote}
+                title={note.title}
+              />
             ))}
           </ul>
         )}

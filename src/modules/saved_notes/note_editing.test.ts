@@ -21,6 +21,10 @@ import { nav } from '../../toolkit/navigator';
 const messages = vi.hoisted(() => [] as string[]);
 vi.mock('../../utils/widgets/snackbar', () => ({
   showSnackbar: (text: string) => messages.push(text),
+  showStandingSnackbar: (text: string) => {
+    messages.push(text);
+    return () => messages.push('(gone)');
+  },
 }));
 const screenMessage = () => messages.at(-1);
 
@@ -67,7 +71,7 @@ describe('note store operations', () => {
       expect(state.controller.notes.value[before]).toEqual(new NoteModel('one', 'first', ids[0]));
       expect(state.id).toBe(before + 1);
       expect(storedNow()).toHaveLength(before + 1);
-      expect(debug).toHaveBeenLastCalledWith(storedNow());
+      expect(debug).toHaveBeenLastCalledWith(JSON.stringify(storedNow()));
 
       await save('second', 'two');
       expect(state.controller.notes.value.map((n) => n.id).slice(before)).toEqual(ids);
@@ -136,7 +140,7 @@ describe('note store operations', () => {
     expect(state.controller.encodedNotes.value).toEqual([]);
   });
 
-  it('unreadable entries are logged, hide nothing, and survive every add, update and delete byte for byte', async () => {
+  it('unreadable entries are logged, hide nothing, and stay in their place through every add, update and delete', async () => {
     const bad = [
       'not json',
       '["an","array"]',
@@ -164,8 +168,8 @@ describe('note store operations', () => {
     await deleteNote(state, state.controller.notes.value[1], close);
     expect(stored()).toEqual([
       '{"textNote":"y","title":"edited","id":0}',
-      '{"textNote":"x","title":"added","id":0}',
       ...bad,
+      '{"textNote":"x","title":"added","id":0}',
     ]);
 
     // A restart reads the same notes and the same unreadable entries.
@@ -179,7 +183,6 @@ describe('note store operations', () => {
     ['null', 'null'],
     ['empty text', ''],
     ['truncated JSON', '["{\\"textNote\\":\\"t\\",\\"ti'],
-    ['a list holding a number', '["{\\"textNote\\":\\"t\\",\\"title\\":\\"a\\",\\"id\\":0}",5]'],
   ])(
     'a stored value that is %s is backed up verbatim beside an earlier backup, and saving works again',
     async (_, raw) => {
@@ -245,7 +248,7 @@ describe('another window of the app', () => {
     await deleteNote(state, second, close);
     expect(stored()).toEqual([note(9), note(0), note(2), '{"textNote":"m","title":"mine","id":0}']);
 
-    // It changed the note being edited here: nothing is changed, and the user hears why.
+    // It changed the note being edited here: both versions are kept, and the user hears why.
     elsewhere(
       platform,
       stored().map((e) => (e === note(0) ? note(5) : e)),
@@ -254,9 +257,11 @@ describe('another window of the app', () => {
     state.isEditing.value = true;
     expect(saveNote(state, close, first)).toBe(true);
     await settle();
-    expect(stored()).toEqual(before);
-    expect(screenMessage()).toBe('This note was changed in another window');
-    expect(titles()).toEqual(['title 9', 'title 5', 'title 2', 'mine']);
+    expect(stored()).toEqual([...before, '{"textNote":"m","title":"mine","id":0}']);
+    expect(screenMessage()).toBe(
+      'This note was changed in another window: your version was kept as well',
+    );
+    expect(titles()).toEqual(['title 9', 'title 5', 'title 2', 'mine', 'mine']);
   });
 
   it('the list on screen follows what it stores, keeping the records of unchanged notes', async () => {

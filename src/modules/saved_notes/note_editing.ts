@@ -1,14 +1,15 @@
-import { batch, type Signal } from '@preact/signals';
+import { batch, effect, type Signal } from '@preact/signals';
 import { h, type ComponentChild } from 'preact';
 import { logger } from '../../logger';
 import { NoteModel } from '../../model/note_model';
-import { notesKey, NoteStore, type ChangeResult } from '../../model/note_store';
+import { NoteStore, type ChangeResult } from '../../model/note_store';
 import { soonAfterPaint } from '../../toolkit/idle';
 import { lazyPart } from '../../toolkit/lazy_part';
 import type { FormKey } from '../../toolkit/form_key';
 import { nav } from '../../toolkit/navigator';
 import type { TextController } from '../../toolkit/text_controller';
-import { showSnackbar } from '../../utils/widgets/snackbar';
+import { showSnackbar, showStandingSnackbar } from '../../utils/widgets/snackbar';
+import { askBeforeLeaving, onPageHide } from '../../toolkit/page_life';
 import type { HomePageController } from '../home/homepage_controller';
 
 // The chip keys are drawn with the first screen; the rest of this module loads as the home
@@ -33,21 +34,44 @@ export interface NoteEditingState {
 const stores = new WeakMap<HomePageController, NoteStore>();
 
 /**
+ * A single change to a list up to this size is written at once, in the task of the tap, so that
+ * a crash just after it loses nothing; a longer list is encoded once the change is painted.
+ */
+export const writeAtOnceBelow = 200;
+
+/**
  * One store per controller, so both screens share what it knows. The list on screen follows
  * what another window of the app stores.
  */
 function storeOf(controller: HomePageController): NoteStore {
   let store = stores.get(controller);
   if (!store) {
-    // A change is drawn first; encoding and writing the whole list waits until it is painted.
-    const created = new NoteStore(controller.platform.preferences, soonAfterPaint);
-    stores.set(controller, created);
-    controller.platform.preferences.onChange(notesKey, () => {
-      created.read().then(
-        (notes) => (controller.notes.value = notes ?? []),
-        (error: unknown) => logger.error(error),
-      );
+    const { preferences } = controller.platform;
+    const created = new NoteStore(preferences, {
+      beforeChange: () =>
+        controller.notes.peek().length < writeAtOnceBelow ? undefined : soonAfterPaint(),
+      onPageHide,
     });
+    stores.set(controller, created);
+    created.follow((notes, result) => {
+      if (result) settleChange(controller, result);
+      else controller.notes.value = notes;
+    });
+    // While a change is not stored, the user sees it, and leaving the page asks first.
+    let hide: (() => void) | undefined;
+    effect(() => {
+      if (created.failing.value) hide ??= showStandingSnackbar('Could not save notes');
+      else {
+        hide?.();
+        hide = undefined;
+      }
+    });
+    askBeforeLeaving(() => created.failing.peek());
+    // Changes this tab could not store before a reload are stored now.
+    void created.retry().then(
+      (result) => result && settleChange(controller, result),
+      (error: unknown) => logger.error(error),
+    );
     store = created;
   }
   return store;
@@ -80,20 +104,19 @@ export async function getNotes(state: NoteEditingState): Promise<void> {
 }
 
 /** Shows the list as the store now holds it and says what went wrong, if anything did. */
-function settleChange(state: NoteEditingState, result: ChangeResult): void {
-  const { controller } = state;
+function settleChange(controller: HomePageController, result: ChangeResult): void {
   if (result.notes) {
     batch(() => {
       controller.notes.value = result.notes!;
       controller.encodedNotes.value = result.encoded!;
     });
   }
-  if (result.missing) {
-    logger.warning('The note was changed or removed in another window; nothing was changed');
-    showSnackbar('This note was changed in another window');
-  } else if (result.error !== undefined) {
+  if (result.error !== undefined) {
+    // The standing message stays while the change is not stored.
     logger.error(result.error);
-    showSnackbar('Could not save notes');
+  } else if (result.readded) {
+    logger.warning('An edited note was removed or changed in another window: it was kept');
+    showSnackbar('This note was changed in another window: your version was kept as well');
   }
 }
 
@@ -114,11 +137,12 @@ export async function addNote(
   closeDialog: () => void = () => nav.back(),
 ): Promise<void> {
   const { notes } = state.controller;
-  notes.value = [...notes.peek(), note];
   const store = storeOf(state.controller);
+  // Asked before the chip is drawn, so the write is under way while it is.
   const stored = store.change({ kind: 'add', note });
+  notes.value = [...notes.peek(), note];
   closeDialog();
-  settleChange(state, await stored);
+  settleChange(state.controller, await stored);
   await logStoredList(store);
   state.id = notes.peek().length;
 }
@@ -132,7 +156,7 @@ export async function updateNote(
   const store = storeOf(state.controller);
   const stored = store.change({ kind: 'update', note });
   closeDialog();
-  settleChange(state, await stored);
+  settleChange(state.controller, await stored);
   await logStoredList(store);
   state.id = state.controller.notes.peek().length;
 }
@@ -149,15 +173,23 @@ export function deleteNote(
   });
   return storeOf(state.controller)
     .change({ kind: 'delete', note })
-    .then((result) => settleChange(state, result));
+    .then((result) => settleChange(state.controller, result));
 }
 
 /**
  * Opens a dialog that a tap outside closes; answers a function that closes this dialog only, so
  * a late save never closes whatever opened above it.
  */
-function openDialog(render: () => ComponentChild, label: string): () => void {
-  const handle = nav.openOverlay('dialog', render, { barrierDismissible: true, label });
+function openDialog(
+  render: () => ComponentChild,
+  label: string,
+  holdsTypedText?: () => boolean,
+): () => void {
+  const handle = nav.openOverlay('dialog', render, {
+    barrierDismissible: true,
+    label,
+    holdsTypedText,
+  });
   return () => handle.close();
 }
 
@@ -215,6 +247,8 @@ export async function myDialog(state: NoteEditingState): Promise<void> {
           },
         }),
       state.isEditing.peek() ? 'Update Note' : 'Add new Note',
+      // A number handed over from another app waits in the form behind the editor.
+      () => state.noteTextController.text !== '' || state.noteTitleController.text !== '',
     );
   });
 }

@@ -65,14 +65,15 @@ export function noteChipElement(title: string): HTMLElement {
     const tap = document.createElement('button');
     tap.type = 'button';
     tap.className = styles.title;
-    chipTemplate.append(
-      tap,
-      iconButton('Edit note', styles.edit),
-      iconButton('Delete note', styles.delete),
-    );
+    chipTemplate.append(tap, iconButton('', styles.edit), iconButton('', styles.delete));
   }
   const chip = chipTemplate.cloneNode(true) as HTMLElement;
-  chip.firstChild!.textContent = title;
+  // Named with its note, so that a screen reader tells one chip's buttons from another's.
+  chip.setAttribute('aria-label', title);
+  const [tap, edit, remove] = chip.children;
+  tap.textContent = title;
+  edit.setAttribute('aria-label', `Edit note ${title}`);
+  remove.setAttribute('aria-label', `Delete note ${title}`);
   return chip;
 }
 

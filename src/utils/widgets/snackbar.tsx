@@ -4,11 +4,20 @@ import styles from './snackbar.module.css';
 interface Message {
   id: number;
   text: string;
+  action?: SnackbarAction;
+}
+
+export interface SnackbarAction {
+  label: string;
+  onPress: () => void;
 }
 
 const current = signal<Message | null>(null);
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
+
+/** What stays shown until it is taken back, under any passing message. */
+let standing: Message | null = null;
 
 /** Shows a short message at the bottom of the screen for a few seconds. */
 export function showSnackbar(text: string, durationMs = 3000): void {
@@ -16,8 +25,24 @@ export function showSnackbar(text: string, durationMs = 3000): void {
   const message = { id: nextId++, text };
   current.value = message;
   timer = setTimeout(() => {
-    if (current.peek() === message) current.value = null;
+    if (current.peek() === message) current.value = standing;
   }, durationMs);
+}
+
+/**
+ * Shows a message for as long as what it tells lasts (a save that keeps failing); returns the
+ * function that takes it away.
+ */
+export function showStandingSnackbar(text: string, action?: SnackbarAction): () => void {
+  const message = { id: nextId++, text, action };
+  standing = message;
+  clearTimeout(timer);
+  current.value = message;
+  return () => {
+    if (standing !== message) return;
+    standing = null;
+    if (current.peek() === message) current.value = null;
+  };
 }
 
 /** Drawn once by the root, above every page and dialog. */
@@ -27,7 +52,12 @@ export function SnackbarHost() {
     <div class={styles.region} role="status" aria-live="polite">
       {message && (
         <div key={message.id} class={styles.snackbar}>
-          {message.text}
+          <span>{message.text}</span>
+          {message.action && (
+            <button type="button" class={styles.action} onClick={message.action.onPress}>
+              {message.action.label}
+            </button>
+          )}
         </div>
       )}
     </div>

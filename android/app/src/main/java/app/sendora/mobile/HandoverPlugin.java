@@ -1,27 +1,30 @@
 package app.sendora.mobile;
 
 import android.content.Intent;
-import android.net.Uri;
+import android.util.Log;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * Hands numbers from other apps to the web layer: dialled numbers (DIAL on tel:), shared text
- * (SEND text/plain) and selected text ("Chat with Sendora", PROCESS_TEXT). tel: links opened with
- * VIEW come through the App plugin's appUrlOpen instead. The event the app was started with is
- * kept until the web layer listens.
+ * Hands numbers from other apps to the web layer: tel: links (VIEW and DIAL), shared text (SEND
+ * text/plain) and selected text (PROCESS_TEXT), all forwarded by HandoverActivity to the one
+ * main task. The event the app was started with is kept until the web layer listens. An intent
+ * is handled once: not again when the activity is recreated (a configuration change, or the
+ * process restored from the recent apps), nor when it is reopened from history.
  */
 @CapacitorPlugin(name = "Handover")
 public class HandoverPlugin extends Plugin {
-
-    /** WhatsApp takes no longer message; the bridge need not carry more. */
-    private static final int MAX_TEXT = 65536;
 
     private Intent handled;
 
     @Override
     public void load() {
+        // A recreated activity still holds the intent the previous one handled.
+        if (getActivity() instanceof MainActivity && ((MainActivity) getActivity()).isRecreated()) {
+            handled = getActivity().getIntent();
+            return;
+        }
         handle(getActivity().getIntent());
     }
 
@@ -32,40 +35,30 @@ public class HandoverPlugin extends Plugin {
     }
 
     private void handle(Intent intent) {
-        // The bridge hands the launch intent over again after load(); reopening the app from the
-        // recent apps repeats an old one.
+        // The bridge may hand the launch intent over again after load().
         if (intent == null || intent == handled) return;
         handled = intent;
         if ((intent.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0) return;
+        if (!HandoverActivity.ACTION.equals(intent.getAction())) return;
 
-        String action = intent.getAction();
         String kind;
         String value;
-        if (Intent.ACTION_DIAL.equals(action)) {
-            Uri data = intent.getData();
-            if (data == null || !"tel".equalsIgnoreCase(data.getScheme())) return;
-            kind = "tel";
-            value = data.toString();
-        } else if (Intent.ACTION_SEND.equals(action)) {
-            kind = "text";
-            value = text(intent.getCharSequenceExtra(Intent.EXTRA_TEXT));
-        } else if (Intent.ACTION_PROCESS_TEXT.equals(action)) {
-            kind = "text";
-            value = text(intent.getCharSequenceExtra(Intent.EXTRA_PROCESS_TEXT));
-        } else {
+        try {
+            // Anyone may start the main activity with this action: its extras are read with care.
+            kind = intent.getStringExtra(HandoverActivity.EXTRA_KIND);
+            value = intent.getStringExtra(HandoverActivity.EXTRA_VALUE);
+        } catch (RuntimeException e) {
+            Log.w("Handover", "Unreadable extras ignored", e);
             return;
         }
-        if (value == null) return;
+        if (value == null || !("tel".equals(kind) || "text".equals(kind))) return;
+        if (value.length() > HandoverActivity.MAX_TEXT) {
+            value = value.substring(0, HandoverActivity.MAX_TEXT);
+        }
 
         JSObject event = new JSObject();
         event.put("kind", kind);
         event.put("value", value);
         notifyListeners("handover", event, true);
-    }
-
-    private static String text(CharSequence extra) {
-        if (extra == null) return null;
-        String text = extra.toString();
-        return text.length() > MAX_TEXT ? text.substring(0, MAX_TEXT) : text;
     }
 }
