@@ -12,14 +12,21 @@ const CATEGORIES = [
   'v8.execute',
 ];
 
+/** Events that only wrap the work inside them. */
+const WRAPPERS =
+  /^(RunTask|ThreadControllerImpl::RunTask|RunMicrotasks|BlinkScheduler_|V8\.Execute|v8\.run$)/;
+
 /** What ran in a task, from its largest pieces: script addresses, event and timer kinds. */
 function describe(task, events) {
   const end = task.ts + task.dur;
   const parts = events
-    .filter((e) => e.ts >= task.ts && e.ts < end && e !== task && e.dur >= 2000)
+    .filter(
+      (e) => e.ts >= task.ts && e.ts < end && e.dur >= 2000 && !WRAPPERS.test(e.name) && e !== task,
+    )
     .map((e) => {
-      const d = e.args?.data ?? {};
-      const where = d.url ? new URL(d.url).pathname.split('/').pop() : '';
+      const d = e.args?.data ?? e.args ?? {};
+      const address = d.url ?? d.fileName ?? d.scriptName;
+      const where = address ? String(address).split('/').pop().slice(0, 40) : '';
       const label =
         e.name === 'EventDispatch'
           ? `event ${d.type}`
@@ -40,20 +47,15 @@ function describe(task, events) {
 /** The tasks of the renderer that loaded `url`, from its first paint on. */
 export function tasksAfterFirstPaint(trace, url) {
   const events = trace.traceEvents;
-  const nav = events.find(
-    (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url,
-  );
-  if (!nav) throw new Error(`the trace has no navigation to ${url}`);
-  const onMain = (e) => e.pid === nav.pid && e.tid === nav.tid;
+  // The trace starts just before the navigation: its request is the start, and the first paint
+  // after it names the renderer's main thread.
+  const nav = events.find((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url === url);
+  if (!nav) throw new Error(`the trace has no request of ${url}`);
   const paint = events
-    .filter(
-      (e) =>
-        onMain(e) &&
-        (e.name === 'firstPaint' || e.name === 'firstContentfulPaint') &&
-        e.ts > nav.ts,
-    )
+    .filter((e) => (e.name === 'firstPaint' || e.name === 'firstContentfulPaint') && e.ts > nav.ts)
     .sort((a, b) => a.ts - b.ts)[0];
   if (!paint) throw new Error(`no first paint in the trace of ${url}`);
+  const onMain = (e) => e.pid === paint.pid && e.tid === paint.tid;
   const mainEvents = events.filter((e) => onMain(e) && e.ph === 'X' && e.ts >= paint.ts);
   const tasks = mainEvents.filter((e) => e.name === 'RunTask');
   return {
