@@ -56,7 +56,10 @@ describe('index.html of the build', () => {
     }
     expect(app).toContain('Direct Messaging');
     expect(app).toContain('Enter phone number');
-    expect(html).not.toMatch(/<link rel="stylesheet"/);
+    // Each inlined sheet is named only by a disabled link, which fetches nothing.
+    const links = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]);
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect(link).toMatch(/ disabled>$/);
   });
 
   it("loads no Capacitor code for the web's first screen: the native classes fetch it", () => {

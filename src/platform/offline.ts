@@ -1,16 +1,138 @@
+import { logger } from '../logger';
+
+/** What the user had typed, carried across the reload into a new version. */
+export type KeptFields = Record<string, string>;
+
 export interface OfflineSupport {
   /** Starts keeping the app's files for offline use, where the app does not ship them. */
   register(): Promise<void>;
+  /** True where the app takes a new version itself (the web) rather than from a store. */
+  readonly updatesInPlace: boolean;
+  /**
+   * Whether a newer version than the one running is there to take: the server is asked again,
+   * and an answer comes once its files are ready. False where updates come from a store.
+   */
+  newerVersionReady(): Promise<boolean>;
+  /** Starts the waiting version and reloads into it, keeping `fields` for the next start. */
+  takeNewerVersion(fields: KeptFields): Promise<void>;
+  /** The fields kept by takeNewerVersion before this start, once; null when there are none. */
+  takeKeptFields(): KeptFields | null;
 }
 
+const keptKey = 'sendora.keptAcrossUpdate';
+/** How long a new version may take to start before the page reloads anyway. */
+const activationWait = 3000;
+
+/** What the page needs of the browser; replaced in tests. */
+export interface ServiceWorkerHost {
+  readonly container: ServiceWorkerContainer | undefined;
+  readonly session: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined;
+  reload(): void;
+}
+
+const browserHost: ServiceWorkerHost = {
+  get container() {
+    return 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  },
+  get session() {
+    try {
+      return sessionStorage;
+    } catch {
+      return undefined;
+    }
+  },
+  reload: () => location.reload(),
+};
+
 /**
- * Installs the service worker that keeps the web app working offline. A new version is taken
- * up at the next launch, never by reloading a page in use.
+ * The service worker that keeps the web app working offline, registered with the browser's own
+ * API. A new version waits (it never reloads a page in use by itself): it is taken at the next
+ * start, or at once when the user presses "UPDATE APP".
  */
 export class WebOfflineSupport implements OfflineSupport {
-  async register(): Promise<void> {
-    if (!('serviceWorker' in navigator)) return;
-    const { registerSW } = await import('virtual:pwa-register');
-    registerSW({ immediate: true });
+  readonly updatesInPlace = true;
+  private registration: Promise<ServiceWorkerRegistration | null> | null = null;
+
+  constructor(
+    private readonly host: ServiceWorkerHost = browserHost,
+    private readonly scriptUrl = '/sw.js',
+  ) {}
+
+  register(): Promise<void> {
+    const container = this.host.container;
+    if (!container) return Promise.resolve();
+    this.registration ??= container
+      .register(this.scriptUrl, { scope: '/' })
+      .catch((error: unknown) => {
+        logger.error(error);
+        return null;
+      });
+    return this.registration.then(() => {});
   }
+
+  async newerVersionReady(): Promise<boolean> {
+    const container = this.host.container;
+    // A page no worker serves came from the server: it is the newest there is.
+    if (!container?.controller) return false;
+    const registration = await (this.registration ?? container.getRegistration());
+    if (!registration) return false;
+    try {
+      await registration.update();
+    } catch (error) {
+      // Offline or the server failing: whatever is already waiting still counts.
+      logger.debug(error);
+    }
+    const installing = registration.installing;
+    if (installing) await installed(installing);
+    return registration.waiting !== null;
+  }
+
+  async takeNewerVersion(fields: KeptFields): Promise<void> {
+    try {
+      this.host.session?.setItem(keptKey, JSON.stringify(fields));
+    } catch (error) {
+      logger.error(error);
+    }
+    const container = this.host.container;
+    const registration = container && (await (this.registration ?? container.getRegistration()));
+    const waiting = registration?.waiting;
+    if (container && waiting) {
+      await new Promise<void>((started) => {
+        container.addEventListener('controllerchange', () => started(), { once: true });
+        setTimeout(started, activationWait);
+        waiting.postMessage({ type: 'SKIP_WAITING' });
+      });
+    }
+    this.host.reload();
+  }
+
+  takeKeptFields(): KeptFields | null {
+    try {
+      const session = this.host.session;
+      const text = session?.getItem(keptKey);
+      if (!text) return null;
+      session!.removeItem(keptKey);
+      const value: unknown = JSON.parse(text);
+      if (typeof value !== 'object' || value === null) return null;
+      return Object.fromEntries(
+        Object.entries(value).filter((e): e is [string, string] => typeof e[1] === 'string'),
+      );
+    } catch (error) {
+      logger.error(error);
+      return null;
+    }
+  }
+}
+
+/** Settles once the worker has installed (or failed to). */
+function installed(worker: ServiceWorker): Promise<void> {
+  return new Promise((done) => {
+    const check = () => {
+      if (worker.state === 'installing') return;
+      worker.removeEventListener('statechange', check);
+      done();
+    };
+    worker.addEventListener('statechange', check);
+    check();
+  });
 }
