@@ -78,7 +78,8 @@ export function afterLoadAndIdle(): Promise<void> {
   return afterLoad().then(
     () =>
       new Promise((resolve) => {
-        if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 2000 });
+        if ('requestIdleCallback' in window)
+          requestIdleCallback(() => resolve(), { timeout: 2000 });
         else setTimeout(resolve, 200);
       }),
   );

@@ -148,6 +148,7 @@ describe('update dialog', () => {
       const platform = createFakePlatform();
       platform.offline.kept = { phone: '9123456789', message: 'Kept' };
       renderWithApp('/HomePage', { platform });
+      await settle();
       expect(screen.getByRole('textbox', { name: 'Enter phone number' })).toHaveValue('9123456789');
       expect(screen.getByRole('textbox', { name: 'Enter message' })).toHaveValue('Kept');
       expect(platform.offline.kept).toBeNull();
