@@ -1,8 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { firestoreOrigin, offlineAppPort } from './ports';
+import { firestoreOrigin } from './ports';
 import {
   answerWithScenario,
   composeForm,
@@ -89,14 +90,16 @@ test('the service worker and the version check wait for the load event', async (
 });
 
 /**
- * A second static host of the journeys' build, on the port the WebKit offline journey uses (the
- * two runs never overlap), which can deploy a newer build behind an open page: its worker names
- * another index.html, and that page carries a mark.
+ * A second static host of the journeys' build, on a port the system picks, which can deploy a
+ * newer build behind an open page: its worker names another index.html, and that page carries
+ * a mark.
  */
 async function hostWithNewerBuild() {
   const dir = 'dist-e2e';
   let newer = false;
+  let workerRequests = 0;
   const worker = () => {
+    workerRequests++;
     const text = readFileSync(join(dir, 'sw.js'), 'utf8');
     return newer ? text.replace(/(url:"index\.html",revision:")[^"]+"/, '$1next-build"') : text;
   };
@@ -128,10 +131,11 @@ async function hostWithNewerBuild() {
     else return void res.writeHead(404).end();
     res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' }).end(body);
   });
-  await new Promise<void>((ok) => server.listen(offlineAppPort, '127.0.0.1', ok));
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   return {
-    origin: `http://127.0.0.1:${offlineAppPort}`,
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     deployNewer: () => (newer = true),
+    workerRequests: () => workerRequests,
     close: () => new Promise((ok) => server.close(ok)),
   };
 }
@@ -142,16 +146,23 @@ test('"UPDATE APP" on the web reloads into the newer build deployed behind the p
 }) => {
   const host = await hostWithNewerBuild();
   try {
-    // The published build number alone brings no prompt while the running build is the newest.
-    await answerWithScenario(page, 'sendora-e2e-newer');
-    const firstRead = versionRead(page);
+    // A first visit: the worker installs, and serves the page from the next load on.
     await openHome(page, { origin: host.origin });
     await page.evaluate(() => navigator.serviceWorker.ready);
-    await firstRead;
-    // The worker serves the page from the next load on.
     await page.reload();
     await expect(page.locator('[data-prerendered]')).toHaveCount(0);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    // A newer build number is published, but the server still has the running build: no prompt,
+    // since the running build is the newest there is.
+    await answerWithScenario(page, 'sendora-e2e-newer');
+    const read = versionRead(page);
+    const asked = host.workerRequests();
+    await page.reload();
+    await read;
+    // The check asks the server for its worker again, and finds the one running.
+    await expect.poll(() => host.workerRequests()).toBeGreaterThan(asked);
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     host.deployNewer();

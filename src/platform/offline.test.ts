@@ -74,12 +74,9 @@ describe('offline support', () => {
     ['a version already waiting', { waiting: true }, true],
     ['a version the server has just brought', { installsOnUpdate: true }, true],
     ['the running version is the newest', {}, false],
-    [
-      'a page no worker serves (fresh from the server)',
-      { controlled: false, waiting: true },
-      false,
-    ],
-    ['a browser without service workers', { supported: false }, false],
+    // Nothing tells whether the server has a newer build: the published number decides.
+    ['a page no worker serves', { controlled: false }, true],
+    ['a browser without service workers', { supported: false }, true],
   ])('a newer version is ready: %s', async (_, options, ready) => {
     const { host } = fakeHost(options);
     const offline = new WebOfflineSupport(host);
@@ -100,6 +97,18 @@ describe('offline support', () => {
     const next = new WebOfflineSupport(host);
     expect(next.takeKeptFields()).toEqual({ phone: '9123456789', message: 'Hi & bye' });
     expect(next.takeKeptFields()).toBeNull();
+  });
+
+  it.each([
+    ['a page no worker serves', { controlled: false }],
+    ['a browser without service workers', { supported: false }],
+  ])('%s asks no more once it has reloaded for an update', async (_, options) => {
+    const { host } = fakeHost(options);
+    await new WebOfflineSupport(host).takeNewerVersion({ message: 'Hi' });
+    expect(host.reloads).toBe(1);
+    const next = new WebOfflineSupport(host);
+    await expect(next.newerVersionReady()).resolves.toBe(false);
+    expect(next.takeKeptFields()).toEqual({ message: 'Hi' });
   });
 
   it.each([

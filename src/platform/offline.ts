@@ -9,8 +9,10 @@ export interface OfflineSupport {
   /** True where the app takes a new version itself (the web) rather than from a store. */
   readonly updatesInPlace: boolean;
   /**
-   * Whether a newer version than the one running is there to take: the server is asked again,
-   * and an answer comes once its files are ready. False where updates come from a store.
+   * Whether a newer version than the one running is there to take. Where a worker serves the
+   * page, the server is asked again and the answer comes once the new files are ready; a page
+   * the server sent itself counts as updatable until a reload for an update has been made.
+   * False where updates come from a store.
    */
   newerVersionReady(): Promise<boolean>;
   /** Starts the waiting version and reloads into it, keeping `fields` for the next start. */
@@ -20,6 +22,7 @@ export interface OfflineSupport {
 }
 
 const keptKey = 'sendora.keptAcrossUpdate';
+const reloadedKey = 'sendora.reloadedForUpdate';
 /** How long a new version may take to start before the page reloads anyway. */
 const activationWait = 3000;
 
@@ -72,8 +75,11 @@ export class WebOfflineSupport implements OfflineSupport {
 
   async newerVersionReady(): Promise<boolean> {
     const container = this.host.container;
-    // A page no worker serves came from the server: it is the newest there is.
-    if (!container?.controller) return false;
+    if (!container?.controller) {
+      // The page came from the server, not from a worker. Without a worker nothing says whether
+      // the server has a newer build, but a reload made for an update fetched the newest there is.
+      return this.host.session?.getItem(reloadedKey) === null;
+    }
     const registration = await (this.registration ?? container.getRegistration());
     if (!registration) return false;
     try {
@@ -96,6 +102,14 @@ export class WebOfflineSupport implements OfflineSupport {
     const container = this.host.container;
     const registration = container && (await (this.registration ?? container.getRegistration()));
     const waiting = registration?.waiting;
+    if (!waiting) {
+      try {
+        // Reloaded from the server: this session asks no more.
+        this.host.session?.setItem(reloadedKey, '1');
+      } catch (error) {
+        logger.error(error);
+      }
+    }
     if (container && waiting) {
       await new Promise<void>((started) => {
         container.addEventListener('controllerchange', () => started(), { once: true });
