@@ -21,10 +21,8 @@ export interface OfflineSupport {
   takeKeptFields(): KeptFields | null;
 }
 
-const keptKey = 'sendora.keptAcrossUpdate';
-const reloadedKey = 'sendora.reloadedForUpdate';
-/** How long a new version may take to start before the page reloads anyway. */
-const activationWait = 3000;
+export const keptKey = 'sendora.keptAcrossUpdate';
+export const reloadedKey = 'sendora.reloadedForUpdate';
 
 /** What the page needs of the browser; replaced in tests. */
 export interface ServiceWorkerHost {
@@ -74,50 +72,14 @@ export class WebOfflineSupport implements OfflineSupport {
   }
 
   async newerVersionReady(): Promise<boolean> {
-    const container = this.host.container;
-    if (!container?.controller) {
-      // The page came from the server, not from a worker. Without a worker nothing says whether
-      // the server has a newer build, but a reload made for an update fetched the newest there is.
-      return this.host.session?.getItem(reloadedKey) === null;
-    }
-    const registration = await (this.registration ?? container.getRegistration());
-    if (!registration) return false;
-    try {
-      await registration.update();
-    } catch (error) {
-      // Offline or the server failing: whatever is already waiting still counts.
-      logger.debug(error);
-    }
-    const installing = registration.installing;
-    if (installing) await installed(installing);
-    return registration.waiting !== null;
+    // The update's code loads only when a newer build number is published.
+    const { newerVersionReady } = await import('./offline_update');
+    return newerVersionReady(this.host, this.registration);
   }
 
   async takeNewerVersion(fields: KeptFields): Promise<void> {
-    try {
-      this.host.session?.setItem(keptKey, JSON.stringify(fields));
-    } catch (error) {
-      logger.error(error);
-    }
-    const container = this.host.container;
-    const registration = container && (await (this.registration ?? container.getRegistration()));
-    const waiting = registration?.waiting;
-    if (!waiting) {
-      try {
-        // Reloaded from the server: this session asks no more.
-        this.host.session?.setItem(reloadedKey, '1');
-      } catch (error) {
-        logger.error(error);
-      }
-    }
-    if (container && waiting) {
-      await new Promise<void>((started) => {
-        container.addEventListener('controllerchange', () => started(), { once: true });
-        setTimeout(started, activationWait);
-        waiting.postMessage({ type: 'SKIP_WAITING' });
-      });
-    }
-    this.host.reload();
+    const { takeNewerVersion } = await import('./offline_update');
+    return takeNewerVersion(this.host, this.registration, fields);
   }
 
   takeKeptFields(): KeptFields | null {
@@ -136,17 +98,4 @@ export class WebOfflineSupport implements OfflineSupport {
       return null;
     }
   }
-}
-
-/** Settles once the worker has installed (or failed to). */
-function installed(worker: ServiceWorker): Promise<void> {
-  return new Promise((done) => {
-    const check = () => {
-      if (worker.state === 'installing') return;
-      worker.removeEventListener('statechange', check);
-      done();
-    };
-    worker.addEventListener('statechange', check);
-    check();
-  });
 }
