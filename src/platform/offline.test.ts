@@ -95,8 +95,8 @@ describe('offline support', () => {
     expect(host.reloads).toBe(1);
 
     const next = new WebOfflineSupport(host);
-    expect(next.takeKeptFields()).toEqual({ phone: '9123456789', message: 'Hi & bye' });
-    expect(next.takeKeptFields()).toBeNull();
+    expect(await next.takeKeptFields()).toEqual({ phone: '9123456789', message: 'Hi & bye' });
+    expect(await next.takeKeptFields()).toBeNull();
   });
 
   it.each([
@@ -108,16 +108,16 @@ describe('offline support', () => {
     expect(host.reloads).toBe(1);
     const next = new WebOfflineSupport(host);
     await expect(next.newerVersionReady()).resolves.toBe(false);
-    expect(next.takeKeptFields()).toEqual({ message: 'Hi' });
+    expect(await next.takeKeptFields()).toEqual({ message: 'Hi' });
   });
 
   it.each([
     ['not JSON', '{'],
     ['not an object', '"text"'],
-  ])('drops kept fields that are %s', (_, text) => {
+  ])('drops kept fields that are %s', async (_, text) => {
     const { host, store } = fakeHost();
     store.set('sendora.keptAcrossUpdate', text);
-    expect(new WebOfflineSupport(host).takeKeptFields()).toBeNull();
+    expect(await new WebOfflineSupport(host).takeKeptFields()).toBeNull();
     expect(store.size).toBe(0);
   });
 
@@ -125,6 +125,6 @@ describe('offline support', () => {
     const offline = new NativeOfflineSupport();
     expect(offline.updatesInPlace).toBe(false);
     await expect(offline.newerVersionReady()).resolves.toBe(false);
-    expect(offline.takeKeptFields()).toBeNull();
+    expect(await offline.takeKeptFields()).toBeNull();
   });
 });

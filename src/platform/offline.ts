@@ -1,5 +1,3 @@
-import { logger } from '../logger';
-
 /** What the user had typed, carried across the reload into a new version. */
 export type KeptFields = Record<string, string>;
 
@@ -18,7 +16,7 @@ export interface OfflineSupport {
   /** Starts the waiting version and reloads into it, keeping `fields` for the next start. */
   takeNewerVersion(fields: KeptFields): Promise<void>;
   /** The fields kept by takeNewerVersion before this start, once; null when there are none. */
-  takeKeptFields(): KeptFields | null;
+  takeKeptFields(): Promise<KeptFields | null>;
 }
 
 export const keptKey = 'sendora.keptAcrossUpdate';
@@ -31,71 +29,47 @@ export interface ServiceWorkerHost {
   reload(): void;
 }
 
-const browserHost: ServiceWorkerHost = {
-  get container() {
-    return 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
-  },
-  get session() {
-    try {
-      return sessionStorage;
-    } catch {
-      return undefined;
-    }
-  },
-  reload: () => location.reload(),
-};
+export type Registration = Promise<ServiceWorkerRegistration | null> | null;
 
 /**
  * The service worker that keeps the web app working offline, registered with the browser's own
  * API. A new version waits (it never reloads a page in use by itself): it is taken at the next
- * start, or at once when the user presses "UPDATE APP".
+ * start, or at once when the user presses "UPDATE APP". The code that does it loads when first
+ * used, after the page has loaded: the first screen carries none of it.
  */
 export class WebOfflineSupport implements OfflineSupport {
   readonly updatesInPlace = true;
-  private registration: Promise<ServiceWorkerRegistration | null> | null = null;
+  private registration: Registration = null;
 
-  constructor(
-    private readonly host: ServiceWorkerHost = browserHost,
-    private readonly scriptUrl = '/sw.js',
-  ) {}
+  /** `host` stands in for the browser in tests. */
+  constructor(private readonly host?: ServiceWorkerHost) {}
 
-  register(): Promise<void> {
-    const container = this.host.container;
-    if (!container) return Promise.resolve();
-    this.registration ??= container
-      .register(this.scriptUrl, { scope: '/' })
-      .catch((error: unknown) => {
-        logger.error(error);
-        return null;
-      });
-    return this.registration.then(() => {});
+  async register(): Promise<void> {
+    const code = await import('./offline_update');
+    this.registration ??= code.register(this.host);
+    await this.registration;
   }
 
   async newerVersionReady(): Promise<boolean> {
-    // The update's code loads only when a newer build number is published.
-    const { newerVersionReady } = await import('./offline_update');
-    return newerVersionReady(this.host, this.registration);
+    const code = await import('./offline_update');
+    return code.newerVersionReady(this.registration, this.host);
   }
 
   async takeNewerVersion(fields: KeptFields): Promise<void> {
-    const { takeNewerVersion } = await import('./offline_update');
-    return takeNewerVersion(this.host, this.registration, fields);
+    const code = await import('./offline_update');
+    return code.takeNewerVersion(fields, this.registration, this.host);
   }
 
-  takeKeptFields(): KeptFields | null {
+  async takeKeptFields(): Promise<KeptFields | null> {
+    // Nearly every start has nothing kept: the reading code loads only when there is.
+    let kept: string | null | undefined;
     try {
-      const session = this.host.session;
-      const text = session?.getItem(keptKey);
-      if (!text) return null;
-      session!.removeItem(keptKey);
-      const value: unknown = JSON.parse(text);
-      if (typeof value !== 'object' || value === null) return null;
-      return Object.fromEntries(
-        Object.entries(value).filter((e): e is [string, string] => typeof e[1] === 'string'),
-      );
-    } catch (error) {
-      logger.error(error);
+      kept = (this.host ? this.host.session : sessionStorage)?.getItem(keptKey);
+    } catch {
       return null;
     }
+    if (kept == null) return null;
+    const code = await import('./offline_update');
+    return code.takeKeptFields(this.host);
   }
 }

@@ -8,7 +8,7 @@ export class NativeOfflineSupport implements OfflineSupport {
     return false;
   }
   async takeNewerVersion(_fields: KeptFields): Promise<void> {}
-  takeKeptFields(): KeptFields | null {
+  async takeKeptFields(): Promise<KeptFields | null> {
     return null;
   }
 }

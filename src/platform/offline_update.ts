@@ -1,15 +1,43 @@
 import { logger } from '../logger';
-import { keptKey, reloadedKey, type KeptFields, type ServiceWorkerHost } from './offline';
-
-type Registration = Promise<ServiceWorkerRegistration | null> | null;
+import {
+  keptKey,
+  reloadedKey,
+  type KeptFields,
+  type Registration,
+  type ServiceWorkerHost,
+} from './offline';
 
 /** How long a new version may take to start before the page reloads anyway. */
 const activationWait = 3000;
 
+const browserHost: ServiceWorkerHost = {
+  get container() {
+    return 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  },
+  get session() {
+    try {
+      return sessionStorage;
+    } catch {
+      return undefined;
+    }
+  },
+  reload: () => location.reload(),
+};
+
+/** Registers the worker where the browser has service workers; null where it has not. */
+export function register(host = browserHost): Promise<ServiceWorkerRegistration | null> {
+  const container = host.container;
+  if (!container) return Promise.resolve(null);
+  return container.register('/sw.js', { scope: '/' }).catch((error: unknown) => {
+    logger.error(error);
+    return null;
+  });
+}
+
 /** See OfflineSupport.newerVersionReady. */
 export async function newerVersionReady(
-  host: ServiceWorkerHost,
   registered: Registration,
+  host = browserHost,
 ): Promise<boolean> {
   const container = host.container;
   if (!container?.controller) {
@@ -32,9 +60,9 @@ export async function newerVersionReady(
 
 /** See OfflineSupport.takeNewerVersion. */
 export async function takeNewerVersion(
-  host: ServiceWorkerHost,
-  registered: Registration,
   fields: KeptFields,
+  registered: Registration,
+  host = browserHost,
 ): Promise<void> {
   const container = host.container;
   const registration = container && (await (registered ?? container.getRegistration()));
@@ -54,6 +82,24 @@ export async function takeNewerVersion(
     });
   }
   host.reload();
+}
+
+/** See OfflineSupport.takeKeptFields; bad text is dropped with a log line. */
+export function takeKeptFields(host = browserHost): KeptFields | null {
+  try {
+    const session = host.session;
+    const text = session?.getItem(keptKey);
+    if (!text) return null;
+    session!.removeItem(keptKey);
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return null;
+    return Object.fromEntries(
+      Object.entries(value).filter((e): e is [string, string] => typeof e[1] === 'string'),
+    );
+  } catch (error) {
+    logger.error(error);
+    return null;
+  }
 }
 
 /** Settles once the worker has installed (or failed to). */

@@ -323,7 +323,7 @@ export class FakeOfflineSupport implements OfflineSupport {
   async takeNewerVersion(fields: KeptFields): Promise<void> {
     this.taken.push(fields);
   }
-  takeKeptFields(): KeptFields | null {
+  async takeKeptFields(): Promise<KeptFields | null> {
     const kept = this.kept;
     this.kept = null;
     return kept;

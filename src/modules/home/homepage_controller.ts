@@ -54,15 +54,13 @@ export class HomePageController extends Controller {
   }
 
   override onInit(): void {
-    // What was typed before a reload into a new version. It is filled in once the drawn screen
+    // What was typed before a reload into a new version. It is filled in after the drawn screen
     // has been taken over (which keeps the drawn fields' values), unless typed over already.
-    const kept = this.platform.offline.takeKeptFields();
-    if (kept) {
-      queueMicrotask(() => {
-        if (!this.phoneController.text) this.phoneController.text = kept.phone ?? '';
-        if (!this.messageController.text) this.messageController.text = kept.message ?? '';
-      });
-    }
+    void this.platform.offline.takeKeptFields().then((kept) => {
+      if (!kept) return;
+      if (!this.phoneController.text) this.phoneController.text = kept.phone ?? '';
+      if (!this.messageController.text) this.messageController.text = kept.message ?? '';
+    });
     this.createBanner();
     // The region data is big: it loads once the first screen has painted, and the country line
     // shows the default until then.
