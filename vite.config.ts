@@ -7,6 +7,7 @@ import {
   firstScreenPlugin,
   firstScreenScriptHash,
 } from './scripts/prerender/first_screen_plugin.ts';
+import { offlineFiles } from './scripts/offline_files.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   config: { buildNumber: string };
@@ -109,6 +110,7 @@ export default defineConfig(({ mode, isPreview }) => {
     process.env.VITE_FIRESTORE_EMULATOR_HOST = `127.0.0.1:${appPort + 1}`;
   }
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const offline = offlineFiles();
   return {
     plugins: [
       preact(),
@@ -116,10 +118,15 @@ export default defineConfig(({ mode, isPreview }) => {
       preloadFonts(),
       themeColour(),
       firstScreenPlugin(),
+      offline.plugin,
       VitePWA({
-        // A new version waits for the next launch: nothing reloads while the app is in use.
+        // A new version waits for the next launch, or for "UPDATE APP", which asks the waiting
+        // worker to take over: nothing reloads by itself while the app is in use.
         registerType: 'prompt',
+        // src/platform/offline.ts registers the worker with the browser's own API, after load.
         injectRegister: null,
+        // The install-time icons are not shown in the app (see scripts/offline_files.ts).
+        includeManifestIcons: false,
         manifest: {
           name: 'Sendora',
           short_name: 'Sendora',
@@ -163,6 +170,10 @@ export default defineConfig(({ mode, isPreview }) => {
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,webmanifest}'],
+          // Only what the web app can show offline.
+          manifestTransforms: [
+            async (entries) => ({ manifest: entries.filter((e) => offline.keep(e.url)) }),
+          ],
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,
         },

@@ -4,7 +4,9 @@
 //   BENCH_RUNS (5), BENCH_PORT (5550; the Firestore stand-in takes the next), BENCH_OUT (builds)
 //   BENCH_LHR=1: keep every Lighthouse report (JSON) under BENCH_OUT/lighthouse/, and print the
 //   scripts counted before the first screen and the browser's largest-paint entries
-//   --notes: the saved-message figures alone; --first-screen: the first-screen figures alone
+//   BENCH_TRACE_RUNS (7): traced loads per side at 4× CPU; each load's long tasks are printed
+//   --notes: the saved-message figures alone; --first-screen: the first-screen figures alone;
+//   --trace: the 4× CPU trace summary alone
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,8 +18,11 @@ import { benchConfig, startServer } from './server.mjs';
 import { buildForBench } from './build.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { notesFigures } from './notes/figures.mjs';
+import { summarise, traceLoad } from './trace.mjs';
+import { launchPipeBrowser, pageOnlyHeap } from './page_heap.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const TRACE_RUNS = Number(process.env.BENCH_TRACE_RUNS ?? 7);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const spread = (xs) => `${fmt(Math.min(...xs))}–${fmt(Math.max(...xs))}`;
 const log = (line) => process.stderr.write(`${line}\n`);
@@ -143,6 +148,7 @@ async function firstScreenRows(origin, out) {
   ];
   const figures = { app: [], floor: [] };
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const untouched = await launchPipeBrowser();
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const [side, url] of sides) {
@@ -153,6 +159,12 @@ async function firstScreenRows(origin, out) {
         const sim = await lighthouseRun(url, origin, 'simulate', keep('simulated'));
         const applied = await lighthouseRun(url, origin, 'devtools', keep('applied'));
         const pw = await browserRun(browser, url, origin);
+        const path = new URL(url).pathname;
+        const pageHeap = await pageOnlyHeap(
+          untouched,
+          `${origin}/bench/seed.html?then=${encodeURIComponent(path)}`,
+          path,
+        );
         const f = {
           score: sim.score,
           lcp: sim.lcp,
@@ -161,6 +173,7 @@ async function firstScreenRows(origin, out) {
           lcpApplied: applied.lcp,
           tbtApplied: applied.tbt,
           ...pw,
+          pageHeap,
         };
         figures[side].push(f);
         log(`run ${i + 1}/${RUNS} ${side}: ${JSON.stringify(f)}`);
@@ -168,24 +181,85 @@ async function firstScreenRows(origin, out) {
     }
   } finally {
     await browser.close();
+    await untouched.close();
   }
   const of = (key) => [figures.app.map((f) => f[key]), figures.floor.map((f) => f[key])];
   return [
-    row('Lighthouse mobile performance, simulated', ...of('score'), '≥ 99', (m) => m >= 99),
+    row('Lighthouse mobile performance, simulated', ...of('score'), '100', (m) => m >= 100),
     row('Lighthouse mobile performance, applied', ...of('scoreApplied'), 'reported', null),
     row('LCP (ms), simulated, app ÷ floor', ...of('lcp'), '≤ 1.10', (_, r) => r <= 1.1),
     row('LCP (ms), applied, app ÷ floor', ...of('lcpApplied'), '≤ 1.25', (_, r) => r <= 1.25),
-    row('total blocking time (ms), simulated', ...of('tbt'), '≤ 50 ms', (m) => m <= 50),
-    row('total blocking time (ms), applied', ...of('tbtApplied'), '≤ 50 ms', (m) => m <= 50),
+    row('total blocking time (ms), simulated', ...of('tbt'), '≤ 20 ms', (m) => m <= 20),
+    row('total blocking time (ms), applied', ...of('tbtApplied'), '≤ 20 ms', (m) => m <= 20),
     row('JS before the first screen (KB gzip)', ...of('jsGzip'), '≤ 22 KB', (m) => m <= 22),
     row('phone field focusable (ms), app ÷ floor', ...of('focusable'), '≤ 1.5', (_, r) => r <= 1.5),
-    row('JS heap after load (MB), app ÷ floor', ...of('heap'), '≤ 1.5', (_, r) => r <= 1.5),
+    row(
+      'JS heap after load (MB), page-only, app ÷ floor',
+      ...of('pageHeap'),
+      '≤ 1.8',
+      (_, r) => r <= 1.8,
+    ),
+    row(
+      "JS heap after load (MB), with the driver's script, app ÷ floor",
+      ...of('heap'),
+      'reported',
+      null,
+    ),
+  ];
+}
+
+/**
+ * The 4× CPU trace summary, app and floor alternating: the longest task after first paint and
+ * the time over 50 ms summed. The app's load counts until its version read has been answered.
+ */
+async function traceRows(origin) {
+  const versionRead = (page) =>
+    page
+      .waitForResponse((r) => r.url().includes('documents:batchGet'), { timeout: 30_000 })
+      .catch(() => log('  the version read did not happen within 30 s'));
+  const sides = [
+    ['app', `${origin}/`, versionRead],
+    ['floor', `${origin}/bench/floor.html`, async () => {}],
+  ];
+  const figures = { app: [], floor: [] };
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    for (let i = 0; i < TRACE_RUNS; i++) {
+      for (const [side, url, settled] of sides) {
+        const { firstPaint, tasks } = await traceLoad(browser, origin, url, settled);
+        const s = summarise(tasks);
+        figures[side].push(s);
+        const long = s.long.map((t) => `${fmt(t.ms)} ms at ${fmt(t.at)} (${t.what})`);
+        log(
+          `trace ${i + 1}/${TRACE_RUNS} ${side}: first paint ${fmt(firstPaint)} ms, longest ` +
+            `${fmt(s.longest)} ms, over 50 ms ${fmt(s.over50)} ms${long.length ? `; ${long.join('; ')}` : ''}`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  const of = (key) => [figures.app.map((f) => f[key]), figures.floor.map((f) => f[key])];
+  return [
+    row(
+      `longest task after first paint, 4× CPU (ms), ${TRACE_RUNS} loads`,
+      ...of('longest'),
+      '≤ 50 ms',
+      (m) => m <= 50,
+    ),
+    row(
+      `time over 50 ms summed after first paint, 4× CPU (ms), ${TRACE_RUNS} loads`,
+      ...of('over50'),
+      'reported',
+      null,
+    ),
   ];
 }
 
 async function main() {
   const notesOnly = process.argv.includes('--notes');
   const firstScreenOnly = process.argv.includes('--first-screen');
+  const traceOnly = process.argv.includes('--trace');
   const config = benchConfig();
   // The ports first: a second bench on the same ones stops here, before touching any build.
   const server = await startServer(config);
@@ -193,8 +267,11 @@ async function main() {
   try {
     log(`building the release configuration into ${config.out}`);
     await buildForBench(config);
-    if (!notesOnly) rows.push(...(await firstScreenRows(server.origin, config.out)));
-    if (!firstScreenOnly) {
+    if (!notesOnly && !traceOnly) {
+      rows.push(...(await firstScreenRows(server.origin, config.out)));
+    }
+    if (!notesOnly) rows.push(...(await traceRows(server.origin)));
+    if (!firstScreenOnly && !traceOnly) {
       rows.push(...(await notesFigures({ origin: server.origin, runs: RUNS, row, log })));
     }
   } finally {
@@ -226,7 +303,7 @@ function row(name, app, floor, budget, within) {
 function table(rows) {
   const head = ['figure', 'median', 'min–max', 'floor', 'app ÷ floor', 'budget', 'verdict'];
   const lines = [head, head.map(() => '---'), ...rows];
-  return `Medians of ${RUNS} runs, app and floor alternating in one run.\n\n${lines
+  return `Medians of ${RUNS} runs (traces: ${TRACE_RUNS} loads), app and floor alternating in one run.\n\n${lines
     .map((cells) => `| ${cells.join(' | ')} |`)
     .join('\n')}`;
 }

@@ -141,10 +141,11 @@ for (const [what, size, doubled] of [
     await message.evaluate((el) => el.parentElement!.scrollTo(0, 1e6));
     await expect(message).toBeInViewport({ ratio: 0.01 });
 
-    const store = context.waitForEvent('page');
-    await update.click();
-    expect((await store).url()).toMatch(/^https:\/\/apps\.apple\.com\/us\/app\//);
+    // On the web the app reloads into the newest build the server has, and asks no more.
+    await Promise.all([page.waitForEvent('load'), update.click()]);
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
     await expect(dialog).toHaveCount(0);
+    expect(context.pages()).toHaveLength(1);
   });
 }
 

@@ -33,22 +33,24 @@ test('a newer build brings the dialog over the home screen, and again after a re
   await expect(dialog(page)).toBeVisible();
 });
 
-test('a forced update offers only the store, which opens and closes the dialog', async ({
+test('a forced update offers only "UPDATE APP", which on the web reloads the app and asks no more', async ({
   page,
-  context,
 }) => {
-  await context.route(/^https:\/\/apps\.apple\.com\//, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
-  );
   await openHome(page, 'sendora-e2e-forced');
   await expect(dialog(page)).toContainText('This version is required.');
   await expect(dialog(page).getByRole('button')).toHaveText(['UPDATE APP']);
   await page.screenshot({ path: 'test-results/screenshots/update-dialog-forced.png' });
 
-  const store = context.waitForEvent('page');
-  await page.getByRole('button', { name: 'UPDATE APP' }).click();
-  expect((await store).url()).toMatch(/^https:\/\/apps\.apple\.com\/us\/app\//);
+  // No worker serves this page: the reload fetches the newest build the server has.
+  const read = versionRead(page);
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.getByRole('button', { name: 'UPDATE APP' }).click(),
+  ]);
+  await read;
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0);
   await expect(dialog(page)).toHaveCount(0);
+  expect(page.context().pages()).toHaveLength(1);
 });
 
 for (const [what, scenario, status] of [

@@ -56,7 +56,10 @@ describe('index.html of the build', () => {
     }
     expect(app).toContain('Direct Messaging');
     expect(app).toContain('Enter phone number');
-    expect(html).not.toMatch(/<link rel="stylesheet"/);
+    // Each inlined sheet is named only by a disabled link, which fetches nothing.
+    const links = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]);
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect(link).toMatch(/ disabled>$/);
   });
 
   it("loads no Capacitor code for the web's first screen: the native classes fetch it", () => {
@@ -73,5 +76,38 @@ describe('index.html of the build', () => {
       }
     }
     expect(seen.size).toBeGreaterThan(0);
+  });
+});
+
+describe('the service worker of the build', () => {
+  it('precaches what the web app shows offline and nothing it never shows there', () => {
+    const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+    // Minified or not, as the mode of the build has it.
+    const cached = [...worker.matchAll(/"?url"?:\s*"([^"]+)"/g)].map((m) => m[1]);
+    const has = (re: RegExp) => cached.some((url) => re.test(url));
+    // The app shell, its lazily loaded parts and what they show.
+    for (const needed of [
+      /^index\.html$/,
+      /^assets\/index-[\w-]+\.js$/,
+      /^assets\/note_editor_dialog-[\w-]+\.(js|css)$/,
+      /^assets\/country_picker_sheet-[\w-]+\.(js|css)$/,
+      /^assets\/phone_number-[\w-]+\.js$/,
+      /^assets\/poppins-latin-400-normal-[\w-]+\.woff2$/,
+      /^assets\/bg_new\.jpg$/,
+    ]) {
+      expect(has(needed), String(needed)).toBe(true);
+    }
+    // Native-only code, the version check (no prompt offline), the sheets inlined into the page.
+    for (const never of [
+      /native_adapters/,
+      /ads_consent/,
+      /remote_config_firestore/,
+      /update_dialog/,
+      /workbox-window|pwa-register/,
+      /^assets\/index-[\w-]+\.css$/,
+      /^icons\/icon-512\.png$/,
+    ]) {
+      expect(has(never), String(never)).toBe(false);
+    }
   });
 });

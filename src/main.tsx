@@ -7,7 +7,7 @@ import { PlatformContext } from './platform/context';
 import { logger } from './logger';
 import { settings } from './settings';
 import { nav } from './toolkit/navigator';
-import { nextTask, whenIdle } from './toolkit/idle';
+import { afterLoadAndIdle, nextTask } from './toolkit/idle';
 import { NavigatorHost } from './toolkit/navigator_host';
 import { takeOver } from './toolkit/takeover';
 import { Pages, loadFirstRoute } from './routes/app_routes';
@@ -108,6 +108,7 @@ if (import.meta.env.MODE !== 'test' && !import.meta.env.SSR) {
   if (__E2E__) Object.assign(window, { __sendora: { nav } });
   void createPlatform().then(async (platform) => {
     await main(platform);
-    if (import.meta.env.PROD) whenIdle(() => void platform.offline.register());
+    // The worker's registration and its downloads wait until the page has loaded and settled.
+    if (import.meta.env.PROD) void afterLoadAndIdle().then(() => platform.offline.register());
   }, logger.error);
 }

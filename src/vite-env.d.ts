@@ -1,5 +1,4 @@
 /// <reference types="vite/client" />
-/// <reference types="vite-plugin-pwa/client" />
 
 declare const __BUILD_NUMBER__: string;
 declare const __E2E__: boolean;

@@ -1,6 +1,10 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { storedNotes } from './fixture';
+// @ts-expect-error: a plain script of the bench, without types
+import { launchPipeBrowser, pageOnlyHeap } from '../page_heap.mjs';
+
+type PipeBrowser = Awaited<ReturnType<typeof launchPipeBrowser>>;
 
 /** Seeds the stored notes and records when the given number of chips has been painted. */
 function startPage([seed, count]: readonly [string, number]) {
@@ -33,8 +37,10 @@ type Side = 'app' | 'floor';
 export interface NoteRun {
   start: number;
   add: number;
-  /** MB after a collection, all chips shown. */
+  /** MB after a collection, all chips shown, read through Playwright (its script counted). */
   heap: number;
+  /** MB after a collection, read from a page no driver has touched. */
+  pageHeap: number;
 }
 
 /**
@@ -56,7 +62,13 @@ async function run(browser: Browser, origin: string, side: Side, count: number):
       () => (window as unknown as { startPainted: Promise<number> }).startPainted,
     );
 
-    await page.getByRole('button', { name: 'Add', exact: true }).first().click();
+    // The "Add" chip stands just before the chip list: found without asking every chip's buttons
+    // for their names, which takes longer than the figure at 40,000 notes.
+    await page
+      .locator('[role="list"]')
+      .first()
+      .locator('xpath=preceding-sibling::button[1]')
+      .click();
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('textbox', { name: 'Title' }).fill('New note');
     await dialog.getByRole('textbox', { name: 'Note text' }).fill('A note added to many');
@@ -80,10 +92,23 @@ async function run(browser: Browser, origin: string, side: Side, count: number):
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { start, add, heap: usedSize / 1024 / 1024 };
+    return { start, add, heap: usedSize / 1024 / 1024, pageHeap: NaN };
   } finally {
     await context.close();
   }
+}
+
+/** The heap of a page seeded with `count` notes (or floor chips) that no driver has touched. */
+async function untouchedHeap(
+  browser: PipeBrowser,
+  origin: string,
+  side: Side,
+  count: number,
+): Promise<number> {
+  const path = side === 'app' ? '/' : `/bench/floor.html?chips=${count}`;
+  const seed = side === 'app' ? count : 0;
+  const url = `${origin}/bench/seed.html?notes=${seed}&then=${encodeURIComponent(path)}`;
+  return pageOnlyHeap(browser, url, new URL(path, origin).pathname);
 }
 
 async function storeRun(
@@ -119,10 +144,11 @@ export interface NotesFigures {
 export async function measureNotes(
   origin: string,
   runs: number,
-  sizes = [100, 1000, 10000],
+  sizes = [100, 1000, 10000, 40000],
   log: (line: string) => void = () => {},
 ): Promise<NotesFigures> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const untouched = await launchPipeBrowser();
   const figures: NotesFigures = { sizes, write: [], load: [], app: {}, floor: {} };
   try {
     for (let i = 0; i < runs; i++) {
@@ -132,6 +158,7 @@ export async function measureNotes(
       for (const n of sizes) {
         for (const side of ['app', 'floor'] as const) {
           const r = await run(browser, origin, side, n);
+          r.pageHeap = await untouchedHeap(untouched, origin, side, n);
           (figures[side][n] ??= []).push(r);
           log(`notes run ${i + 1}/${runs} ${side} ${n}: ${JSON.stringify(r)}`);
         }
@@ -139,6 +166,7 @@ export async function measureNotes(
     }
   } finally {
     await browser.close();
+    await untouched.close();
   }
   return figures;
 }

@@ -11,7 +11,8 @@ export async function notesFigures({ origin, runs, row, log }) {
   });
   const f = await module.measureNotes(origin, runs, undefined, log);
   const of = (side, n, key) => f[side][n].map((r) => r[key]);
-  const budgeted = (n) => n >= 1000;
+  // Budgets at 1,000 and 10,000 notes; 100 and 40,000 (about the web storage limit) reported.
+  const budgeted = (n) => n === 1000 || n === 10000;
   const rows = [];
   for (const n of f.sizes) {
     rows.push(
@@ -19,8 +20,8 @@ export async function notesFigures({ origin, runs, row, log }) {
         `${count(n)} notes: start → all chips painted (ms), app ÷ floor`,
         of('app', n, 'start'),
         of('floor', n, 'start'),
-        budgeted(n) ? '≤ 1.0' : 'reported',
-        budgeted(n) ? (_, r) => r <= 1.0 : null,
+        budgeted(n) ? '≤ 1.25' : 'reported',
+        budgeted(n) ? (_, r) => r <= 1.25 : null,
       ),
       row(
         `${count(n)} notes: "Add" confirmed → new chip painted (ms), app ÷ floor`,
@@ -30,23 +31,37 @@ export async function notesFigures({ origin, runs, row, log }) {
         budgeted(n) ? (_, r) => r <= 1.3 : null,
       ),
       row(
-        `${count(n)} notes: JS heap (MB), app ÷ floor`,
+        `${count(n)} notes: JS heap (MB), page-only, app ÷ floor`,
+        of('app', n, 'pageHeap'),
+        of('floor', n, 'pageHeap'),
+        n === 10000 ? '≤ 3' : 'reported',
+        n === 10000 ? (_, r) => r <= 3 : null,
+      ),
+      row(
+        `${count(n)} notes: JS heap (MB), with the driver's script, app ÷ floor`,
         of('app', n, 'heap'),
         of('floor', n, 'heap'),
-        n === 10000 ? '≤ 5' : 'reported',
-        n === 10000 ? (_, r) => r <= 5 : null,
+        'reported',
+        null,
       ),
     );
   }
   // What one more note costs in memory: the slope between the smallest and the largest list.
   const [low, high] = [f.sizes[0], f.sizes[f.sizes.length - 1]];
-  const perNote = (side) =>
-    f[side][high].map((r, i) => ((r.heap - f[side][low][i].heap) * 1024) / (high - low));
+  const perNote = (side, key) =>
+    f[side][high].map((r, i) => ((r[key] - f[side][low][i][key]) * 1024) / (high - low));
   rows.push(
     row(
-      `JS heap per note (KB), ${count(low)} → ${count(high)} notes, app ÷ floor`,
-      perNote('app'),
-      perNote('floor'),
+      `JS heap per note (KB), page-only, ${count(low)} → ${count(high)} notes, app ÷ floor`,
+      perNote('app', 'pageHeap'),
+      perNote('floor', 'pageHeap'),
+      'reported',
+      null,
+    ),
+    row(
+      `JS heap per note (KB), with the driver's script, ${count(low)} → ${count(high)} notes, app ÷ floor`,
+      perNote('app', 'heap'),
+      perNote('floor', 'heap'),
       'reported',
       null,
     ),

@@ -195,6 +195,15 @@ describe('WebKit', () => {
     const usual = fixture['sendora-e2e'];
     fixture['sendora-e2e'] = fixture['sendora-e2e-newer'];
     try {
+      // A page no worker serves: the published build number alone decides. (A worker from an
+      // earlier journey would find the running build the newest there is, and ask nothing.)
+      await driver.get(`${webkit.origin}/manifest.webmanifest`);
+      await driver.executeAsyncScript((done: (ok: boolean) => void) => {
+        void navigator.serviceWorker
+          .getRegistrations()
+          .then((all) => Promise.all(all.map((r) => r.unregister())))
+          .then(() => done(true));
+      });
       await openApp(webkit);
       await visible(driver, heading('New updates available!'));
       await visible(driver, text('Faster sending and a fresh look.'));

@@ -103,11 +103,26 @@ export function placeFirstScreens(
   const { html: withoutEntry, entry, preloads } = takeEntry(out);
   out = withoutEntry.replace(
     '</head>',
-    `<style>${firstScreenStyle}${lazyCss.map((file) => cssOf(bundle, file)).join('')}</style>` +
+    inlinedSheetLinks([...sheets, ...lazyCss]) +
+      `<style>${firstScreenStyle}${lazyCss.map((file) => cssOf(bundle, file)).join('')}</style>` +
       `<script data-entry="${entry}"${preloads.length ? ` data-preload="${preloads.join(' ')}"` : ''}>` +
       `${firstScreenScript}</script></head>`,
   );
   return out.replace(mount, `<div id="app">${pages}${screens.rest}</div>`);
+}
+
+/**
+ * A disabled link per inlined sheet: it fetches nothing and applies nothing, but Vite's preload
+ * helper counts the sheet as loaded, so a lazily loaded part that shares it does not request it
+ * again and make the browser restyle the page.
+ */
+function inlinedSheetLinks(files: string[]): string {
+  return files
+    .map((file) => {
+      if (!/^[\w./-]+\.css$/.test(file)) throw new Error(`Unexpected style sheet address ${file}`);
+      return `<link rel="stylesheet" href="/${file}" disabled>`;
+    })
+    .join('');
 }
 
 /** Takes the entry module's tag and its module preloads out of the page, keeping their addresses. */

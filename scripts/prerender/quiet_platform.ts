@@ -55,6 +55,12 @@ export function quietPlatform(): Platform {
     packageInfo: { read: never },
     remoteConfig: { readVersionRecord: never },
     handovers: { listen: () => nothing },
-    offline: { register: never },
+    offline: {
+      register: never,
+      updatesInPlace: true,
+      newerVersionReady: never,
+      takeNewerVersion: never,
+      takeKeptFields: never,
+    },
   };
 }

@@ -1,5 +1,6 @@
 import type { FirebaseOptions } from '../settings';
 import { logger } from '../logger';
+import { nextTask } from '../toolkit/idle';
 
 export interface FirebaseCore {
   /**
@@ -46,7 +47,9 @@ export class WebFirebaseCore implements FirebaseCore {
   ready(): Promise<void> {
     const options = this.registered;
     if (!options) return Promise.reject(new Error('Firebase is not initialised'));
-    this.app ??= this.loadSdk().then(({ initializeApp, getApps }) => {
+    this.app ??= this.loadSdk().then(async ({ initializeApp, getApps }) => {
+      // Evaluating the SDK was one task; bringing the app up is the next.
+      await nextTask();
       if (getApps().length === 0) initializeApp(options);
     });
     // A failed load may be tried again by a later read.

@@ -1,16 +1,69 @@
+import {
+  keptKey,
+  type KeptFields,
+  type Registration,
+  type ServiceWorkerHost,
+} from './offline_shared';
+
+export type { KeptFields, ServiceWorkerHost } from './offline_shared';
+
 export interface OfflineSupport {
   /** Starts keeping the app's files for offline use, where the app does not ship them. */
   register(): Promise<void>;
+  /** True where the app takes a new version itself (the web) rather than from a store. */
+  readonly updatesInPlace: boolean;
+  /**
+   * Whether a newer version than the one running is there to take. Where a worker serves the
+   * page, the server is asked again and the answer comes once the new files are ready; a page
+   * the server sent itself counts as updatable until a reload for an update has been made.
+   * False where updates come from a store.
+   */
+  newerVersionReady(): Promise<boolean>;
+  /** Starts the waiting version and reloads into it, keeping `fields` for the next start. */
+  takeNewerVersion(fields: KeptFields): Promise<void>;
+  /** The fields kept by takeNewerVersion before this start, once; null when there are none. */
+  takeKeptFields(): Promise<KeptFields | null>;
 }
 
 /**
- * Installs the service worker that keeps the web app working offline. A new version is taken
- * up at the next launch, never by reloading a page in use.
+ * The service worker that keeps the web app working offline, registered with the browser's own
+ * API. A new version waits (it never reloads a page in use by itself): it is taken at the next
+ * start, or at once when the user presses "UPDATE APP". The code that does it loads when first
+ * used, after the page has loaded: the first screen carries none of it.
  */
 export class WebOfflineSupport implements OfflineSupport {
+  readonly updatesInPlace = true;
+  private registration: Registration = null;
+
+  /** `host` stands in for the browser in tests. */
+  constructor(private readonly host?: ServiceWorkerHost) {}
+
   async register(): Promise<void> {
-    if (!('serviceWorker' in navigator)) return;
-    const { registerSW } = await import('virtual:pwa-register');
-    registerSW({ immediate: true });
+    const code = await import('./offline_update');
+    this.registration ??= code.register(this.host);
+    await this.registration;
+  }
+
+  async newerVersionReady(): Promise<boolean> {
+    const code = await import('./offline_update');
+    return code.newerVersionReady(this.registration, this.host);
+  }
+
+  async takeNewerVersion(fields: KeptFields): Promise<void> {
+    const code = await import('./offline_update');
+    return code.takeNewerVersion(fields, this.registration, this.host);
+  }
+
+  async takeKeptFields(): Promise<KeptFields | null> {
+    // Nearly every start has nothing kept: the reading code loads only when there is.
+    let kept: string | null | undefined;
+    try {
+      kept = (this.host ? this.host.session : sessionStorage)?.getItem(keptKey);
+    } catch {
+      return null;
+    }
+    if (kept == null) return null;
+    const code = await import('./offline_update');
+    return code.takeKeptFields(this.host);
   }
 }

@@ -1,4 +1,5 @@
 import type { FirebaseCore } from './firebase_core';
+import { nextTask } from '../toolkit/idle';
 
 /** The key-value data of one remote document. */
 export type RemoteData = Record<string, unknown>;
@@ -22,7 +23,10 @@ export class FirestoreRemoteConfig implements RemoteConfig {
     // The SDK and the reading code load only when the check runs, keeping them off the first
     // screen.
     await this.firebase.ready();
+    await nextTask();
     const { readVersionDocument } = await import('./remote_config_firestore');
+    // Evaluating the Firestore code was one task; the read is the next.
+    await nextTask();
     return readVersionDocument(this.emulatorHost, this.connection);
   }
 }

@@ -14,7 +14,7 @@ import type { Device, PlatformName, StoreSystem } from '../platform/device';
 import type { FirebaseCore } from '../platform/firebase_core';
 import type { Handover, Handovers } from '../platform/handover';
 import type { Locale } from '../platform/locale';
-import type { OfflineSupport } from '../platform/offline';
+import type { KeptFields, OfflineSupport } from '../platform/offline';
 import type { AppPackageInfo, PackageInfo } from '../platform/package_info';
 import { parseStoredInt, parseStoredList, type Preferences } from '../platform/preferences';
 import type { SessionJournal } from '../platform/shared_lists';
@@ -359,8 +359,25 @@ export class FakeHandovers implements Handovers {
 
 export class FakeOfflineSupport implements OfflineSupport {
   registrations = 0;
+  updatesInPlace = false;
+  /** What newerVersionReady answers. */
+  newerReady = false;
+  /** The fields handed to takeNewerVersion, one entry per call. */
+  taken: KeptFields[] = [];
+  kept: KeptFields | null = null;
   async register(): Promise<void> {
     this.registrations++;
+  }
+  async newerVersionReady(): Promise<boolean> {
+    return this.newerReady;
+  }
+  async takeNewerVersion(fields: KeptFields): Promise<void> {
+    this.taken.push(fields);
+  }
+  async takeKeptFields(): Promise<KeptFields | null> {
+    const kept = this.kept;
+    this.kept = null;
+    return kept;
   }
 }
 

@@ -60,3 +60,27 @@ export function soonAfterPaint(): Promise<void> {
     });
   });
 }
+
+/** Settles after the page's load event, in a task of its own. */
+export function afterLoad(): Promise<void> {
+  return new Promise((resolve) => {
+    const go = () => setTimeout(resolve, 0);
+    if (document.readyState === 'complete') go();
+    else window.addEventListener('load', go, { once: true });
+  });
+}
+
+/**
+ * Settles after the load event and then an idle period (at most two seconds later): for work
+ * that must not compete with the first screen's code, its takeover or what it loads.
+ */
+export function afterLoadAndIdle(): Promise<void> {
+  return afterLoad().then(
+    () =>
+      new Promise((resolve) => {
+        if ('requestIdleCallback' in window)
+          requestIdleCallback(() => resolve(), { timeout: 2000 });
+        else setTimeout(resolve, 200);
+      }),
+  );
+}

@@ -9,7 +9,7 @@ import type { NoteModel } from '../../model/note_model';
 import { logger } from '../../logger';
 import { nav } from '../../toolkit/navigator';
 import { lazyPart } from '../../toolkit/lazy_part';
-import { whenIdle } from '../../toolkit/idle';
+import { afterLoadAndIdle, whenIdle } from '../../toolkit/idle';
 import { RouteNames } from '../../route_names';
 import { settings } from '../../settings';
 import { countryOfLocale, flagOf, loadCountries, type Country } from '../../model/country';
@@ -56,6 +56,13 @@ export class HomePageController extends Controller {
   }
 
   override onInit(): void {
+    // What was typed before a reload into a new version. It is filled in after the drawn screen
+    // has been taken over (which keeps the drawn fields' values), unless typed over already.
+    void this.platform.offline.takeKeptFields().then((kept) => {
+      if (!kept) return;
+      if (!this.phoneController.text) this.phoneController.text = kept.phone ?? '';
+      if (!this.messageController.text) this.messageController.text = kept.message ?? '';
+    });
     this.createBanner();
     // The region data is big: it loads once the first screen has painted, and the country line
     // shows the default until then.
@@ -65,9 +72,16 @@ export class HomePageController extends Controller {
   }
 
   override async onReady(): Promise<void> {
+    // Nothing the first screen needs: the check waits until the page has loaded and settled.
+    await afterLoadAndIdle();
     let updateAvailable: boolean;
     try {
       updateAvailable = await this.getdata();
+      // The web app takes a new version itself: it asks only when there is one to take.
+      const { offline } = this.platform;
+      if (updateAvailable && offline.updatesInPlace) {
+        updateAvailable = await offline.newerVersionReady();
+      }
     } catch (error) {
       // A failed check stays silent for the user; a developer can see why.
       logger.debug(error);
@@ -228,6 +242,14 @@ export class HomePageController extends Controller {
       });
     });
     await closed;
+  }
+
+  /** Reloads into the new version waiting on the web, keeping the number and the message. */
+  takeNewVersion(): Promise<void> {
+    return this.platform.offline.takeNewerVersion({
+      phone: this.phoneController.text,
+      message: this.messageController.text,
+    });
   }
 
   /** Hands the app's recommendation with the link to the system share sheet. */

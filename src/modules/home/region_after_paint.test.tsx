@@ -11,6 +11,7 @@ const idle = vi.hoisted(() => [] as (() => void)[]);
 vi.mock('../../toolkit/idle', () => ({
   whenIdle: (task: () => void) => idle.push(task),
   afterFirstPaint: () => new Promise(() => {}),
+  afterLoadAndIdle: () => new Promise(() => {}),
 }));
 const loads = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../model/phone_number', async (real) => {

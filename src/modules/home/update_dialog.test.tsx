@@ -13,8 +13,10 @@ import { renderWithApp, settle } from '../../testing/render_with_app';
 import { UpdateDialog } from './update_dialog';
 
 /** Starts on the home screen with a published build above the installed "1". */
-async function openDialog(record: RemoteData = { code: 2, note: 'Faster sending' }) {
-  const platform = createFakePlatform();
+async function openDialog(
+  record: RemoteData = { code: 2, note: 'Faster sending' },
+  platform = createFakePlatform(),
+) {
   platform.remoteConfig.data = record;
   const app = renderWithApp('/HomePage', { platform });
   const dialog = await screen.findByRole('dialog', { name: 'New updates available!' });
@@ -107,5 +109,49 @@ describe('update dialog', () => {
     expect(platform.urlOpener.opened).toHaveLength(1);
     expect(nav.stack.value.map((e) => e.kind)).toEqual(['page']);
     expect(screen.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+  });
+
+  describe('on the web, where the app takes a new version itself', () => {
+    const webPlatform = (newerReady: boolean) => {
+      const platform = createFakePlatform();
+      platform.offline.updatesInPlace = true;
+      platform.offline.newerReady = newerReady;
+      return platform;
+    };
+
+    it.each([false, true])(
+      '"UPDATE APP" (forced: %s) reloads into it with what was typed, never to a store',
+      async (force) => {
+        const { user, platform } = await openDialog(
+          { code: 2, note: 'New', force_update: force },
+          webPlatform(true),
+        );
+        await user.type(screen.getByRole('combobox', { name: 'Enter phone number' }), '9123456789');
+        await user.type(screen.getByRole('textbox', { name: 'Enter message' }), 'Hi & bye');
+        await user.click(updateButton());
+        await settle();
+        expect(platform.offline.taken).toEqual([{ phone: '9123456789', message: 'Hi & bye' }]);
+        expect(platform.urlOpener.opened).toEqual([]);
+      },
+    );
+
+    it('asks nothing when the running version is already the newest there is', async () => {
+      const platform = webPlatform(false);
+      platform.remoteConfig.data = { code: 2, note: 'New' };
+      renderWithApp('/HomePage', { platform });
+      await waitFor(() => expect(platform.remoteConfig.reads).toBe(1));
+      await settle();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+
+    it('fills the fields kept across the reload, once', async () => {
+      const platform = createFakePlatform();
+      platform.offline.kept = { phone: '9123456789', message: 'Kept' };
+      renderWithApp('/HomePage', { platform });
+      await settle();
+      expect(screen.getByRole('combobox', { name: 'Enter phone number' })).toHaveValue('9123456789');
+      expect(screen.getByRole('textbox', { name: 'Enter message' })).toHaveValue('Kept');
+      expect(platform.offline.kept).toBeNull();
+    });
   });
 });

@@ -12,6 +12,8 @@ export const updateDialogTitle = 'New updates available!';
 export interface UpdateSource {
   readonly updateMessage: ReadonlySignal<string>;
   readonly isForceUpdate: boolean;
+  /** The web: reloads into the new version, keeping what was typed. */
+  takeNewVersion?(): Promise<void>;
 }
 
 /**
@@ -27,6 +29,12 @@ export function UpdateDialog({ controller }: { controller: UpdateSource }) {
   async function openStore() {
     if (opening.current) return;
     opening.current = true;
+    // The web app has no store to go to: the new version is taken in place.
+    if (platform.offline.updatesInPlace && controller.takeNewVersion) {
+      await controller.takeNewVersion().catch((error: unknown) => logger.error(error));
+      opening.current = false;
+      return;
+    }
     const url = platform.device.isAndroid() ? settings.playStoreAppUrl : settings.appStoreAppUrl;
     try {
       await platform.urlOpener.open(url, 'platformDefault');
