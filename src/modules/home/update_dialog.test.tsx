@@ -149,7 +149,9 @@ describe('update dialog', () => {
       platform.offline.kept = { phone: '9123456789', message: 'Kept' };
       renderWithApp('/HomePage', { platform });
       await settle();
-      expect(screen.getByRole('combobox', { name: 'Enter phone number' })).toHaveValue('9123456789');
+      expect(screen.getByRole('combobox', { name: 'Enter phone number' })).toHaveValue(
+        '9123456789',
+      );
       expect(screen.getByRole('textbox', { name: 'Enter message' })).toHaveValue('Kept');
       expect(platform.offline.kept).toBeNull();
     });
