@@ -1,9 +1,10 @@
 /**
- * What the app knows about countries: flags, the device region, dialing codes and the search of
- * the country list. The dialing codes come with the phone-number data (./phone_number), which
- * loads on first use so that it stays off the first screen.
+ * What the app knows about countries: flags, the device region, dialling codes and the search of
+ * the country list. Dialling codes come from the small region table (./region_codes), so neither
+ * the start-up nor the list needs the phone-number data.
  */
-
+import { nextTask } from '../toolkit/idle';
+import { allRegions, dialCodeOf, regionsOfCode, type RegionDial } from './region_codes';
 /** A country as the country list hands it back. */
 export interface Country {
   /** Two capital letters, e.g. "IN". */
@@ -47,6 +48,33 @@ export function regionOfLocale(tag: string | null | undefined): string | null {
   return region !== undefined && /^[A-Z]{2}$/.test(region) ? region : null;
 }
 
+/** The country everything starts on when nothing else says: "🇮🇳 IN +91". */
+export const DEFAULT_REGION: RegionDial = { isoCode: 'IN', dialCode: '91' };
+
+/** A region and its dialling code, or null when the code names no region with a dialling code. */
+export function regionDial(isoCode: string | null | undefined): RegionDial | null {
+  if (!isoCode || !/^[A-Za-z]{2}$/.test(isoCode)) return null;
+  const dialCode = dialCodeOf(isoCode);
+  return dialCode === null ? null : { isoCode: isoCode.toUpperCase(), dialCode };
+}
+
+/**
+ * The country the app starts on: the one the user picked last (ever), else the first of the
+ * preferred languages that names a region with a dialling code, else India.
+ */
+export function startingCountry(
+  picked: string | null,
+  locales: readonly (string | null | undefined)[],
+): RegionDial & { picked: boolean } {
+  const pick = regionDial(picked);
+  if (pick) return { ...pick, picked: true };
+  for (const tag of locales) {
+    const region = regionDial(regionOfLocale(tag));
+    if (region) return { ...region, picked: false };
+  }
+  return { ...DEFAULT_REGION, picked: false };
+}
+
 // Lower case without accents, so "cote" finds "Côte d’Ivoire".
 function fold(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').replace(/[’‘]/g, "'").toLowerCase().trim();
@@ -57,59 +85,127 @@ export function isSearching(query: string): boolean {
   return fold(query) !== '';
 }
 
-/** Whether the country matches a search by name, two-letter code or dialing code. */
+/** The names people use besides the list's own. */
+const COMMON_NAMES: Record<string, string> = {
+  uk: 'GB',
+  'u.k.': 'GB',
+  britain: 'GB',
+  'great britain': 'GB',
+  england: 'GB',
+  scotland: 'GB',
+  wales: 'GB',
+  'northern ireland': 'GB',
+  usa: 'US',
+  'u.s.a.': 'US',
+  'u.s.': 'US',
+  america: 'US',
+  'united states of america': 'US',
+  uae: 'AE',
+  emirates: 'AE',
+  dubai: 'AE',
+  holland: 'NL',
+  'the netherlands': 'NL',
+  'south korea': 'KR',
+  korea: 'KR',
+  'north korea': 'KP',
+  russia: 'RU',
+  'czech republic': 'CZ',
+  'ivory coast': 'CI',
+  burma: 'MM',
+  swaziland: 'SZ',
+  macedonia: 'MK',
+  turkey: 'TR',
+  vatican: 'VA',
+  persia: 'IR',
+  'cape verde': 'CV',
+  'east timor': 'TL',
+  'hong kong': 'HK',
+  palestine: 'PS',
+  congo: 'CG',
+  drc: 'CD',
+  ksa: 'SA',
+  'saudi': 'SA',
+};
+
+/** Whether the country matches a search by name, common name, two-letter code or dialling code. */
 export function matchesSearch(country: Country, query: string): boolean {
-  const q = fold(query);
-  if (q === '') return true;
-  if (fold(country.displayName).includes(q)) return true;
-  const digits = q.replace(/^\+/, '');
-  return /^\d+$/.test(digits) && country.dialCode.startsWith(digits);
+  return rank(country, fold(query)) !== null;
 }
 
-/** Every region that has a dialing code. */
+/**
+ * How well a country answers a search, lower first: its own two-letter code (or a common name
+ * said in full, "uk"), a name that starts with the search, a common name that does, then any
+ * name that holds it. A dialling code lists that code's main country first.
+ */
+function rank(country: Country, q: string): number | null {
+  if (q === '') return 0;
+  const digits = q.replace(/^\+\s*/, '');
+  if (/^\d+$/.test(digits)) {
+    if (!country.dialCode.startsWith(digits)) return null;
+    if (country.dialCode !== digits) return 3;
+    return regionsOfCode(digits)[0] === country.isoCode ? 0 : 1;
+  }
+  const name = fold(country.displayName);
+  if (q === country.isoCode.toLowerCase() || COMMON_NAMES[q] === country.isoCode) return 0;
+  if (name.startsWith(q)) return 1;
+  for (const [common, code] of Object.entries(COMMON_NAMES)) {
+    if (code === country.isoCode && common.startsWith(q)) return 2;
+  }
+  if (name.includes(q)) return 3;
+  return null;
+}
+
+/** Every region that has a dialling code. */
 export interface Countries {
   /** By English name. */
   readonly all: readonly Country[];
-  /** The country of a two-letter code; null when no dialing code is known for it. */
+  /** The country of a two-letter code; null when no dialling code is known for it. */
   find(isoCode: string): Country | null;
-  /** The countries a search finds, in list order. */
+  /** The countries a search finds, best first, then in list order. */
   search(query: string): readonly Country[];
 }
 
 let countries: Promise<Countries> | undefined;
 
-/** The country list; its data loads once, on first use. */
+// Naming a region is the costly part (a few tenths of a millisecond on a slow phone): this many
+// at a time keep each task of the list's building short.
+const NAMED_PER_TASK = 24;
+
+/** The country list, built once, when first opened, in short tasks. */
 export function loadCountries(): Promise<Countries> {
-  countries ??= import('./phone_number').then(
-    ({ dialingCodes }) => {
-      const names = regionNames();
-      const all = dialingCodes()
-        .map(([code, dialCode]) => ({
-          isoCode: code,
-          dialCode,
-          displayName: `${names(code)} (${code})`,
-        }))
-        .sort((a, b) => a.displayName.localeCompare(b.displayName, 'en'));
-      const byCode = new Map<string, Country>(all.map((c) => [c.isoCode, c]));
-      return {
-        all,
-        find: (isoCode) => byCode.get(isoCode.toUpperCase()) ?? null,
-        search: (query) => all.filter((c) => matchesSearch(c, query)),
-      };
-    },
-    (error: unknown) => {
-      // A failed load (say, offline before the data was cached) is tried again next time.
-      countries = undefined;
-      throw error;
-    },
-  );
+  countries ??= buildCountries().catch((error: unknown) => {
+    countries = undefined;
+    throw error;
+  });
   return countries;
 }
 
-/** The country a device locale starts the app on; null when its region is absent or unknown. */
-export async function countryOfLocale(tag: string | null | undefined): Promise<Country | null> {
-  const region = regionOfLocale(tag);
-  return region === null ? null : (await loadCountries()).find(region);
+async function buildCountries(): Promise<Countries> {
+  const names = regionNames();
+  const regions = allRegions();
+  const all: Country[] = [];
+  for (let i = 0; i < regions.length; i += NAMED_PER_TASK) {
+    if (i > 0) await nextTask();
+    for (const { isoCode, dialCode } of regions.slice(i, i + NAMED_PER_TASK)) {
+      all.push({ isoCode, dialCode, displayName: `${names(isoCode)} (${isoCode})` });
+    }
+  }
+  await nextTask();
+  const collator = new Intl.Collator('en');
+  all.sort((a, b) => collator.compare(a.displayName, b.displayName));
+  const byCode = new Map<string, Country>(all.map((c) => [c.isoCode, c]));
+  return {
+    all,
+    find: (isoCode) => byCode.get(isoCode.toUpperCase()) ?? null,
+    search: (query) => {
+      const q = fold(query);
+      return all
+        .map((country, index) => ({ country, index, rank: rank(country, q) }))
+        .filter((r): r is { country: Country; index: number; rank: number } => r.rank !== null)
+        .sort((a, b) => a.rank - b.rank || a.index - b.index)
+        .map((r) => r.country);
+    },
+  };
 }
 
 /** English region names; older web views without Intl.DisplayNames show the code instead. */
