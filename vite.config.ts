@@ -109,6 +109,10 @@ export default defineConfig(({ mode }) => {
         registerType: 'prompt',
         injectRegister: null,
         manifest: {
+          // A fixed identity, and later launches go to the open window's launch queue instead
+          // of a new page, keeping what the user had typed.
+          id: '/',
+          launch_handler: { client_mode: 'focus-existing' },
           name: 'Sendora',
           short_name: 'Sendora',
           description: 'Open a WhatsApp chat with any number without saving a contact.',

@@ -1,10 +1,12 @@
 import { RouteNames } from './route_names.ts';
 import { firstScreen } from './first_screen.ts';
+import { firstScreenIntakeScript } from './first_screen_intake.ts';
 
 /**
  * The first-run rule of start-up, in a form the page runs before any module: an absent, 0 or
  * unreadable "isViewed" (not a whole number, or storage that throws) means the introduction.
- * It never throws. Built into index.html; the app itself never loads this module.
+ * It never throws. Built into index.html; the app itself never loads this module. The intake
+ * piece (country line, kept draft, early pastes) is joined in after it.
  *
  * Then it requests the app's code (the module named by its own `data-entry`, and the modules
  * named by `data-preload`) once the drawn first screen has been painted with its content (the
@@ -17,6 +19,8 @@ export const firstScreenScript =
   `document.documentElement.setAttribute(${JSON.stringify(firstScreen.htmlAttribute)},` +
   `/^-?\\d+$/.test(v)&&Number.isSafeInteger(+v)&&+v!==0` +
   `?${JSON.stringify(RouteNames.home)}:${JSON.stringify(RouteNames.onboarding)});` +
+  // The country line, the kept draft and early pastes: its own piece (src/first_screen_intake.ts).
+  firstScreenIntakeScript +
   `(function(s){var e=s&&s.getAttribute("data-entry");if(!e)return;` +
   `var d=document,h=d.head,w=window,P=w.PerformanceObserver,done=0,go=function(){if(done)return;` +
   `done=1;(s.getAttribute("data-preload")||"").split(" ").forEach(function(u){if(!u)return;` +

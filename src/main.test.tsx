@@ -42,6 +42,8 @@ describe('start-up', () => {
       'preferences.getInt isViewed',
       'preferences.setInt isViewed 1',
       'statusBar.setTransparent',
+      // The starting country is decided before the first screen is taken over.
+      'preferences.getString pickedCountry',
     ]);
     expect(info).toHaveBeenCalledWith(
       'Initialization done: {com.google.android.gms.ads.MobileAds: READY}',

@@ -24,6 +24,8 @@ export interface Reading {
   number: FoundNumber | null;
   /** The message a WhatsApp link in the text carries ("…?text=hi"), when it carries one. */
   linkText: string | null;
+  /** Whether the text holds a WhatsApp link (one without a number names nobody). */
+  link: boolean;
 }
 
 /**
@@ -70,7 +72,7 @@ export function readNumberText(text: string, defaultRegion: string): Reading {
     first(idd ? withPlus(searched, idd) : searched, region) ??
     // Most of the world dials abroad with "00", so a "00" form is read as "+" too.
     first(withPlus(searched, '00'), region);
-  return { number, linkText: null };
+  return { number, linkText: null, link: false };
 }
 
 /**
@@ -97,8 +99,13 @@ export function readInternationalNumber(text: string): FoundNumber | null {
 
 /** Whether a text is only digits and the separators people write numbers with ("415 555-0100"). */
 export function isDialString(text: string): boolean {
-  const normal = normalize(text);
+  const normal = normalizeSigns(text);
   return /\d/.test(normal) && /^[\d\s().\-/+]*$/.test(normal);
+}
+
+/** The digits of a dial string, those of other scripts as ASCII ("４１５ 555" → "415555"). */
+export function dialDigits(text: string): string {
+  return normalizeSigns(text).replace(/\D/g, '');
 }
 
 /**
@@ -134,7 +141,7 @@ function readWhatsAppLink(link: string): Reading {
   phone = path ? safeDecode(path[1]) : query.get('phone');
   text = query.get('text');
   const number = phone && /\d/.test(phone) ? readInternationalNumber(phone) : null;
-  return { number, linkText: text?.trim() ? text : null };
+  return { number, linkText: text?.trim() ? text : null, link: true };
 }
 
 function safeDecode(part: string): string {
@@ -151,13 +158,18 @@ function safeDecode(part: string): string {
  * (",", ";", "p", "w", ";ext=", "x 12") end the number before them.
  */
 function normalize(text: string): string {
+  return normalizeSigns(text)
+    .replace(/(\d)(?:;ext=|[,;pPwW])[\d,;pPwW*#]*/g, '$1 ')
+    .replace(/(\d) ?(?:ext\.?|x) ?\d+/gi, '$1 ');
+}
+
+/** Plus signs, dashes, digits and spaces of every kind in their plain form. */
+function normalizeSigns(text: string): string {
   return text
     .replace(/[\uff0b\ufe62]/g, '+')
     .replace(/[\u2010-\u2015\u2212\ufe63\uff0d]/g, '-')
     .replace(/\p{Nd}/gu, (digit) => (digit >= '0' && digit <= '9' ? digit : parseDigits(digit)))
-    .replace(/[\s\u00a0\u2000-\u200b\u202f\u205f\u3000\ufeff]/g, ' ')
-    .replace(/(\d)(?:;ext=|[,;pPwW])[\d,;pPwW*#]*/g, '$1 ')
-    .replace(/(\d) ?(?:ext\.?|x) ?\d+/gi, '$1 ');
+    .replace(/[\s\u00a0\u2000-\u200b\u202f\u205f\u3000\ufeff]/g, ' ');
 }
 
 /** The selected country's way of dialling abroad ("011" in the US), as a pattern. */

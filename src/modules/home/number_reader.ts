@@ -5,7 +5,6 @@ import type { Handover } from '../../platform/handover';
 import { RouteNames } from '../../route_names';
 import { nav } from '../../toolkit/navigator';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import { digitsOnly } from '../../utils/widgets/app_textfield';
 import type { HomePageController } from './homepage_controller';
 
 import { ADD_A_NUMBER, NO_NUMBER, NO_NUMBER_HANDED } from './number_intake';
@@ -52,10 +51,10 @@ export async function pasteNumber(controller: HomePageController): Promise<void>
       fillNumber(controller, number);
       return;
     }
-    const { isDialString } = await phoneNumbers();
+    const { isDialString, dialDigits } = await phoneNumbers();
     // A bare run of digits the data does not know goes in as typed: the user sees it and decides.
     if (isDialString(text)) {
-      controller.phoneController.text = digitsOnly(text);
+      controller.phoneController.text = dialDigits(text);
       return;
     }
   } catch (error) {
@@ -75,23 +74,24 @@ export async function pasteIntoPhoneField(
   selection: readonly [number, number],
 ): Promise<void> {
   const before = controller.phoneController.text;
-  let dialString = false;
+  let digits: string | null = null;
   try {
     const { number } = await findNumber(controller, text);
     if (number) {
       fillNumber(controller, number);
       return;
     }
-    dialString = (await phoneNumbers()).isDialString(text);
+    const { isDialString, dialDigits } = await phoneNumbers();
+    if (isDialString(text)) digits = dialDigits(text);
   } catch (error) {
     logger.error(error);
   }
-  if (!dialString) {
+  if (digits === null) {
     showSnackbar(NO_NUMBER);
     return;
   }
   const [start, end] = selection;
-  controller.phoneController.text = before.slice(0, start) + digitsOnly(text) + before.slice(end);
+  controller.phoneController.text = before.slice(0, start) + digits + before.slice(end);
 }
 
 /**
@@ -141,7 +141,8 @@ export async function receiveHandover(
       const reading = reader.readNumberText(handover.text, region);
       found = reading.number;
       message = reading.linkText;
-      if (!found && handover.text.trim() !== '') {
+      // A WhatsApp link that names nobody is no message to keep either.
+      if (!found && !reading.link && handover.text.trim() !== '') {
         message = handover.text.trim();
         waitsForNumber = true;
       }

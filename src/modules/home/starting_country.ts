@@ -1,5 +1,5 @@
 import { logger } from '../../logger';
-import { startingCountry } from '../../model/country';
+import { regionDial, regionOfLocale, startingCountry } from '../../model/country';
 import type { RegionDial } from '../../model/region_codes';
 import type { Platform } from '../../platform';
 
@@ -44,7 +44,14 @@ async function readStartingCountry(platform: Platform): Promise<StartingCountry>
     }
   }
   const country = startingCountry(picked, locales);
-  if (!country.picked) logger.info(`${country.isoCode} (from ${JSON.stringify(locales)})`);
+  if (!country.picked && locales.length > 0) {
+    const known = locales.some((tag) => regionDial(regionOfLocale(tag)));
+    logger.info(
+      known
+        ? country.isoCode
+        : `No known region in ${locales.map((tag) => JSON.stringify(tag)).join(', ')}`,
+    );
+  }
   return country;
 }
 
