@@ -124,7 +124,7 @@ const COMMON_NAMES: Record<string, string> = {
   congo: 'CG',
   drc: 'CD',
   ksa: 'SA',
-  'saudi': 'SA',
+  saudi: 'SA',
 };
 
 /** Whether the country matches a search by name, common name, two-letter code or dialling code. */

@@ -75,8 +75,6 @@ describe('the launch queue of the installed web app', () => {
     consumer!({ targetURL: `${location.origin}/?phone=447911123456&text=Hi` });
     consumer!({ targetURL: `${location.origin}/` });
     consumer!({ targetURL: null });
-    expect(handler.mock.calls).toEqual([
-      [{ kind: 'launch', phone: '447911123456', text: 'Hi' }],
-    ]);
+    expect(handler.mock.calls).toEqual([[{ kind: 'launch', phone: '447911123456', text: 'Hi' }]]);
   });
 });

@@ -45,7 +45,9 @@ export function takeOver(app: ComponentChild, mount: HTMLElement, route: string)
   }
 
   const focused = document.activeElement;
-  const fields = Array.from(page.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'));
+  const fields = Array.from(
+    page.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
+  );
   for (const field of fields) {
     const paste = readPaste(field);
     if (field.value === '' && !paste && field !== focused) continue;

@@ -270,7 +270,11 @@ describe('numbers handed over by links and other apps', () => {
   });
 
   it.each<[string, Handover, string]>([
-    ['a text without a number', { kind: 'text', text: 'See you at 5 <img src=x>' }, 'See you at 5 <img src=x>'],
+    [
+      'a text without a number',
+      { kind: 'text', text: 'See you at 5 <img src=x>' },
+      'See you at 5 <img src=x>',
+    ],
     [
       'a shared link',
       { kind: 'text', text: 'Look\nhttps://example.com/a?b=1 ' },

@@ -113,14 +113,12 @@ function useEarlyInput(
       setFocused(true);
     }
     // Only the drawn page's first taking over counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
 
 /** Focuses the field whenever its controller asks (say, a shared message waiting for a number). */
-function useFocusRequests(
-  control: { current: HTMLElement | null },
-  controller: TextController,
-) {
+function useFocusRequests(control: { current: HTMLElement | null }, controller: TextController) {
   const requests = controller.focusRequests.value;
   useEffect(() => {
     if (requests > 0) control.current?.focus();
