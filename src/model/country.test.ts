@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  countryLineText,
-  flagOf,
-  loadCountries,
-  matchesSearch,
-  regionDial,
-  regionOfLocale,
-  startingCountry,
-} from './country';
+import { countryLineText, flagOf, regionDial, regionOfLocale, startingCountry } from './country';
+import { loadCountries, matchesSearch } from './country_list';
 
 describe('the device region', () => {
   it.each([

@@ -11,7 +11,7 @@ import { nav } from '../../toolkit/navigator';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { RouteNames } from '../../route_names';
 import { settings } from '../../settings';
-import { DEFAULT_REGION, flagOf, loadCountries } from '../../model/country';
+import { DEFAULT_REGION, flagOf } from '../../model/country';
 import type { RegionDial } from '../../model/region_codes';
 import {
   decideStartingCountry,
@@ -19,7 +19,6 @@ import {
   rememberPick,
   type StartingCountry,
 } from './starting_country';
-import { keepDraft } from './form_draft';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { noteChipElement } from '../../utils/widgets/note_chip';
 
@@ -27,10 +26,10 @@ import { noteChipElement } from '../../utils/widgets/note_chip';
 // first needed, keeping them off the first screen.
 const countrySheet = lazyPart(
   () =>
-    Promise.all([import('./country_picker_sheet'), loadCountries()]).then(([sheet, countries]) => ({
-      ...sheet,
-      countries,
-    })),
+    Promise.all([
+      import('./country_picker_sheet'),
+      import('../../model/country_list').then(({ loadCountries }) => loadCountries()),
+    ]).then(([sheet, countries]) => ({ ...sheet, countries })),
   showSnackbar,
 );
 const updateDialog = lazyPart(() => import('./update_dialog'), showSnackbar);
@@ -68,7 +67,12 @@ export class HomePageController extends Controller {
   override onInit(): void {
     this.createBanner();
     this.localeSettled = this.getCurrentLocale();
-    keepDraft(this);
+    // The draft's keeper loads after the first screen: the page's inline script has already put
+    // a kept draft into the drawn fields.
+    void import('./form_draft').then(
+      ({ keepDraft }) => keepDraft(this),
+      (error: unknown) => logger.error(error),
+    );
   }
 
   override async onReady(): Promise<void> {
