@@ -79,7 +79,8 @@ test.describe('on a phone set to the United States', () => {
 
     await page.goto(`/?tel=${encodeURIComponent('tel:*#06#')}`);
     await expect(page.getByText('No phone number found')).toBeVisible();
-    await expect(composeForm(page).phone).toHaveValue('');
+    // Nothing changes: the kept draft from before the new page stays.
+    await expect(composeForm(page).phone).toHaveValue('30901820');
     await shot(page, 'right-number-no-number');
   });
 

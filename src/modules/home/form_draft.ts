@@ -1,13 +1,11 @@
 import { effect } from '@preact/signals';
 import { logger } from '../../logger';
 import type { Platform } from '../../platform';
+import { soonAfterPaint } from '../../toolkit/idle';
 import type { TextController } from '../../toolkit/text_controller';
 
 /** Where the number and message being written are kept (the page's inline script reads it too). */
 export const DRAFT_KEY = 'composeDraft';
-
-/** How long typing may pause before what was typed is written down. */
-export const DRAFT_DELAY_MS = 300;
 
 export interface Draft {
   phone: string;
@@ -43,7 +41,8 @@ interface DraftFields {
 /**
  * Keeps what is being written across a reload, a handover that opens a new page, or the system
  * ending the app: the kept draft fills the fields that are still empty (what the user typed, or
- * a handover brought, stays), then every change is written down shortly after typing pauses.
+ * a handover brought, stays), then changes are written down once the browser has a moment after
+ * the next frame (one write for a burst of typing), and at once when the page is hidden or left.
  * An emptied form (after Send) is written at once. Returns the function that stops keeping.
  */
 export function keepDraft(fields: DraftFields): () => void {
@@ -75,24 +74,30 @@ function watch(
   { platform, phoneController, messageController }: DraftFields,
   stored: string,
 ): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
   let written = stored;
-  const write = (text: string) => {
-    timer = undefined;
-    if (text === written) return;
-    written = text;
-    platform.preferences.setString(DRAFT_KEY, text).catch((error: unknown) => logger.error(error));
+  let latest = stored;
+  let pending = false;
+  let stopped = false;
+  const write = () => {
+    pending = false;
+    if (stopped || latest === written) return;
+    written = latest;
+    platform.preferences
+      .setString(DRAFT_KEY, latest)
+      .catch((error: unknown) => logger.error(error));
   };
   const stop = effect(() => {
     const draft: Draft = { phone: phoneController.text, message: messageController.text };
     const empty = draft.phone === '' && draft.message === '';
-    const text = empty ? '' : JSON.stringify(draft);
-    clearTimeout(timer);
-    if (empty) write(text);
-    else timer = setTimeout(() => write(text), DRAFT_DELAY_MS);
+    latest = empty ? '' : JSON.stringify(draft);
+    if (empty) write();
+    else if (!pending) {
+      pending = true;
+      void soonAfterPaint().then(write);
+    }
   });
   return () => {
-    clearTimeout(timer);
+    stopped = true;
     stop();
   };
 }
