@@ -194,7 +194,9 @@ describe('WebKit', () => {
     });
     await new Promise<void>((resolve) => proxy.listen(offlineAppPort, '127.0.0.1', resolve));
     try {
-      const held = `http://127.0.0.1:${offlineAppPort}`;
+      // Another host name, so the offline journey's origin on this port starts clean (no
+      // worker, no storage of this run).
+      const held = `http://localhost:${offlineAppPort}`;
       await driver.get(`${held}/manifest.webmanifest`);
       await driver.executeScript(() => {
         localStorage.clear();
@@ -222,6 +224,7 @@ describe('WebKit', () => {
       );
     } finally {
       release();
+      proxy.closeAllConnections();
       await new Promise((resolve) => proxy.close(resolve));
     }
   });
