@@ -128,6 +128,10 @@ export default defineConfig(({ mode, isPreview }) => {
         // The install-time icons are not shown in the app (see scripts/offline_files.ts).
         includeManifestIcons: false,
         manifest: {
+          // A fixed identity, and later launches go to the open window's launch queue instead
+          // of a new page, keeping what the user had typed.
+          id: '/',
+          launch_handler: { client_mode: 'focus-existing' },
           name: 'Sendora',
           short_name: 'Sendora',
           description: 'Open a WhatsApp chat with any number without saving a contact.',

@@ -73,14 +73,14 @@ test.describe('on a phone set to the United States', () => {
       `/?title=Anna&text=${encodeURIComponent('Ring me on +49 30 901820 <script>alert(1)</script>')}`,
     );
     await expect(composeForm(page).phone).toHaveValue('30901820');
-    await expect(composeForm(page).message).toHaveValue(
-      'Anna\nRing me on <script>alert(1)</script>',
-    );
+    // The number goes to the phone field; the message stays the user's.
+    await expect(composeForm(page).message).toHaveValue('');
     await expect(page.getByRole('button', { name: '🇩🇪 DE +49' })).toBeVisible();
 
     await page.goto(`/?tel=${encodeURIComponent('tel:*#06#')}`);
     await expect(page.getByText('No phone number found')).toBeVisible();
-    await expect(composeForm(page).phone).toHaveValue('');
+    // Nothing changes: the kept draft from before the new page stays.
+    await expect(composeForm(page).phone).toHaveValue('30901820');
     await shot(page, 'right-number-no-number');
   });
 
@@ -100,13 +100,12 @@ test.describe('on a phone set to the United States', () => {
 for (const [locale, line] of [
   ['de-DE', '🇩🇪 DE +49'],
   ['pt-BR', '🇧🇷 BR +55'],
-  ['de', '  +91'],
+  ['de', '🇮🇳 IN +91'],
 ] as const) {
   test.describe(`locale ${locale}`, () => {
     test.use({ locale });
     test(`starts on ${line.trim()}`, async ({ page }) => {
       await page.goto('/');
-      // The country data loads after the first screen: wait for the home screen first.
       await expect(composeForm(page).phone).toBeVisible();
       await expect(page.getByRole('button', { name: line.trim() })).toHaveText(line);
       await shot(page, `right-number-${locale}`);

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { firstScreen } from './first_screen.ts';
+import { firstScreenIntakeScript } from './first_screen_intake.ts';
 
 /**
  * index.html's inline script, the page's first code: pieces run in order, each plain script text.
@@ -56,7 +57,13 @@ const loadAppPiece =
   `else d.addEventListener("DOMContentLoaded",function(){requestAnimationFrame(later)})` +
   `})(document.currentScript)`;
 
-export const firstScreenScript = [firstRunPiece, loadAppPiece].join(';');
+/**
+ * The country line, the kept draft and early pastes (src/first_screen_intake.ts): the drawn page
+ * shows the right country from its first frame and keeps what is typed before the takeover.
+ */
+const intakePiece = firstScreenIntakeScript;
+
+export const firstScreenScript = [firstRunPiece, intakePiece, loadAppPiece].join(';');
 
 /** Hides every prerendered page but the one the inline script chose (all of them without it). */
 export const firstScreenStyle =

@@ -43,6 +43,8 @@ describe('start-up', () => {
       'preferences.getInt isViewed',
       'preferences.setInt isViewed 1',
       'statusBar.setTransparent',
+      // The starting country is decided before the first screen is taken over.
+      'preferences.getString pickedCountry',
     ]);
     expect(platform.ads.configurations).toEqual([
       { testing: true, testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'] },

@@ -15,6 +15,7 @@ import { firstRoute, viewedKey } from './first_run';
 import { SnackbarHost, showStandingSnackbar } from './utils/widgets/snackbar';
 import { reloadPage, setStaleBuildPrompt } from './toolkit/lazy_part';
 import { listenForHandovers } from './modules/home/number_intake';
+import { decideStartingCountry } from './modules/home/starting_country';
 
 /** What "isViewed" held before this start: null on a first start. Set once by main(). */
 export let firstRunFlag: number | null = null;
@@ -95,7 +96,12 @@ export async function main(
 
   // The first page's code is there before the app takes over the page drawn into the HTML.
   const first = firstRoute(firstRunFlag);
-  await loadFirstRoute(first).catch((error: unknown) => logger.error(error));
+  // So is the starting country (the kept pick, the preferred languages: both answer at once),
+  // so the country line the inline script drew stays as it is.
+  await Promise.all([
+    loadFirstRoute(first).catch((error: unknown) => logger.error(error)),
+    decideStartingCountry(platform).catch((error: unknown) => logger.error(error)),
+  ]);
   // Evaluating the app's code was one task; taking the page over is the next.
   await nextTask();
   takeOver(<MyApp platform={platform} />, mount, first);

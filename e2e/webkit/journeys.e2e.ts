@@ -1,5 +1,6 @@
 // The main journeys once more in WebKit, the engine of the iOS app: a smoke, not a second copy
 // of every Chromium journey. One browser session serves them all; each starts on a clean origin.
+import { createServer } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { By, Key } from 'selenium-webdriver';
 import { offlineAppPort } from '../ports';
@@ -213,6 +214,60 @@ describe('WebKit', () => {
       await visible(driver, home);
     } finally {
       fixture['sendora-e2e'] = usual;
+    }
+  });
+
+  it('text typed into both fields while the app code is held back is sent whole', async () => {
+    const { driver, origin } = webkit;
+    // The offline journey's port, free until it runs: a server in front of the app that holds
+    // the entry script back until released.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const proxy = createServer((req, res) => {
+      void (async () => {
+        if (/\/assets\/index-[^/]+\.js$/.test(req.url ?? '')) await released;
+        const upstream = await fetch(origin + req.url);
+        const headers = Object.fromEntries(
+          [...upstream.headers].filter(([k]) => !/^(content-encoding|content-length)$/i.test(k)),
+        );
+        res.writeHead(upstream.status, headers);
+        res.end(Buffer.from(await upstream.arrayBuffer()));
+      })().catch(() => res.destroy());
+    });
+    await new Promise<void>((resolve) => proxy.listen(offlineAppPort, '127.0.0.1', resolve));
+    try {
+      // Another host name, so the offline journey's origin on this port starts clean (no
+      // worker, no storage of this run).
+      const held = `http://localhost:${offlineAppPort}`;
+      await driver.get(`${held}/manifest.webmanifest`);
+      await driver.executeScript(() => {
+        localStorage.clear();
+        localStorage.setItem('CapacitorStorage.isViewed', '1');
+      });
+      // Not driver.get: it would wait for the held script.
+      await driver.executeScript((url: string) => void (location.href = url), `${held}/`);
+      const phone = await visible(driver, textbox('Enter phone number'));
+      expect(await driver.findElements(By.css('[data-prerendered]'))).not.toHaveLength(0);
+      await phone.sendKeys('20 7946');
+      const message = await visible(driver, textbox('Enter message'));
+      await message.sendKeys('Typed early, ');
+      release();
+      await message.sendKeys('and late');
+      await gone(driver, By.css('[data-prerendered]'));
+      await eventually(valueOf('Enter message'), 'Typed early, and late');
+      // Typed with spaces before the app was there: read as a paste would be.
+      await eventually(valueOf('Enter phone number'), '207946');
+      await (await visible(driver, textbox('Enter phone number'))).sendKeys(Key.END, '0000');
+      await captureWindowOpen(driver);
+      await press(driver, button('Send'));
+      await eventually(
+        () => openedUrls(driver),
+        [`https://wa.me/12079460000?text=${encodeURIComponent('Typed early, and late')}`],
+      );
+    } finally {
+      release();
+      proxy.closeAllConnections();
+      await new Promise((resolve) => proxy.close(resolve));
     }
   });
 

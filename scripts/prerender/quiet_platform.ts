@@ -51,7 +51,7 @@ export function quietPlatform(): Platform {
     urlOpener: { open: never },
     clipboard: { readText: never, writeText: never },
     share: { canShare: never, share: never, saveImage: never },
-    locale: { current: never },
+    locale: { current: never, preferred: never },
     packageInfo: { read: never },
     remoteConfig: { readVersionRecord: never },
     handovers: { listen: () => nothing },

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  countryLineText,
-  countryOfLocale,
-  flagOf,
-  loadCountries,
-  matchesSearch,
-  regionOfLocale,
-} from './country';
+import { countryLineText, flagOf, regionDial, regionOfLocale, startingCountry } from './country';
+import { loadCountries, matchesSearch } from './country_list';
 
 describe('the device region', () => {
   it.each([
@@ -27,15 +21,23 @@ describe('the device region', () => {
     ['en-AQ', 'AQ', null],
   ])('of %j is %j and starts on %j', async (tag, region, country) => {
     expect(regionOfLocale(tag)).toBe(region);
-    expect((await countryOfLocale(tag))?.isoCode ?? null).toBe(country);
+    expect(regionDial(regionOfLocale(tag))?.isoCode ?? null).toBe(country);
   });
 
-  it('starts on the country with its dialing code and name', async () => {
-    expect(await countryOfLocale('en-US')).toEqual({
-      isoCode: 'US',
-      dialCode: '1',
-      displayName: 'United States (US)',
-    });
+  it.each([
+    // The first preferred language with a known region decides.
+    [null, ['de', 'en-US', 'fr-FR'], 'US', '1', false],
+    [null, ['es-419', 'en-AQ', 'pt-BR'], 'BR', '55', false],
+    // None: India, shown whole.
+    [null, ['de', 'es-419'], 'IN', '91', false],
+    [null, [], 'IN', '91', false],
+    // A pick made once stays over every region.
+    ['GB', ['en-US'], 'GB', '44', true],
+    // A stored pick that names nothing known is passed over.
+    ['ZZ', ['ja-JP'], 'JP', '81', false],
+    ['<b>', [], 'IN', '91', false],
+  ])('picked %j, languages %j: starts on %s +%s', (pick, locales, code, dial, picked) => {
+    expect(startingCountry(pick, locales)).toEqual({ isoCode: code, dialCode: dial, picked });
   });
 });
 
@@ -77,11 +79,46 @@ describe('country list', () => {
     ['cote', 'CI', true],
     ['+4', 'GB', true],
     ['+45', 'GB', false],
+    ['uk', 'GB', true],
+    ['usa', 'US', true],
+    ['america', 'US', true],
+    ['holland', 'NL', true],
     ['france', 'GB', false],
     ['', 'GB', true],
   ])('%j matches %s: %s', async (query, code, expected) => {
     const { find, search } = await loadCountries();
     expect(matchesSearch(find(code)!, query)).toBe(expected);
     expect(search(query).some((c) => c.isoCode === code)).toBe(expected);
+  });
+});
+
+describe('country search ranks', () => {
+  it.each([
+    ['uk', 'GB'],
+    ['UK', 'GB'],
+    ['usa', 'US'],
+    ['DE', 'DE'],
+    ['+44', 'GB'],
+    ['44', 'GB'],
+    ['1', 'US'],
+    ['+7', 'RU'],
+    ['brit', 'IO'],
+    ['ger', 'DE'],
+    ['uae', 'AE'],
+  ])('%j lists %s first', async (query, code) => {
+    const { search } = await loadCountries();
+    expect(search(query)[0]?.isoCode).toBe(code);
+  });
+
+  it('keeps the rest of a code together after its main country', async () => {
+    const { search } = await loadCountries();
+    expect(search('+44').map((c) => c.isoCode)).toEqual(['GB', 'GG', 'IM', 'JE']);
+    expect(search('uk').map((c) => c.isoCode)).toEqual(['GB', 'UA']);
+  });
+
+  it('sorts the list by name, whatever the table order', async () => {
+    const names = (await loadCountries()).all.map((c) => c.displayName);
+    expect(names).toEqual([...names].sort(new Intl.Collator('en').compare));
+    expect(names[0]).toMatch(/^Afghanistan/);
   });
 });

@@ -1,9 +1,9 @@
 /**
- * What the app knows about countries: flags, the device region, dialing codes and the search of
- * the country list. The dialing codes come with the phone-number data (./phone_number), which
- * loads on first use so that it stays off the first screen.
+ * What the start-up knows about countries: flags, the device region, the starting country. Its
+ * dialling codes come from the small region table (./region_codes), not the phone-number data;
+ * the country list and its search (./country_list) load with the sheet.
  */
-
+import { dialCodeOf, type RegionDial } from './region_codes';
 /** A country as the country list hands it back. */
 export interface Country {
   /** Two capital letters, e.g. "IN". */
@@ -47,74 +47,29 @@ export function regionOfLocale(tag: string | null | undefined): string | null {
   return region !== undefined && /^[A-Z]{2}$/.test(region) ? region : null;
 }
 
-// Lower case without accents, so "cote" finds "Côte d’Ivoire".
-function fold(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').replace(/[’‘]/g, "'").toLowerCase().trim();
+/** The country everything starts on when nothing else says: "🇮🇳 IN +91". */
+export const DEFAULT_REGION: RegionDial = { isoCode: 'IN', dialCode: '91' };
+
+/** A region and its dialling code, or null when the code names no region with a dialling code. */
+export function regionDial(isoCode: string | null | undefined): RegionDial | null {
+  if (!isoCode || !/^[A-Za-z]{2}$/.test(isoCode)) return null;
+  const dialCode = dialCodeOf(isoCode);
+  return dialCode === null ? null : { isoCode: isoCode.toUpperCase(), dialCode };
 }
 
-/** Whether a search text asks for anything (an empty one lists every country). */
-export function isSearching(query: string): boolean {
-  return fold(query) !== '';
-}
-
-/** Whether the country matches a search by name, two-letter code or dialing code. */
-export function matchesSearch(country: Country, query: string): boolean {
-  const q = fold(query);
-  if (q === '') return true;
-  if (fold(country.displayName).includes(q)) return true;
-  const digits = q.replace(/^\+/, '');
-  return /^\d+$/.test(digits) && country.dialCode.startsWith(digits);
-}
-
-/** Every region that has a dialing code. */
-export interface Countries {
-  /** By English name. */
-  readonly all: readonly Country[];
-  /** The country of a two-letter code; null when no dialing code is known for it. */
-  find(isoCode: string): Country | null;
-  /** The countries a search finds, in list order. */
-  search(query: string): readonly Country[];
-}
-
-let countries: Promise<Countries> | undefined;
-
-/** The country list; its data loads once, on first use. */
-export function loadCountries(): Promise<Countries> {
-  countries ??= import('./phone_number').then(
-    ({ dialingCodes }) => {
-      const names = regionNames();
-      const all = dialingCodes()
-        .map(([code, dialCode]) => ({
-          isoCode: code,
-          dialCode,
-          displayName: `${names(code)} (${code})`,
-        }))
-        .sort((a, b) => a.displayName.localeCompare(b.displayName, 'en'));
-      const byCode = new Map<string, Country>(all.map((c) => [c.isoCode, c]));
-      return {
-        all,
-        find: (isoCode) => byCode.get(isoCode.toUpperCase()) ?? null,
-        search: (query) => all.filter((c) => matchesSearch(c, query)),
-      };
-    },
-    (error: unknown) => {
-      // A failed load (say, offline before the data was cached) is tried again next time.
-      countries = undefined;
-      throw error;
-    },
-  );
-  return countries;
-}
-
-/** The country a device locale starts the app on; null when its region is absent or unknown. */
-export async function countryOfLocale(tag: string | null | undefined): Promise<Country | null> {
-  const region = regionOfLocale(tag);
-  return region === null ? null : (await loadCountries()).find(region);
-}
-
-/** English region names; older web views without Intl.DisplayNames show the code instead. */
-function regionNames(): (code: string) => string {
-  if (typeof Intl.DisplayNames !== 'function') return (code) => code;
-  const names = new Intl.DisplayNames(['en'], { type: 'region' });
-  return (code) => names.of(code) ?? code;
+/**
+ * The country the app starts on: the one the user picked last (ever), else the first of the
+ * preferred languages that names a region with a dialling code, else India.
+ */
+export function startingCountry(
+  picked: string | null,
+  locales: readonly (string | null | undefined)[],
+): RegionDial & { picked: boolean } {
+  const pick = regionDial(picked);
+  if (pick) return { ...pick, picked: true };
+  for (const tag of locales) {
+    const region = regionDial(regionOfLocale(tag));
+    if (region) return { ...region, picked: false };
+  }
+  return { ...DEFAULT_REGION, picked: false };
 }

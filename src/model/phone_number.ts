@@ -1,14 +1,11 @@
 import {
   findPhoneNumbersInText,
-  getCountries,
-  getCountryCallingCode,
+  parseDigits,
+  parsePhoneNumberFromString,
   type CountryCode,
 } from 'libphonenumber-js/min';
-
-/** Every region with its dialing code (the country list reads these; one copy of the data). */
-export function dialingCodes(): [isoCode: string, dialCode: string][] {
-  return getCountries().map((code) => [code, getCountryCallingCode(code)]);
-}
+import metadata from 'libphonenumber-js/metadata.min.json';
+import { regionsOfCode } from './region_codes';
 
 /** A phone number found in a text. */
 export interface FoundNumber {
@@ -20,9 +17,15 @@ export interface FoundNumber {
   nationalNumber: string;
   /** Whether the text gave the country code ("+44 …", "0044 …") rather than a national form. */
   international: boolean;
-  /** Where the number stands in the text. */
-  start: number;
-  end: number;
+}
+
+/** What a text says about a number to chat with. */
+export interface Reading {
+  number: FoundNumber | null;
+  /** The message a WhatsApp link in the text carries ("…?text=hi"), when it carries one. */
+  linkText: string | null;
+  /** Whether the text holds a WhatsApp link (one without a number names nobody). */
+  link: boolean;
 }
 
 /**
@@ -31,49 +34,78 @@ export interface FoundNumber {
  */
 export const SEARCHED_LENGTH = 2000;
 
+// A WhatsApp chat link in any of its forms; it ends where the text has a space.
+const WHATSAPP_LINK =
+  /(?:https?:\/\/)?(?:www\.)?(?:wa\.me\/|(?:api|web)\.whatsapp\.com\/send\/?(?=[?#\s]|$)|whatsapp:\/\/send\/?(?=[?#\s]|$))\S*/gi;
+
 /**
  * The first phone number in a text, in any common written form: "+1 (415) 555-0100",
- * "0044 20 7946 0000", "98765 43210". A national form is read as a number of `defaultRegion`.
- * Numbers that belong to no country (+800 and the like) cannot be chatted with and are passed over.
+ * "0044 20 7946 0000", "011 44 …" from the US, "98765 43210", a WhatsApp link. A national form is
+ * read as a number of `defaultRegion`. Numbers that belong to no country (+800 and the like)
+ * cannot be chatted with and are passed over.
  */
 export function findPhoneNumber(text: string, defaultRegion: string): FoundNumber | null {
+  return readNumberText(text, defaultRegion).number;
+}
+
+/** The number in a text (see findPhoneNumber) and the message of a WhatsApp link in it. */
+export function readNumberText(text: string, defaultRegion: string): Reading {
   // A number cut through at the limit would be read as a shorter, wrong one: it is left out.
   const head =
     text.length > SEARCHED_LENGTH
-      ? text.slice(0, SEARCHED_LENGTH).replace(/[\d\s().+\-/]+$/, '')
+      ? text.slice(0, SEARCHED_LENGTH).replace(/[\d\s().+\-/\u00a0\u202f]+$/, '')
       : text;
-  const region = defaultRegion.toUpperCase() as CountryCode;
-  return (
-    first(head, region, head) ??
-    // Most of the world dials abroad with "00"; the selected country may use another prefix
-    // ("011" in the US), so a "00" form is also read as "+". Same length, so positions hold.
-    first(head.replace(/(^|[^\d+])00(?=[1-9])/g, '$1 +'), region, head)
-  );
+
+  // The digits of a WhatsApp link are always a whole international number, whatever the
+  // selected country; a link without a number names nobody.
+  let link: Reading | null = null;
+  const rest = head.replace(WHATSAPP_LINK, (found) => {
+    link ??= readWhatsAppLink(found);
+    return ' ';
+  });
+  if (link) return link;
+
+  const region = defaultRegion.toUpperCase();
+  const searched = normalize(rest);
+  const idd = internationalPrefix(region);
+  const number =
+    first(idd ? withPlus(searched, idd) : searched, region) ??
+    // Most of the world dials abroad with "00", so a "00" form is read as "+" too.
+    first(withPlus(searched, '00'), region);
+  return { number, linkText: null, link: false };
 }
 
-function first(searched: string, region: CountryCode, original: string): FoundNumber | null {
-  let found;
-  try {
-    found = findPhoneNumbersInText(searched, { defaultCountry: region });
-  } catch {
-    // An unsupported default region: only numbers with their own country code can be read.
-    found = findPhoneNumbersInText(searched);
-  }
-  for (const { number, startsAt, endsAt } of found) {
-    if (!number.country) continue;
-    // A "00" read as "+" starts one character earlier in the text itself.
-    const start =
-      searched[startsAt] === '+' && original[startsAt] !== '+' ? startsAt - 1 : startsAt;
-    return {
-      isoCode: number.country,
-      dialCode: number.countryCallingCode,
-      nationalNumber: number.nationalNumber,
-      international: /^(\+|00)/.test(original.slice(start, endsAt)),
-      start,
-      end: endsAt,
-    };
-  }
-  return null;
+/**
+ * A number given as international whether or not it starts with "+": the digits of a WhatsApp
+ * link and the launch address's `phone` ("14155550100", "+44 7911 123456").
+ */
+export function readInternationalNumber(text: string): FoundNumber | null {
+  const digits = normalize(text)
+    .replace(/^\s*\+/, '')
+    .replace(/[\s().\-/]/g, '');
+  if (!/^[1-9]\d{3,16}$/.test(digits)) return null;
+  const number = parsePhoneNumberFromString('+' + digits);
+  if (!number || !number.isPossible()) return null;
+  // A number the data cannot place within a shared code goes to the code's main country.
+  const isoCode = number.country ?? regionsOfCode(number.countryCallingCode)[0];
+  if (!isoCode) return null;
+  return {
+    isoCode,
+    dialCode: number.countryCallingCode,
+    nationalNumber: number.nationalNumber,
+    international: true,
+  };
+}
+
+/** Whether a text is only digits and the separators people write numbers with ("415 555-0100"). */
+export function isDialString(text: string): boolean {
+  const normal = normalizeSigns(text);
+  return /\d/.test(normal) && /^[\d\s().\-/+]*$/.test(normal);
+}
+
+/** The digits of a dial string, those of other scripts as ASCII ("４１５ 555" → "415555"). */
+export function dialDigits(text: string): string {
+  return normalizeSigns(text).replace(/\D/g, '');
 }
 
 /**
@@ -85,13 +117,89 @@ export function findTelNumber(uri: string, defaultRegion: string): FoundNumber |
   if (!match) return null;
   let text: string;
   try {
-    text = decodeURIComponent(match[1]);
+    text = normalize(decodeURIComponent(match[1])).trim();
   } catch {
     return null;
   }
   if (/[*#]/.test(text) || /[^\d\s+().\-/]/.test(text)) return null;
-  const found = findPhoneNumber(text, defaultRegion);
   // The whole link must be that one number, not a number and something more.
-  if (!found || /\d/.test(text.slice(0, found.start) + text.slice(found.end))) return null;
-  return found;
+  if ((text.match(/\+/g) ?? []).length > 1) return null;
+  const found = text.startsWith('+')
+    ? readInternationalNumber(text)
+    : findPhoneNumber(text, defaultRegion);
+  if (!found) return null;
+  const digits = text.replace(/\D/g, '');
+  return digits.endsWith(found.nationalNumber) ? found : null;
+}
+
+function readWhatsAppLink(link: string): Reading {
+  let phone: string | null = null;
+  let text: string | null = null;
+  const at = link.indexOf('?');
+  const query = new URLSearchParams(at < 0 ? '' : link.slice(at + 1).replace(/#.*$/, ''));
+  const path = /wa\.me\/([^?#/]*)/i.exec(link);
+  phone = path ? safeDecode(path[1]) : query.get('phone');
+  text = query.get('text');
+  const number = phone && /\d/.test(phone) ? readInternationalNumber(phone) : null;
+  return { number, linkText: text?.trim() ? text : null, link: true };
+}
+
+function safeDecode(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}
+
+/**
+ * The text as the number finder reads it: every plus sign people paste is "+", digits of other
+ * scripts are ASCII, every kind of space is a space, and dial pauses and extensions
+ * (",", ";", "p", "w", ";ext=", "x 12") end the number before them.
+ */
+function normalize(text: string): string {
+  return normalizeSigns(text)
+    .replace(/(\d)(?:;ext=|[,;pPwW])[\d,;pPwW*#]*/g, '$1 ')
+    .replace(/(\d) ?(?:ext\.?|x) ?\d+/gi, '$1 ');
+}
+
+/** Plus signs, dashes, digits and spaces of every kind in their plain form. */
+function normalizeSigns(text: string): string {
+  return text
+    .replace(/[\uff0b\ufe62]/g, '+')
+    .replace(/[\u2010-\u2015\u2212\ufe63\uff0d]/g, '-')
+    .replace(/\p{Nd}/gu, (digit) => (digit >= '0' && digit <= '9' ? digit : parseDigits(digit)))
+    .replace(/[\s\u00a0\u2000-\u200b\u202f\u205f\u3000\ufeff]/g, ' ');
+}
+
+/** The selected country's way of dialling abroad ("011" in the US), as a pattern. */
+function internationalPrefix(region: string): string | null {
+  const countries = metadata.countries as Record<string, unknown[] | undefined>;
+  const prefix = countries[region]?.[1];
+  return typeof prefix === 'string' && prefix !== '' ? prefix : null;
+}
+
+/** The text with a number's international prefix written as "+". */
+function withPlus(text: string, prefix: string): string {
+  return text.replace(new RegExp(`(^|[^\\d+])(?:${prefix})[ .\\-]*(?=[1-9])`, 'g'), '$1+');
+}
+
+function first(searched: string, region: string): FoundNumber | null {
+  let found;
+  try {
+    found = findPhoneNumbersInText(searched, { defaultCountry: region as CountryCode });
+  } catch {
+    // An unsupported default region: only numbers with their own country code can be read.
+    found = findPhoneNumbersInText(searched);
+  }
+  for (const { number, startsAt, endsAt } of found) {
+    if (!number.country) continue;
+    return {
+      isoCode: number.country,
+      dialCode: number.countryCallingCode,
+      nationalNumber: number.nationalNumber,
+      international: searched.slice(startsAt, endsAt).startsWith('+'),
+    };
+  }
+  return null;
 }

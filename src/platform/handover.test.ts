@@ -19,6 +19,9 @@ describe('the launch address', () => {
     ['?phone=4155550100', { kind: 'launch', phone: '4155550100', text: '' }],
     // The tel: handler and the share target of the installed web app.
     ['?tel=tel%3A%2B442079460000', { kind: 'tel', uri: 'tel:+442079460000' }],
+    // A raw "+" in the address arrives as a space.
+    ['?phone=+14155550100&text=Hi', { kind: 'launch', phone: ' 14155550100', text: 'Hi' }],
+    ['?tel=tel:+14155550100', { kind: 'tel', uri: 'tel:+14155550100' }],
     [
       '?title=Anna&text=Ring+%2B49+30+901820&url=',
       { kind: 'text', text: 'Anna\nRing +49 30 901820' },
@@ -73,5 +76,19 @@ describe('handovers from the system', () => {
     stop();
     await settle();
     expect(plugin.listeners.size).toBe(0);
+  });
+});
+
+describe('the launch queue of the installed web app', () => {
+  it('hands over later launches to the open window, not the one that opened it', () => {
+    let consumer: ((params: { targetURL?: string | null }) => void) | undefined;
+    const handovers = new WebHandovers({ setConsumer: (c) => (consumer = c) });
+    const handler = vi.fn();
+    handovers.listen(handler);
+    consumer!({ targetURL: location.href });
+    consumer!({ targetURL: `${location.origin}/?phone=447911123456&text=Hi` });
+    consumer!({ targetURL: `${location.origin}/` });
+    consumer!({ targetURL: null });
+    expect(handler.mock.calls).toEqual([[{ kind: 'launch', phone: '447911123456', text: 'Hi' }]]);
   });
 });

@@ -27,7 +27,9 @@ export function handoverOfQuery(search: string): Handover | null {
   const phone = query.get('phone');
   if (phone !== null) return { kind: 'launch', phone, text: query.get('text') ?? '' };
   const tel = query.get('tel');
-  if (tel !== null) return { kind: 'tel', uri: tel };
+  // A tel: address holds no space: one right after "tel:" was a "+" typed into the address.
+  if (tel !== null)
+    return { kind: 'tel', uri: tel.replace(/^(\s*tel:(?:\/\/)?)\s+(?=\d)/i, '$1+') };
   // A share target hands what other apps share as title, text and link.
   const shared = ['title', 'text', 'url']
     .map((key) => query.get(key)?.trim() ?? '')
@@ -35,22 +37,61 @@ export function handoverOfQuery(search: string): Handover | null {
   return shared.length > 0 ? { kind: 'text', text: shared.join('\n') } : null;
 }
 
-/** The web app: what the launch address carries, read once and then taken out of it. */
+interface LaunchParams {
+  targetURL?: string | null;
+}
+
+interface LaunchQueue {
+  setConsumer(consumer: (params: LaunchParams) => void): void;
+}
+
+/**
+ * The web app: what the launch address carries, read once and then taken out of it; and, where
+ * the browser has a launch queue, every later launch of the installed app (share target, tel:
+ * handler, a link) that the manifest's launch handler sends to this open window instead of a new
+ * page, so what the user had typed stays.
+ */
 export class WebHandovers implements Handovers {
   private taken = false;
+  private handler: ((handover: Handover) => void) | null = null;
+
+  constructor(
+    private readonly launchQueue: LaunchQueue | undefined = (
+      window as { launchQueue?: LaunchQueue }
+    ).launchQueue,
+  ) {}
 
   listen(handler: (handover: Handover) => void): () => void {
+    this.handler = handler;
     if (!this.taken) {
       this.taken = true;
+      const started = location.href;
       const handover = handoverOfQuery(location.search);
       if (handover) {
         // A reload or a bookmark of the page must not fill the form again.
         const url = new URL(location.href);
         url.search = '';
         history.replaceState(history.state, '', url);
-        queueMicrotask(() => handler(handover));
+        queueMicrotask(() => this.handler?.(handover));
       }
+      let first = true;
+      this.launchQueue?.setConsumer(({ targetURL }) => {
+        // The launch that opened this page comes through the queue too: it was read above.
+        const opening = first && targetURL === started;
+        first = false;
+        if (opening || !targetURL) return;
+        let search: string;
+        try {
+          search = new URL(targetURL).search;
+        } catch {
+          return;
+        }
+        const next = handoverOfQuery(search);
+        if (next) this.handler?.(next);
+      });
     }
-    return () => {};
+    return () => {
+      if (this.handler === handler) this.handler = null;
+    };
   }
 }

@@ -21,3 +21,12 @@ describe('the device locale', () => {
     await expect(locale.current()).resolves.toBe(expected);
   });
 });
+
+describe('the preferred languages', () => {
+  it('are the browser’s list on the web, the device tag first on native', async () => {
+    vi.stubGlobal('navigator', { ...navigator, language: 'de', languages: ['de', 'en-GB'] });
+    plugin.tag = 'fr-FR';
+    await expect(new WebLocale().preferred()).resolves.toEqual(['de', 'en-GB']);
+    await expect(new NativeLocale().preferred()).resolves.toEqual(['fr-FR', 'de', 'en-GB']);
+  });
+});

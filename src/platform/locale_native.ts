@@ -6,4 +6,10 @@ export class NativeLocale implements Locale {
     const { value } = await Device.getLanguageTag();
     return value ? value : null;
   }
+
+  /** The device locale first, then the web view's list (the system's languages on Android). */
+  async preferred(): Promise<string[]> {
+    const device = await this.current();
+    return [...(device ? [device] : []), ...(navigator.languages ?? [])];
+  }
 }

@@ -27,9 +27,12 @@ export function withWebCopy(
   };
 }
 
-/** Native apps: the device store, with the first-run flag copied for the page's inline rule. */
+/**
+ * Native apps: the device store, with the first-run flag, the picked country and the form's
+ * draft copied for the page's inline script.
+ */
 export class NativePreferences extends StoredPreferences {
   constructor(store: StringStore = nativeStore, copy: StringStore = webStore()) {
-    super(withWebCopy(store, copy, ['isViewed']));
+    super(withWebCopy(store, copy, ['isViewed', 'pickedCountry', 'composeDraft']));
   }
 }

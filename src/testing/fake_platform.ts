@@ -310,6 +310,12 @@ export class FakeLocale implements Locale {
     if (this.failure) throw this.failure;
     return this.tag;
   }
+  /** The preferred languages; the device tag alone unless a test sets a list. */
+  languages: string[] | null = null;
+  async preferred(): Promise<string[]> {
+    const tag = await this.current();
+    return this.languages ?? (tag ? [tag] : []);
+  }
 }
 
 export class FakePackageInfo implements PackageInfo {

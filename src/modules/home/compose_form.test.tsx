@@ -221,8 +221,8 @@ describe('country code', () => {
     await openSheet(app);
     act(() => app.platform.device.pressBack());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(line()).toBe('  +91');
-    expect(app.controller.countryFlag.value).toBe('');
+    expect(line()).toBe('🇮🇳 IN +91');
+    expect(app.controller.countryIsoCode.value).toBe('IN');
     expect(fatal).not.toHaveBeenCalled();
   });
 
@@ -252,7 +252,7 @@ describe('country code', () => {
     platform.locale.gate = new Promise((r) => (answer = r));
     platform.locale.tag = 'de-DE';
     const app = await home({ platform });
-    expect(line()).toBe('  +91');
+    expect(line()).toBe('🇮🇳 IN +91');
 
     const sheet = await openSheet(app);
     await app.user.type(within(sheet).getByRole('searchbox'), 'United Kingdom');
@@ -265,10 +265,10 @@ describe('country code', () => {
   it.each([
     ['en-US', null, '🇺🇸 US +1', 'US'],
     ['zh-Hant-TW', null, '🇹🇼 TW +886', 'TW'],
-    ['de', null, '  +91', 'No known region in "de"'],
-    ['es-419', null, '  +91', 'No known region in "es-419"'],
-    [null, null, '  +91', null],
-    ['en-US', new Error('unavailable'), '  +91', null],
+    ['de', null, '🇮🇳 IN +91', 'No known region in "de"'],
+    ['es-419', null, '🇮🇳 IN +91', 'No known region in "es-419"'],
+    [null, null, '🇮🇳 IN +91', null],
+    ['en-US', new Error('unavailable'), '🇮🇳 IN +91', null],
   ])('the locale %j (failure %s) starts the line on %j', async (tag, failure, text, logged) => {
     const platform = createFakePlatform();
     platform.locale.tag = tag;

@@ -84,6 +84,8 @@ function CountryLine({
       type="button"
       class={styles.countryLine}
       aria-describedby={describedBy}
+      // The page's inline script writes the starting country here before the first paint.
+      data-country-line
       onClick={() => {
         controller.countryPicker();
         logger.debug(controller.countryIsoCode.value);

@@ -3,7 +3,8 @@ import { render, type ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { nav } from '../../toolkit/navigator';
 import { useOverlay } from '../../toolkit/navigator_host';
-import { flagOf, isSearching, type Countries, type Country } from '../../model/country';
+import { flagOf, type Country } from '../../model/country';
+import { isSearching, type Countries } from '../../model/country_list';
 import { Icon } from '../../utils/widgets/icon';
 import styles from './country_picker_sheet.module.css';
 

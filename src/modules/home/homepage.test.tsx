@@ -15,7 +15,7 @@ describe('home screen', () => {
     expect(screen.getByRole('heading', { name: 'Sendora' })).toBeInTheDocument();
     const controller = registry.find(HomePageController);
     expect(controller.dialCode.value).toBe('91');
-    expect(controller.countryIsoCode.value).toBe('');
+    expect(controller.countryIsoCode.value).toBe('IN');
     expect(controller.isBannerLoaded.value).toBe(false);
     await settle();
     controller.phoneController.text = '98765';

@@ -9,21 +9,28 @@ import type { NoteModel } from '../../model/note_model';
 import { logger } from '../../logger';
 import { nav } from '../../toolkit/navigator';
 import { lazyPart } from '../../toolkit/lazy_part';
-import { afterLoadAndIdle, whenIdle } from '../../toolkit/idle';
+import { afterLoadAndIdle } from '../../toolkit/idle';
 import { RouteNames } from '../../route_names';
 import { settings } from '../../settings';
-import { countryOfLocale, flagOf, loadCountries, type Country } from '../../model/country';
+import { DEFAULT_REGION, flagOf } from '../../model/country';
+import type { RegionDial } from '../../model/region_codes';
+import {
+  decideStartingCountry,
+  decidedStartingCountry,
+  rememberPick,
+  type StartingCountry,
+} from './starting_country';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { noteChipElement } from '../../utils/widgets/note_chip';
 
-// The sheet with its country data, and the update dialog, load when first needed, keeping them
-// off the first screen.
+// The sheet, with the country names it builds when it opens, and the update dialog load when
+// first needed, keeping them off the first screen.
 const countrySheet = lazyPart(
   () =>
-    Promise.all([import('./country_picker_sheet'), loadCountries()]).then(([sheet, countries]) => ({
-      ...sheet,
-      countries,
-    })),
+    Promise.all([
+      import('./country_picker_sheet'),
+      import('../../model/country_list').then(({ loadCountries }) => loadCountries()),
+    ]).then(([sheet, countries]) => ({ ...sheet, countries })),
   showSnackbar,
 );
 const updateDialog = lazyPart(() => import('./update_dialog'), showSnackbar);
@@ -53,6 +60,11 @@ export class HomePageController extends Controller {
 
   constructor(readonly platform: Platform) {
     super();
+    // Start-up has decided the starting country before the first screen is taken over, so the
+    // line shows it from the first frame, as the page's inline script drew it.
+    const start = decidedStartingCountry(platform);
+    if (start) this.startOn(start);
+    else this.selectCountry(DEFAULT_REGION, false);
   }
 
   override onInit(): void {
@@ -64,10 +76,12 @@ export class HomePageController extends Controller {
       if (!this.messageController.text) this.messageController.text = kept.message ?? '';
     });
     this.createBanner();
-    // The region data is big: it loads once the first screen has painted, and the country line
-    // shows the default until then.
-    this.localeSettled = new Promise((settled) =>
-      whenIdle(() => void this.getCurrentLocale().then(settled)),
+    this.localeSettled = this.getCurrentLocale();
+    // The draft's keeper loads after the first screen: the page's inline script has already put
+    // a kept draft into the drawn fields.
+    void import('./form_draft').then(
+      ({ keepDraft }) => keepDraft(this),
+      (error: unknown) => logger.error(error),
     );
   }
 
@@ -176,8 +190,11 @@ export class HomePageController extends Controller {
    * Makes the country the one chats go to: code, flag and dialing code change together. A choice
    * of the user's own (a pick, a number with its country code) stays over the device region.
    */
-  selectCountry(country: Country, byUser = true): void {
-    if (byUser) this.countryPicked = true;
+  selectCountry(country: RegionDial, byUser = true): void {
+    if (byUser) {
+      this.countryPicked = true;
+      rememberPick(this.platform, country.isoCode);
+    }
     batch(() => {
       this.dialCode.value = country.dialCode;
       this.countryFlag.value = flagOf(country.isoCode);
@@ -185,26 +202,18 @@ export class HomePageController extends Controller {
     });
   }
 
-  /** Starts on the device region's country, unless the user has chosen one already. */
+  /**
+   * Starts on the kept pick, else the first preferred language's region, unless the user has
+   * chosen a country already. No phone-number data is needed for it.
+   */
   async getCurrentLocale(): Promise<void> {
-    let tag: string | null;
-    try {
-      tag = await this.platform.locale.current();
-    } catch {
-      logger.error('Error obtaining current locale');
-      return;
-    }
-    if (!tag || this.countryPicked) return;
-    let country: Country | null;
-    try {
-      country = await countryOfLocale(tag);
-    } catch (error) {
-      // Without the country data the default stays; the list retries when it is opened.
-      logger.error(error);
-      return;
-    }
-    logger.info(country?.isoCode ?? `No known region in "${tag}"`);
-    if (country && !this.countryPicked) this.selectCountry(country, false);
+    const start = await decideStartingCountry(this.platform);
+    if (!this.countryPicked) this.startOn(start);
+  }
+
+  private startOn(start: StartingCountry): void {
+    this.selectCountry(start, false);
+    if (start.picked) this.countryPicked = true;
   }
 
   /** True when a newer build than the installed one is published. */

@@ -2,7 +2,6 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { act } from 'preact/test-utils';
-import { loadCountries } from '../../model/country';
 import type { Handover } from '../../platform/handover';
 import { createFakePlatform, type FakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
@@ -12,10 +11,10 @@ import { showSnackbar } from '../../utils/widgets/snackbar';
 import { HomePageController } from './homepage_controller';
 import { listenForHandovers } from './number_intake';
 
-// The number reader and the country data load on first use; loaded here, every test's own
+// The number reader and the phone-number data load on first use; loaded here, every test's own
 // loads answer at once.
 beforeAll(async () => {
-  await Promise.all([import('./number_reader'), loadCountries()]);
+  await Promise.all([import('./number_reader'), import('../../model/phone_number')]);
 });
 beforeEach(() => showSnackbar('', 0));
 
@@ -50,7 +49,7 @@ describe('the paste button', () => {
     // The old "+CC group group" form gives the same field text as before.
     ['+91 98765 43210', null, '9876543210', '🇮🇳 IN +91'],
     // A national number keeps the selected country.
-    ['98765 43210', null, '9876543210', '  +91'],
+    ['98765 43210', null, '9876543210', '🇮🇳 IN +91'],
     ['(415) 555-0100', 'en-US', '4155550100', '🇺🇸 US +1'],
   ])('reads %j (locale %s) as %s on %j', async (text, locale, number, line) => {
     const app = await home({ locale });
@@ -120,7 +119,37 @@ describe('pasting or dropping into the phone field', () => {
     await app.user.paste('-555-');
     await settle();
     expect(app.phone).toHaveValue('4155550100');
-    expect(app.line()).toBe('  +91');
+    expect(app.line()).toBe('🇮🇳 IN +91');
+  });
+
+  it.each([
+    ['a WhatsApp link', 'https://wa.me/14155550100?text=hi', '4155550100', '🇺🇸 US +1'],
+    ['a full-width plus', '＋1 415 555 0100', '4155550100', '🇺🇸 US +1'],
+    ['digits of another script', '٩٨٧٦٥ ٤٣٢١٠', '9876543210', '🇮🇳 IN +91'],
+  ])('%s is read as the number it names, the message left alone', async (_, text, number, line) => {
+    const app = await home();
+    await app.user.type(app.message, 'mine');
+    await app.user.click(app.phone);
+    await app.user.paste(text);
+    await settle();
+    expect(app.phone).toHaveValue(number);
+    expect(app.line()).toBe(line);
+    expect(app.message).toHaveValue('mine');
+  });
+
+  it.each([
+    'Call me on +44 7700 900123 after 5pm',
+    '*#06#',
+    '1-800-FLOWERS',
+    'https://wa.me/message/ABC123',
+    'x'.repeat(2000) + '4155550100',
+  ])('%j changes nothing and says so', async (text) => {
+    const app = await home();
+    await app.user.type(app.phone, '12');
+    await app.user.paste(text);
+    await settle();
+    expect(app.phone).toHaveValue('12');
+    expect(screen.getByText('No number to paste')).toBeInTheDocument();
   });
 
   it('a dropped text is read the same way', async () => {
@@ -174,7 +203,28 @@ describe('numbers handed over by links and other apps', () => {
       { kind: 'text', text: 'Ring Anna on +44 20 7946 0000 about <b>tea</b><script>x()</script>' },
       '2079460000',
       '🇬🇧 GB +44',
-      'Ring Anna on about <b>tea</b><script>x()</script>',
+      'my draft',
+    ],
+    [
+      'a shared WhatsApp link with its message',
+      { kind: 'text', text: 'https://api.whatsapp.com/send?phone=14155550100&text=Hi%20<b>' },
+      '4155550100',
+      '🇺🇸 US +1',
+      'Hi <b>',
+    ],
+    [
+      'a launch address with a raw plus',
+      { kind: 'launch', phone: ' 14155550100', text: 'Hi' },
+      '4155550100',
+      '🇺🇸 US +1',
+      'Hi',
+    ],
+    [
+      'a launch address in WhatsApp’s own form',
+      { kind: 'launch', phone: '4930901820', text: '' },
+      '30901820',
+      '🇩🇪 DE +49',
+      'my draft',
     ],
     [
       'a shared bare number',
@@ -208,8 +258,8 @@ describe('numbers handed over by links and other apps', () => {
     ['a USSD code', { kind: 'tel', uri: 'tel:*%2306%23' }],
     ['an emergency number', { kind: 'tel', uri: 'tel:911' }],
     ['a tel: link with words', { kind: 'tel', uri: 'tel:call-me' }],
-    ['a text without a number', { kind: 'text', text: 'See you at 5 <img src=x>' }],
-    ['a launch address without a number', { kind: 'launch', phone: '../../', text: 'Hi' }],
+    ['a launch address without a number', { kind: 'launch', phone: '../../', text: '' }],
+    ['a WhatsApp link without a number', { kind: 'text', text: 'https://wa.me/' }],
   ])('%s gives the hint and fills nothing', async (_, handover) => {
     const app = await typedHome();
     await handOver(app.platform, handover);
@@ -217,6 +267,29 @@ describe('numbers handed over by links and other apps', () => {
     expect(app.phone).toHaveValue('30123');
     expect(app.message).toHaveValue('my draft');
     expect(app.line()).toBe('🇩🇪 DE +49');
+  });
+
+  it.each<[string, Handover, string]>([
+    [
+      'a text without a number',
+      { kind: 'text', text: 'See you at 5 <img src=x>' },
+      'See you at 5 <img src=x>',
+    ],
+    [
+      'a shared link',
+      { kind: 'text', text: 'Look\nhttps://example.com/a?b=1 ' },
+      'Look\nhttps://example.com/a?b=1',
+    ],
+    ['a launch address without a number', { kind: 'launch', phone: '../../', text: 'Hi' }, 'Hi'],
+  ])('%s becomes the message, waiting for a number', async (_, handover, message) => {
+    const app = await typedHome();
+    await handOver(app.platform, handover);
+    expect(app.message).toHaveValue(message);
+    expect(app.phone).toHaveValue('30123');
+    expect(app.phone).toHaveFocus();
+    expect(screen.getByText('Add a number to send this message')).toBeInTheDocument();
+    expect(document.querySelector('img')).toBeNull();
+    expect(app.platform.urlOpener.opened).toEqual([]);
   });
 
   it('brings the home screen to the top from another screen or under a sheet', async () => {

@@ -1,14 +1,13 @@
 import { logger } from '../../logger';
-import { loadCountries } from '../../model/country';
+import { regionDial } from '../../model/country';
 import type { FoundNumber } from '../../model/phone_number';
 import type { Handover } from '../../platform/handover';
 import { RouteNames } from '../../route_names';
 import { nav } from '../../toolkit/navigator';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import { digitsOnly } from '../../utils/widgets/app_textfield';
 import type { HomePageController } from './homepage_controller';
 
-import { NO_NUMBER, NO_NUMBER_HANDED } from './number_intake';
+import { ADD_A_NUMBER, NO_NUMBER, NO_NUMBER_HANDED } from './number_intake';
 
 // The number reader and its data load on first use, off the first screen.
 const phoneNumbers = () => import('../../model/phone_number');
@@ -19,18 +18,18 @@ const phoneNumbers = () => import('../../model/phone_number');
  */
 async function findNumber(controller: HomePageController, text: string) {
   await controller.localeSettled;
-  const { findPhoneNumber } = await phoneNumbers();
-  return findPhoneNumber(text, controller.countryIsoCode.value || 'IN');
+  const { readNumberText } = await phoneNumbers();
+  return readNumberText(text, controller.countryIsoCode.value || 'IN');
 }
 
 /**
  * Puts a found number into the phone field: written with its country code, it selects that
  * country as a pick would; in national form it keeps the selected country.
  */
-async function fillNumber(controller: HomePageController, found: FoundNumber): Promise<void> {
+function fillNumber(controller: HomePageController, found: FoundNumber): void {
   // Within a shared dialing code (+1) too, the number's own country shows.
   if (found.international && found.isoCode !== controller.countryIsoCode.value) {
-    const country = (await loadCountries()).find(found.isoCode);
+    const country = regionDial(found.isoCode);
     if (country) controller.selectCountry(country);
   }
   controller.phoneController.text = found.nationalNumber;
@@ -47,21 +46,27 @@ export async function pasteNumber(controller: HomePageController): Promise<void>
     return;
   }
   try {
-    const found = await findNumber(controller, text);
-    if (!found) {
-      showSnackbar(NO_NUMBER);
+    const { number } = await findNumber(controller, text);
+    if (number) {
+      fillNumber(controller, number);
       return;
     }
-    await fillNumber(controller, found);
+    const { isDialString, dialDigits } = await phoneNumbers();
+    // A bare run of digits the data does not know goes in as typed: the user sees it and decides.
+    if (isDialString(text)) {
+      controller.phoneController.text = dialDigits(text);
+      return;
+    }
   } catch (error) {
     logger.error(error);
-    showSnackbar(NO_NUMBER);
   }
+  showSnackbar(NO_NUMBER);
 }
 
 /**
  * Text pasted or dropped into the phone field. A whole number replaces the field (its country code
- * selects its country); anything else goes in where the cursor stands, digits only, as typing does.
+ * selects its country); a text of digits and separators goes in where the cursor stands, digits
+ * only, as typing does; anything else changes nothing and says so.
  */
 export async function pasteIntoPhoneField(
   controller: HomePageController,
@@ -69,26 +74,24 @@ export async function pasteIntoPhoneField(
   selection: readonly [number, number],
 ): Promise<void> {
   const before = controller.phoneController.text;
-  let found: FoundNumber | null = null;
+  let digits: string | null = null;
   try {
-    found = await findNumber(controller, text);
+    const { number } = await findNumber(controller, text);
+    if (number) {
+      fillNumber(controller, number);
+      return;
+    }
+    const { isDialString, dialDigits } = await phoneNumbers();
+    if (isDialString(text)) digits = dialDigits(text);
   } catch (error) {
     logger.error(error);
   }
-  if (found) {
-    await fillNumber(controller, found);
+  if (digits === null) {
+    showSnackbar(NO_NUMBER);
     return;
   }
   const [start, end] = selection;
-  controller.phoneController.text = before.slice(0, start) + digitsOnly(text) + before.slice(end);
-}
-
-/** The text around a number, once the number is taken out: what a shared text says besides it. */
-export function textAround(text: string, found: FoundNumber): string {
-  const before = text.slice(0, found.start).replace(/[ \t]+$/, '');
-  const after = text.slice(found.end).replace(/^[ \t]+/, '');
-  const joint = before === '' || after === '' || /\n$/.test(before) || /^\n/.test(after) ? '' : ' ';
-  return (before + joint + after).trim();
+  controller.phoneController.text = before.slice(0, start) + digits + before.slice(end);
 }
 
 /**
@@ -112,8 +115,10 @@ export function bringHomeToTop(): void {
 }
 
 /**
- * A number handed over by another app or a link: the home screen comes to the top with the number,
- * its country and the rest of a shared text filled in. Nothing is sent until the user sends it.
+ * A number handed over by another app or a link: the home screen comes to the top with the number
+ * and its country filled in, and the message when the handover carries one; the rest of the form
+ * stays. A text without a number becomes the message, waiting for a number. Nothing is sent
+ * until the user sends it.
  */
 export async function receiveHandover(
   controller: HomePageController,
@@ -122,28 +127,38 @@ export async function receiveHandover(
   bringHomeToTop();
   let found: FoundNumber | null = null;
   let message: string | null = null;
+  let waitsForNumber = false;
   try {
     await controller.localeSettled;
-    const { findPhoneNumber, findTelNumber } = await phoneNumbers();
+    const reader = await phoneNumbers();
     const region = controller.countryIsoCode.value || 'IN';
     if (handover.kind === 'tel') {
-      found = findTelNumber(handover.uri, region);
+      found = reader.findTelNumber(handover.uri, region);
     } else if (handover.kind === 'launch') {
-      found = findPhoneNumber(handover.phone, region);
-      if (handover.text !== '') message = handover.text;
+      // The launch address follows WhatsApp's own: `phone` is a whole international number.
+      found = reader.readInternationalNumber(handover.phone);
+      if (handover.text.trim() !== '') message = handover.text;
+      waitsForNumber = !found && message !== null;
     } else if (handover.kind === 'text') {
-      found = findPhoneNumber(handover.text, region);
-      if (found) message = textAround(handover.text, found) || null;
+      const reading = reader.readNumberText(handover.text, region);
+      found = reading.number;
+      message = reading.linkText;
+      // A WhatsApp link that names nobody is no message to keep either.
+      if (!found && !reading.link && handover.text.trim() !== '') {
+        message = handover.text.trim();
+        waitsForNumber = true;
+      }
     }
-    if (found) await fillNumber(controller, found);
+    if (found) fillNumber(controller, found);
   } catch (error) {
     logger.error(error);
     found = null;
   }
-  if (!found) {
-    showSnackbar(NO_NUMBER_HANDED);
-    return;
-  }
-  // What the user had typed stays unless the handover brings a message of its own.
   if (message !== null) controller.messageController.text = message;
+  if (waitsForNumber) {
+    controller.phoneController.requestFocus();
+    showSnackbar(ADD_A_NUMBER);
+  } else if (!found) {
+    showSnackbar(NO_NUMBER_HANDED);
+  }
 }

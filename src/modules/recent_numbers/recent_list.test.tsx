@@ -152,7 +152,7 @@ describe('recent numbers under the phone field', () => {
     await settle();
     expect(stores()).toHaveLength(1);
     expect(JSON.parse(stores()[0])).toEqual({
-      isoCode: '',
+      isoCode: 'IN',
       dialCode: '91',
       number: '9123456789',
       lastUsed: expect.any(Number),

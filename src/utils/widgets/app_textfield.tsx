@@ -1,6 +1,7 @@
 import type { ComponentChild, RefObject } from 'preact';
-import { useId, useState } from 'preact/hooks';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useFormField } from '../../toolkit/form_key';
+import { EARLY_PASTE_ATTRIBUTE, takeEarlyInput } from '../../toolkit/takeover';
 import type { TextController } from '../../toolkit/text_controller';
 import { decorationVars } from '../../style/input_decoration';
 import styles from './app_textfield.module.css';
@@ -88,8 +89,61 @@ function useFocused() {
   const [focused, setFocused] = useState(false);
   return {
     focused,
+    setFocused,
     focusProps: { onFocus: () => setFocused(true), onBlur: () => setFocused(false) },
   };
+}
+
+/**
+ * What was typed or pasted into the drawn field before the app took the page over is taken up
+ * once, as if typed or pasted now: the text through the filters (or, where the field reads
+ * pastes, a text the filters would change is read as a paste), the caret and the focus.
+ */
+function useEarlyInput(
+  control: { current: HTMLInputElement | HTMLTextAreaElement | null },
+  props: MyFieldProps,
+  setFocused: (focused: boolean) => void,
+) {
+  useLayoutEffect(() => {
+    const el = control.current;
+    const early = takeEarlyInput(el);
+    if (!el || !early) return;
+    const filters = props.inputFormatters ?? [];
+    const { value, selection } = early;
+    const filtered = applyFilters(filters, value);
+    if (filtered !== value && props.onPasteText) {
+      el.value = props.textController.text;
+      props.onPasteText(value, [0, props.textController.text.length]);
+    } else {
+      const caret = (at: number) => applyFilters(filters, value.slice(0, at)).length;
+      el.value = filtered;
+      props.textController.text = filtered;
+      el.setSelectionRange(caret(selection[0]), caret(selection[1]));
+    }
+    if (early.paste) {
+      if (props.onPasteText) props.onPasteText(early.paste.text, early.paste.selection);
+      else {
+        const [start, end] = early.paste.selection;
+        const next = el.value.slice(0, start) + early.paste.text + el.value.slice(end);
+        el.value = applyFilters(filters, next);
+        props.textController.text = el.value;
+      }
+    }
+    if (early.focused) {
+      if (document.activeElement !== el) el.focus();
+      setFocused(true);
+    }
+    // Only the drawn page's first taking over counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** Focuses the field whenever its controller asks (say, a shared message waiting for a number). */
+function useFocusRequests(control: { current: HTMLElement | null }, controller: TextController) {
+  const requests = controller.focusRequests.value;
+  useEffect(() => {
+    if (requests > 0) control.current?.focus();
+  }, [requests, control]);
 }
 
 /** Hands text pasted or dropped into the field to `take`, which then decides what the field holds. */
@@ -114,10 +168,22 @@ export function MyField(props: MyFieldProps) {
   const id = useId();
   // The compose form checks only when asked: an error stays until the next send.
   const field = useFormField(() => props.inputCheck(textController.text));
-  const { focused, focusProps } = useFocused();
+  const { focused, setFocused, focusProps } = useFocused();
   const onInput = useFilteredInput(textController, props.inputFormatters);
   const handOver = pasteHandlers(props.onPasteText);
   const combobox = props.combobox;
+  const control = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  useEarlyInput(control, props, setFocused);
+  useFocusRequests(control, textController);
+  // The field's own handle and the combobox's point at the same input.
+  const comboboxRef = combobox?.inputRef;
+  const inputRef = useCallback(
+    (el: HTMLInputElement | null) => {
+      control.current = el as (HTMLInputElement & HTMLTextAreaElement) | null;
+      if (comboboxRef) comboboxRef.current = el;
+    },
+    [comboboxRef],
+  );
 
   const text = textController.value.value;
   const floated = focused || text !== '';
@@ -133,6 +199,9 @@ export function MyField(props: MyFieldProps) {
     onInput,
     onClick: () => props.onFieldTap(),
     ...handOver,
+    ref: control,
+    // The page's inline script keeps a paste made before the app is there (see takeover).
+    ...(props.onPasteText ? { [EARLY_PASTE_ATTRIBUTE]: '' } : {}),
   };
 
   return (
@@ -161,7 +230,7 @@ export function MyField(props: MyFieldProps) {
           <input
             {...shared}
             {...combobox?.attributes}
-            ref={combobox?.inputRef}
+            ref={inputRef}
             type="text"
             inputMode="numeric"
             autoComplete="off"

@@ -1,0 +1,125 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { render } from 'preact';
+import { renderFirstScreens, type FirstScreens } from '../scripts/prerender/render_first_screens';
+import { firstScreen } from './first_screen';
+import { firstScreenIntake, firstScreenIntakeScript } from './first_screen_intake';
+import { main } from './main';
+import { createFakePlatform } from './testing/fake_platform';
+import { settle } from './testing/render_with_app';
+import { nav } from './toolkit/navigator';
+import { registry } from './toolkit/registry';
+
+let drawn: FirstScreens;
+beforeAll(async () => {
+  drawn = await renderFirstScreens();
+  registry.clear();
+  nav.reset();
+});
+
+let mount: HTMLElement;
+/** The page as the build draws it, the home screen first. */
+function drawPage() {
+  mount = document.createElement('div');
+  mount.id = 'app';
+  mount.innerHTML =
+    drawn.pages[firstScreen.routes[0]].replace(
+      /^<div /,
+      `<div ${firstScreen.prerenderedAttribute} `,
+    ) + drawn.rest;
+  document.body.append(mount);
+  return {
+    line: () => mount.querySelector(`[${firstScreenIntake.countryLineAttribute}]`)!.textContent,
+    phone: mount.querySelector<HTMLInputElement>('input')!,
+    message: mount.querySelector<HTMLTextAreaElement>('textarea')!,
+  };
+}
+
+afterEach(() => {
+  // The page has been parsed: the script stops watching it.
+  document.dispatchEvent(new Event('DOMContentLoaded'));
+  render(null, mount);
+  mount.remove();
+  localStorage.clear();
+  vi.unstubAllGlobals();
+});
+
+const runInlineScript = () => new Function(firstScreenIntakeScript)();
+
+function paste(field: HTMLElement, text: string) {
+  const event = new Event('paste', { bubbles: true, cancelable: true });
+  Object.assign(event, { clipboardData: { getData: () => text } });
+  field.dispatchEvent(event);
+  return event.defaultPrevented;
+}
+
+describe('the inline script draws the starting country and the kept draft', () => {
+  it.each([
+    [null, ['de', 'en-US'], '🇺🇸 US +1'],
+    [null, ['ja-JP'], '🇯🇵 JP +81'],
+    [null, ['de', 'es-419'], '🇮🇳 IN +91'],
+    ['GB', ['ja-JP'], '🇬🇧 GB +44'],
+    ['nonsense', ['pt-BR'], '🇧🇷 BR +55'],
+  ])('pick %j, languages %j: %s', (pick, languages, line) => {
+    vi.stubGlobal('navigator', { ...navigator, languages, language: languages[0] });
+    if (pick) localStorage.setItem(firstScreenIntake.pickKey, pick);
+    const page = drawPage();
+    runInlineScript();
+    expect(page.line()).toBe(line);
+  });
+
+  it('fills the drawn fields from the draft; an unreadable one changes nothing', () => {
+    localStorage.setItem(
+      firstScreenIntake.draftKey,
+      JSON.stringify({ phone: '987', message: 'Hi' }),
+    );
+    let page = drawPage();
+    runInlineScript();
+    expect([page.phone.value, page.message.value]).toEqual(['987', 'Hi']);
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    render(null, mount);
+    mount.remove();
+
+    localStorage.setItem(firstScreenIntake.draftKey, '{"phone":');
+    page = drawPage();
+    runInlineScript();
+    expect([page.phone.value, page.message.value]).toEqual(['', '']);
+  });
+});
+
+describe('the takeover keeps what was typed and pasted', () => {
+  async function takeOver() {
+    const platform = createFakePlatform();
+    platform.preferences.raw.set('isViewed', '1');
+    await main(platform, mount);
+    await settle();
+    await vi.waitFor(() => expect(mount.querySelector('[data-prerendered]')).toBeNull());
+    return platform;
+  }
+
+  it('typed text, the caret and the focus; a number typed with its signs is read as a paste', async () => {
+    const page = drawPage();
+    page.phone.value = '+44 20 7946 0000';
+    page.message.value = 'Hello there';
+    page.message.focus();
+    page.message.setSelectionRange(5, 5);
+    await takeOver();
+    expect(page.message.isConnected).toBe(true);
+    expect(page.message.value).toBe('Hello there');
+    expect(document.activeElement).toBe(page.message);
+    expect([page.message.selectionStart, page.message.selectionEnd]).toEqual([5, 5]);
+    await vi.waitFor(() => expect(page.phone.value).toBe('2079460000'));
+    expect(page.line()).toBe('🇬🇧 GB +44');
+  });
+
+  it('a paste into the drawn phone field is read once the app is there', async () => {
+    const page = drawPage();
+    runInlineScript();
+    expect(paste(page.phone, 'Call me on +49 30 901820')).toBe(true);
+    await takeOver();
+    await vi.waitFor(() => expect(page.phone.value).toBe('30901820'));
+    expect(page.line()).toBe('🇩🇪 DE +49');
+    // After the takeover the inline script leaves pastes to the app.
+    expect(paste(page.phone, '+1 415 555 0100')).toBe(true);
+    await vi.waitFor(() => expect(page.phone.value).toBe('4155550100'));
+  });
+});

@@ -1,0 +1,103 @@
+import { effect } from '@preact/signals';
+import { logger } from '../../logger';
+import type { Platform } from '../../platform';
+import { soonAfterPaint } from '../../toolkit/idle';
+import type { TextController } from '../../toolkit/text_controller';
+
+/** Where the number and message being written are kept (the page's inline script reads it too). */
+export const DRAFT_KEY = 'composeDraft';
+
+export interface Draft {
+  phone: string;
+  message: string;
+}
+
+/** The kept draft, or null when there is none or it cannot be read (then it is logged). */
+export function parseDraft(raw: string | null): Draft | null {
+  if (raw === null || raw === '') return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (
+      typeof value === 'object' &&
+      value !== null &&
+      typeof (value as Draft).phone === 'string' &&
+      typeof (value as Draft).message === 'string'
+    ) {
+      return { phone: (value as Draft).phone, message: (value as Draft).message };
+    }
+  } catch {
+    // Logged below with what was found.
+  }
+  logger.error(`Dropped an unreadable draft: ${raw.slice(0, 80)}`);
+  return null;
+}
+
+interface DraftFields {
+  platform: Platform;
+  phoneController: TextController;
+  messageController: TextController;
+}
+
+/**
+ * Keeps what is being written across a reload, a handover that opens a new page, or the system
+ * ending the app: the kept draft fills the fields that are still empty (what the user typed, or
+ * a handover brought, stays), then changes are written down once the browser has a moment after
+ * the next frame (one write for a burst of typing), and at once when the page is hidden or left.
+ * An emptied form (after Send) is written at once. Returns the function that stops keeping.
+ */
+export function keepDraft(fields: DraftFields): () => void {
+  const { platform, phoneController, messageController } = fields;
+  let stopped = false;
+  let stopWatching = () => {};
+  void platform.preferences
+    .getString(DRAFT_KEY)
+    .catch((error: unknown) => {
+      logger.error(error);
+      return null;
+    })
+    .then((raw) => {
+      if (stopped) return;
+      const draft = parseDraft(raw);
+      if (draft) {
+        if (phoneController.text === '') phoneController.text = draft.phone;
+        if (messageController.text === '') messageController.text = draft.message;
+      }
+      stopWatching = watch(fields, raw ?? '');
+    });
+  return () => {
+    stopped = true;
+    stopWatching();
+  };
+}
+
+function watch(
+  { platform, phoneController, messageController }: DraftFields,
+  stored: string,
+): () => void {
+  let written = stored;
+  let latest = stored;
+  let pending = false;
+  let stopped = false;
+  const write = () => {
+    pending = false;
+    if (stopped || latest === written) return;
+    written = latest;
+    platform.preferences
+      .setString(DRAFT_KEY, latest)
+      .catch((error: unknown) => logger.error(error));
+  };
+  const stop = effect(() => {
+    const draft: Draft = { phone: phoneController.text, message: messageController.text };
+    const empty = draft.phone === '' && draft.message === '';
+    latest = empty ? '' : JSON.stringify(draft);
+    if (empty) write();
+    else if (!pending) {
+      pending = true;
+      void soonAfterPaint().then(write);
+    }
+  });
+  return () => {
+    stopped = true;
+    stop();
+  };
+}
