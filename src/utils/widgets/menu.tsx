@@ -59,11 +59,27 @@ export function MenuButton<T>({ label, icon, entries, onSelected, color }: MenuB
   // The system back action closes an open menu before it acts on the screen.
   useEffect(() => (isOpen ? nav.interceptBack(() => close(true)) : undefined), [isOpen]);
 
+  // A press while the open menu's code is still loading: a second press takes it back, as a
+  // second press on an open menu closes it (a double tap on a slow phone opens nothing).
+  const pending = useRef(false);
   const show = (focus: 'first' | 'last') => {
     const list = entries();
     const opened = { entries: list, focus: focus === 'first' ? 0 : list.length - 1 };
-    if (popup) setOpen(opened);
-    else void popupPart.open('the menu', () => setOpen(opened));
+    if (popup) return setOpen(opened);
+    pending.current = true;
+    void popupPart.open(
+      'the menu',
+      () => {
+        if (pending.current) setOpen(opened);
+        pending.current = false;
+      },
+      () => (pending.current = false),
+    );
+  };
+  const toggle = () => {
+    if (open) close(true);
+    else if (pending.current) pending.current = false;
+    else show('first');
   };
 
   return (
@@ -76,7 +92,7 @@ export function MenuButton<T>({ label, icon, entries, onSelected, color }: MenuB
         aria-haspopup="menu"
         aria-expanded={isOpen}
         aria-controls={open ? id : undefined}
-        onClick={() => (open ? close(true) : show('first'))}
+        onClick={toggle}
         onKeyDown={(e) => {
           if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
             e.preventDefault();
