@@ -76,7 +76,7 @@ export async function createPlatform(
   native: NativePlatformName | null = nativePlatformName(),
 ): Promise<Platform> {
   const adapters = native
-    ? (await import('./native_adapters')).nativeAdapters(native)
+    ? (await import('./native_adapters_part')).nativeAdapters(native)
     : webAdapters();
   // Firebase's web SDK serves the native shells as well.
   const firebase = new WebFirebaseCore(settings.firebase);

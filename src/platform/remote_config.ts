@@ -24,7 +24,7 @@ export class FirestoreRemoteConfig implements RemoteConfig {
     // screen.
     await this.firebase.ready();
     await nextTask();
-    const { readVersionDocument } = await import('./remote_config_firestore');
+    const { readVersionDocument } = await import('./remote_config_firestore_part');
     // Evaluating the Firestore code was one task; the read is the next.
     await nextTask();
     return readVersionDocument(this.emulatorHost, this.connection);

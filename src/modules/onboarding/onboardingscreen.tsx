@@ -12,7 +12,7 @@ export const PAGE_COLORS: readonly string[] = ['#5F8170', '#607D8B', '#00897B'];
  */
 export const onboardingPage = lazyPage(
   'the introduction',
-  () => import('./onboarding_view').then((module) => module.OnboardingScreen),
+  () => import('./onboarding_view_part').then((module) => module.OnboardingScreen),
   showSnackbar,
   {
     placeholder: () => (
