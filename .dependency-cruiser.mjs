@@ -44,16 +44,7 @@ const upward = (name, from, above, what) => ({
  * and then its line here. Remove the list once it is empty.
  */
 const knownCircles = [
-  ['src/modules/compose/number_intake.ts', 'src/modules/compose/number_reader_part.ts'],
   ['src/modules/home/homepage_controller.ts', 'src/modules/menu/overflow_actions_part.ts'],
-  [
-    'src/modules/onboarding/onboardingscreen.tsx',
-    'src/modules/onboarding/onboarding_view_part.tsx',
-    'src/modules/onboarding/onboarding_controller.ts',
-  ],
-  ['src/platform/index.ts', 'src/platform/native_adapters_part.ts'],
-  ['src/platform/remote_config.ts', 'src/platform/remote_config_firestore_part.ts'],
-  ['src/utils/widgets/menu.tsx', 'src/utils/widgets/menu_popup_part.tsx'],
 ];
 
 export default {

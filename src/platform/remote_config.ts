@@ -1,8 +1,9 @@
 import type { FirebaseCore } from './firebase_core';
 import { nextTask } from '../toolkit/idle';
 
-/** The key-value data of one remote document. */
-export type RemoteData = Record<string, unknown>;
+import type { RemoteData } from './remote_data';
+
+export type { RemoteData };
 
 export interface RemoteConfig {
   /** Reads document "version" of collection "settings" once; a missing document is an error. */

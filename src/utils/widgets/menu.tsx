@@ -3,14 +3,11 @@ import { whenIdle } from '../../toolkit/idle';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { nav } from '../../toolkit/navigator';
 import { Icon } from './icon';
-import type { OpenMenu } from './menu_popup_part';
+import type { MenuEntry, OpenMenu } from './menu_types';
 import { showSnackbar } from './snackbar';
 import styles from './menu.module.css';
 
-export interface MenuEntry<T> {
-  label: string;
-  value: T;
-}
+export type { MenuEntry };
 
 interface MenuButtonProps<T> {
   /** Accessible name of the button. */
