@@ -1,5 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { AddChip, NoteChipList, noteChipTarget } from '../../utils/widgets/note_chip';
+import {
+  AddChip,
+  NoteChipList,
+  noteChipElement,
+  noteChipTarget,
+} from '../../utils/widgets/note_chip';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { ChipBlocks } from './chip_blocks_part';
@@ -13,7 +18,7 @@ const chipBlocks = lazyPart(() => import('./chip_blocks_part'), showSnackbar);
 /** The "Add" chip and one chip per saved message, wrapping, scrolling when taller than its room. */
 export function ChipStrip({ state }: { state: HomePageState }) {
   const { controller } = state;
-  const notes = controller.notes.value;
+  const notes = controller.notes.list.value;
   const list = useRef<HTMLDivElement>(null);
   const blocks = useRef<ChipBlocks | null>(null);
   useLayoutEffect(() => {
@@ -24,10 +29,8 @@ export function ChipStrip({ state }: { state: HomePageState }) {
     if (notes.length === 0) return;
     // Drawn once the block code is there, with the list as it is by then.
     void chipBlocks.open('the saved notes', (module) => {
-      blocks.current ??= new module.ChipBlocks(list.current!, (title) =>
-        controller.buildChip(title),
-      );
-      blocks.current.update(controller.notes.peek());
+      blocks.current ??= new module.ChipBlocks(list.current!, noteChipElement);
+      blocks.current.update(controller.notes.list.peek());
     });
   }, [controller, notes]);
   useEffect(() => whenIdle(() => void preloadNoteEditing()), []);
@@ -37,8 +40,8 @@ export function ChipStrip({ state }: { state: HomePageState }) {
     const note = target && blocks.current?.noteOf(target.chip);
     if (!note) return;
     // Positions are looked up on tap: a chip keeps its drawing when others come and go.
-    const position = controller.notes.peek().indexOf(note);
-    if (target.action === 'tap') controller.messageController.text = note.textNote;
+    const position = controller.notes.list.peek().indexOf(note);
+    if (target.action === 'tap') controller.compose.messageController.text = note.textNote;
     else if (target.action === 'edit') {
       void noteEditing.open('the note editor', (m) => m.openNoteForEdit(state, position));
     } else {
