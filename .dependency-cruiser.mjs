@@ -37,25 +37,6 @@ const upward = (name, from, above, what) => ({
   to: { path: above, ...anyImport },
 });
 
-/**
- * The import circles there are today, each an eager file and the half it loads later (or, for the
- * menu, two files) importing a type or a constant back. Listed one by one so that exactly these
- * pass and any new circle fails; moving what both halves share into a leaf file removes a circle,
- * and then its line here. Remove the list once it is empty.
- */
-const knownCircles = [
-  ['src/modules/home/number_intake.ts', 'src/modules/home/number_reader.ts'],
-  ['src/modules/home/homepage_controller.ts', 'src/modules/home/overflow_actions.ts'],
-  [
-    'src/modules/onboarding/onboardingscreen.tsx',
-    'src/modules/onboarding/onboarding_view.tsx',
-    'src/modules/onboarding/onboarding_controller.ts',
-  ],
-  ['src/platform/index.ts', 'src/platform/native_adapters.ts'],
-  ['src/platform/remote_config.ts', 'src/platform/remote_config_firestore.ts'],
-  ['src/utils/widgets/menu.tsx', 'src/utils/widgets/menu_popup.tsx'],
-];
-
 export default {
   forbidden: [
     upward(
@@ -91,6 +72,19 @@ export default {
       to: { path: '^src/testing/' },
     },
     {
+      name: 'later-part-without-suffix',
+      severity: 'error',
+      comment:
+        'A file of the app loaded later through import() is named *_part (README, Layout); ' +
+        'device adapters keep *_native, and the route table loads screens.',
+      from: { path: '^src/(modules|utils|toolkit|platform)/', pathNot: tests },
+      to: {
+        path: '^src/(modules|utils|toolkit|platform)/',
+        pathNot: ['_part\\.tsx?$', '_native\\.ts$', '^src/(model|platform/ads_consent)'],
+        dependencyTypes: ['dynamic-import'],
+      },
+    },
+    {
       name: 'import-circle',
       severity: 'error',
       comment: 'Imports never go round in a circle: move what both halves need into a leaf file.',
@@ -108,13 +102,5 @@ export default {
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
       extensions: ['.ts', '.tsx', '.d.ts', '.js', '.mjs', '.cjs', '.json'],
     },
-    // A known circle matches whichever of its files the cruise reports it from.
-    knownViolations: knownCircles.map((files) => ({
-      type: 'cycle',
-      from: files[0],
-      to: files[1],
-      rule: { severity: 'error', name: 'import-circle' },
-      cycle: files.map((name) => ({ name, dependencyTypes: [] })),
-    })),
   },
 };

@@ -1,0 +1,65 @@
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import {
+  AddChip,
+  NoteChipList,
+  noteChipElement,
+  noteChipTarget,
+} from '../../utils/widgets/note_chip';
+import { lazyPart } from '../../toolkit/lazy_part';
+import { showSnackbar } from '../../utils/widgets/snackbar';
+import type { ChipBlocks } from './chip_blocks_part';
+import type { HomePageState } from '../home/homepage_state';
+import { noteEditing, preloadNoteEditing } from '../saved_notes/note_editing_handle';
+import styles from './chip_strip.module.css';
+import { whenIdle } from '../../toolkit/idle';
+
+const chipBlocks = lazyPart(() => import('./chip_blocks_part'), showSnackbar);
+
+/** The "Add" chip and one chip per saved message, wrapping, scrolling when taller than its room. */
+export function ChipStrip({ state }: { state: HomePageState }) {
+  const { controller } = state;
+  const notes = controller.notes.list.value;
+  const list = useRef<HTMLDivElement>(null);
+  const blocks = useRef<ChipBlocks | null>(null);
+  useLayoutEffect(() => {
+    if (blocks.current) {
+      blocks.current.update(notes);
+      return;
+    }
+    if (notes.length === 0) return;
+    // Drawn once the block code is there, with the list as it is by then.
+    void chipBlocks.open('the saved notes', (module) => {
+      blocks.current ??= new module.ChipBlocks(list.current!, noteChipElement);
+      blocks.current.update(controller.notes.list.peek());
+    });
+  }, [controller, notes]);
+  useEffect(() => whenIdle(() => void preloadNoteEditing()), []);
+
+  const onChipClick = (event: MouseEvent) => {
+    const target = noteChipTarget(event.target);
+    const note = target && blocks.current?.noteOf(target.chip);
+    if (!note) return;
+    // Positions are looked up on tap: a chip keeps its drawing when others come and go.
+    const position = controller.notes.list.peek().indexOf(note);
+    if (target.action === 'tap') controller.compose.messageController.text = note.textNote;
+    else if (target.action === 'edit') {
+      void noteEditing.open('the note editor', (m) => m.openNoteForEdit(state, position));
+    } else {
+      void noteEditing.open(
+        'the delete confirmation',
+        (m) => void m.confirmDelete(state, position),
+      );
+    }
+  };
+
+  return (
+    <section class={styles.strip} aria-label="Saved messages">
+      <div class={styles.row}>
+        <AddChip
+          onPress={() => void noteEditing.open('the note editor', (m) => m.openNewNote(state))}
+        />
+        <NoteChipList listRef={list} onClick={onChipClick} />
+      </div>
+    </section>
+  );
+}

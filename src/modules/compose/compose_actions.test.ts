@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../../testing/fake_platform';
+import { HomeModels } from '../home/home_models';
+import { send, TOO_LONG } from './compose_actions';
+import { MAX_LINK_LENGTH } from './whatsapp_link';
+
+const messages = vi.hoisted(() => [] as string[]);
+vi.mock('../../utils/widgets/snackbar', () => ({
+  showSnackbar: (text: string) => messages.push(text),
+}));
+
+describe('a link too long to open', () => {
+  it.each([
+    ['400,000 accented letters', 'é'.repeat(400_000), true],
+    ['a message just over the bound', 'a'.repeat(MAX_LINK_LENGTH), true],
+    ['a long message within it', 'a'.repeat(MAX_LINK_LENGTH - 100), false],
+  ])('%s: refused and kept, or sent', async (_, text, refused) => {
+    const platform = createFakePlatform();
+    const controller = new HomeModels(platform);
+    controller.compose.phoneController.text = '98765';
+    controller.compose.messageController.text = text;
+    messages.length = 0;
+    await send(controller);
+    if (refused) {
+      expect(platform.urlOpener.opened).toEqual([]);
+      expect(messages).toEqual([TOO_LONG]);
+      expect(controller.compose.phoneController.text).toBe('98765');
+      expect(controller.compose.messageController.text).toBe(text);
+    } else {
+      expect(platform.urlOpener.opened).toHaveLength(1);
+      expect(controller.compose.messageController.text).toBe('');
+    }
+  });
+});

@@ -1,0 +1,297 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { act } from 'preact/test-utils';
+import { logger } from '../../logger';
+import { showSnackbar } from '../../utils/widgets/snackbar';
+import { createFakePlatform } from '../../testing/fake_platform';
+import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
+import { nav } from '../../toolkit/navigator';
+import { homeOf } from '../home/home_models';
+
+async function home(options: Parameters<typeof renderWithApp>[1] = {}) {
+  const app = renderWithApp('/HomePage', options);
+  await settle();
+  return {
+    ...app,
+    user: userEvent.setup(),
+    controller: homeOf(renderedPlatform()),
+    phone: screen.getByRole('combobox', { name: 'Enter phone number' }),
+    message: screen.getByRole('textbox', { name: 'Enter message' }),
+    send: screen.getByRole('button', { name: 'Send' }),
+    paste: screen.getByRole('button', { name: 'Paste number' }),
+  };
+}
+
+// Start each test without a short message left over from the one before.
+beforeEach(() => showSnackbar('', 0));
+
+const PHONE_ERROR = 'Please enter valid phone number';
+const MESSAGE_ERROR = 'Please enter text';
+
+describe('compose and send', () => {
+  it.each([
+    ['an empty number', '', 'hi', [PHONE_ERROR]],
+    ['an empty message', '98765', '', [MESSAGE_ERROR]],
+    ['both empty', '', '', [PHONE_ERROR, MESSAGE_ERROR]],
+  ])('send with %s shows its errors and opens nothing', async (_, number, text, errors) => {
+    const { user, platform, phone, message, send } = await home();
+    if (number) await user.type(phone, number);
+    if (text) await user.type(message, text);
+    await user.click(send);
+
+    for (const error of errors) expect(screen.getByText(error)).toBeInTheDocument();
+    expect(screen.queryAllByText(/Please enter/)).toHaveLength(errors.length);
+    expect(phone).toHaveAttribute('aria-invalid', String(errors.includes(PHONE_ERROR)));
+    expect(platform.urlOpener.opened).toEqual([]);
+  });
+
+  it('a tap on the page outside the controls takes the focus from a field and keeps its text', async () => {
+    const { user, phone } = await home();
+    await user.type(phone, '12345');
+    expect(phone).toHaveFocus();
+    await user.click(screen.getByText('Select country code of WhatsApp number'));
+    expect(phone).not.toHaveFocus();
+    expect(phone).toHaveValue('12345');
+  });
+
+  it('keeps an error while typing and clears it on the next send', async () => {
+    const { user, phone, message, send } = await home();
+    await user.click(send);
+    await user.type(phone, '98765');
+    await user.type(message, 'hi');
+    expect(screen.getByText(PHONE_ERROR)).toBeInTheDocument();
+
+    await user.click(send);
+    expect(screen.queryByText(/Please enter/)).toBeNull();
+    expect(phone).toHaveAttribute('aria-invalid', 'false');
+  });
+
+  it('types digits only into the number, keeping the cursor in place', async () => {
+    const { user, phone } = await home();
+    await user.type(phone, '98a7 6-5');
+    expect(phone).toHaveValue('98765');
+    await user.type(phone, 'x0', { initialSelectionStart: 2, initialSelectionEnd: 2 });
+    expect(phone).toHaveValue('980765');
+  });
+
+  it('opens the link in an external app and empties both fields, even when no app answered', async () => {
+    const platform = createFakePlatform();
+    platform.urlOpener.answer = false;
+    const { user, controller, phone, message, send } = await home({ platform });
+    await user.type(phone, '9123456789');
+    await user.type(message, 'Tea & cake #2');
+    await user.click(send);
+    await settle();
+
+    expect(platform.urlOpener.opened).toEqual([
+      {
+        url: 'https://wa.me/919123456789?text=Tea%20%26%20cake%20%232',
+        mode: 'externalApplication',
+      },
+    ]);
+    expect(phone).toHaveValue('');
+    expect(message).toHaveValue('');
+    expect(controller.country.dialCode.value).toBe('91');
+  });
+
+  it('keeps both fields and says so when the link cannot be opened', async () => {
+    const platform = createFakePlatform();
+    platform.urlOpener.failure = new Error('no activity');
+    const error = vi.spyOn(logger, 'error');
+    const { user, phone, message, send } = await home({ platform });
+    await user.type(phone, '98765');
+    await user.type(message, 'hi');
+    await user.click(send);
+    await settle();
+
+    expect(await screen.findByText('Could not open WhatsApp')).toBeInTheDocument();
+    expect(error).toHaveBeenCalledWith(platform.urlOpener.failure);
+    expect(phone).toHaveValue('98765');
+    expect(message).toHaveValue('hi');
+  });
+});
+
+describe('route argument', () => {
+  it("fills the message when the screen is created; later the text stays the user's", async () => {
+    const { user, message } = await home({ argument: 'Saved note text' });
+    expect(message).toHaveValue('Saved note text');
+
+    await user.clear(message);
+    await user.type(message, 'my own words');
+    // A dialog over it and back: the screen redraws, and the text stays the user's.
+    act(() => void nav.dialog(() => <p>over</p>));
+    await settle();
+    act(() => nav.back());
+    await settle();
+    expect(screen.getByRole('textbox', { name: 'Enter message' })).toHaveValue('my own words');
+
+    act(() => nav.offAllNamed('/HomePage', 'Another note'));
+    await settle();
+    expect(screen.getByRole('textbox', { name: 'Enter message' })).toHaveValue('Another note');
+  });
+});
+
+describe('country code', () => {
+  const line = () => screen.getByRole('button', { name: /\+\d+$/ }).textContent;
+
+  async function openSheet(app: Awaited<ReturnType<typeof home>>) {
+    await app.user.click(screen.getByRole('button', { name: /\+\d+$/ }));
+    return screen.findByRole('dialog', { name: 'Choose a country' });
+  }
+
+  it.each(['Favourites', 'All countries'])(
+    'picking India from %s sets code, flag and dialing code, logs it and closes',
+    async (list) => {
+      const debug = vi.spyOn(logger, 'debug');
+      const fatal = vi.spyOn(logger, 'fatal');
+      const platform = createFakePlatform();
+      platform.locale.tag = 'de-DE';
+      const app = await home({ platform });
+      await app.controller.country.localeSettled;
+      await settle();
+      expect(line()).toBe('🇩🇪 DE +49');
+      const sheet = await openSheet(app);
+      // The tap logs the code from before the pick: the device region's.
+      expect(debug).toHaveBeenCalledWith('DE');
+
+      const favourites = within(sheet).getByRole('list', { name: 'Favourites' });
+      expect(
+        within(favourites)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['🇮🇳India (IN)+91']);
+      await app.user.click(
+        within(within(sheet).getByRole('list', { name: list })).getByRole('button', {
+          name: 'India (IN) +91',
+        }),
+      );
+
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(line()).toBe('🇮🇳 IN +91');
+      expect(app.controller.country.dialCode.value).toBe('91');
+      expect(fatal).toHaveBeenCalledWith('🇮🇳 India (IN) +91');
+    },
+  );
+
+  it.each([
+    ['United States', 'United States (US) +1', '1', '🇺🇸 US +1'],
+    ['+358', 'Finland (FI) +358', '358', '🇫🇮 FI +358'],
+    ['gb', 'United Kingdom (GB) +44', '44', '🇬🇧 GB +44'],
+  ])(
+    'searching %j and picking puts exactly its digits in the link',
+    async (query, row, dial, text) => {
+      const app = await home();
+      const sheet = await openSheet(app);
+      await app.user.type(within(sheet).getByRole('searchbox', { name: 'Search country' }), query);
+      await app.user.click(within(sheet).getByRole('button', { name: row }));
+      expect(line()).toBe(text);
+      expect(app.controller.country.dialCode.value).toBe(dial);
+
+      await app.user.type(app.phone, '555');
+      await app.user.type(app.message, 'hi');
+      await app.user.click(app.send);
+      expect(app.platform.urlOpener.opened[0].url).toBe(`https://wa.me/${dial}555?text=hi`);
+    },
+  );
+
+  it('two quick taps on the country line open one sheet', async () => {
+    await home();
+    const countryLine = screen.getByRole('button', { name: /\+91$/ });
+    act(() => {
+      countryLine.click();
+      countryLine.click();
+    });
+    await screen.findByRole('dialog', { name: 'Choose a country' });
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('says so when a search finds nothing', async () => {
+    const app = await home();
+    const sheet = await openSheet(app);
+    await app.user.type(within(sheet).getByRole('searchbox'), 'Atlantis');
+    expect(within(sheet).getByText('No country matches “Atlantis”')).toBeInTheDocument();
+  });
+
+  it('dismissing the sheet changes nothing', async () => {
+    const fatal = vi.spyOn(logger, 'fatal');
+    const app = await home();
+    await openSheet(app);
+    act(() => app.platform.device.pressBack());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(line()).toBe('🇮🇳 IN +91');
+    expect(app.controller.country.isoCode.value).toBe('IN');
+    expect(fatal).not.toHaveBeenCalled();
+  });
+
+  it('keeps the full list between openings, and its rows pick on the new sheet', async () => {
+    const app = await home();
+    const rowOf = (sheet: HTMLElement, name: string) =>
+      within(within(sheet).getByRole('list', { name: 'All countries' })).getByRole('button', {
+        name,
+      });
+    const first = rowOf(await openSheet(app), 'France (FR) +33');
+    act(() => app.platform.device.pressBack());
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    const sheet = await openSheet(app);
+    await app.user.type(within(sheet).getByRole('searchbox'), 'Fra');
+    await app.user.clear(within(sheet).getByRole('searchbox'));
+    const again = rowOf(sheet, 'France (FR) +33');
+    expect(again).toBe(first);
+    await app.user.click(again);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(line()).toBe('🇫🇷 FR +33');
+  });
+
+  it('a locale answer that comes after a pick leaves the picked country', async () => {
+    const platform = createFakePlatform();
+    let answer!: () => void;
+    platform.locale.gate = new Promise((r) => (answer = r));
+    platform.locale.tag = 'de-DE';
+    const app = await home({ platform });
+    expect(line()).toBe('🇮🇳 IN +91');
+
+    const sheet = await openSheet(app);
+    await app.user.type(within(sheet).getByRole('searchbox'), 'United Kingdom');
+    await app.user.click(within(sheet).getByRole('button', { name: 'United Kingdom (GB) +44' }));
+    answer();
+    await settle();
+    expect(line()).toBe('🇬🇧 GB +44');
+  });
+
+  it.each([
+    ['en-US', null, '🇺🇸 US +1', 'US'],
+    ['zh-Hant-TW', null, '🇹🇼 TW +886', 'TW'],
+    ['de', null, '🇮🇳 IN +91', 'No known region in "de"'],
+    ['es-419', null, '🇮🇳 IN +91', 'No known region in "es-419"'],
+    [null, null, '🇮🇳 IN +91', null],
+    ['en-US', new Error('unavailable'), '🇮🇳 IN +91', null],
+  ])('the locale %j (failure %s) starts the line on %j', async (tag, failure, text, logged) => {
+    const platform = createFakePlatform();
+    platform.locale.tag = tag;
+    platform.locale.failure = failure;
+    const error = vi.spyOn(logger, 'error');
+    const info = vi.spyOn(logger, 'info');
+    const app = await home({ platform });
+    await app.controller.country.localeSettled;
+    await settle();
+    expect(line()).toBe(text);
+    // The ads service's start is logged too; only the region's lines count here.
+    const region = info.mock.calls.filter(([m]) => !String(m).startsWith('Initialization done'));
+    expect(region).toEqual(logged ? [[logged]] : []);
+    expect(error.mock.calls).toEqual(failure ? [['Error obtaining current locale']] : []);
+  });
+
+  it('a device region sends the chat to its own country', async () => {
+    const platform = createFakePlatform();
+    platform.locale.tag = 'en-US';
+    const app = await home({ platform });
+    await app.controller.country.localeSettled;
+    await app.user.type(app.phone, '4155550100');
+    await app.user.type(app.message, 'hi');
+    await app.user.click(app.send);
+    expect(platform.urlOpener.opened[0].url).toBe('https://wa.me/14155550100?text=hi');
+  });
+});

@@ -1,0 +1,91 @@
+import { mdiContentCopy, mdiSend } from '@mdi/js';
+import { useId } from 'preact/hooks';
+import { appColor } from '../../style/app_colors';
+import { logger } from '../../logger';
+import { countryLineText } from '../../model/country';
+import { AppForm } from '../../toolkit/app_form';
+import { MyField, digitsOnly } from '../../utils/widgets/app_textfield';
+import { Icon } from '../../utils/widgets/icon';
+import type { HomeModels } from '../home/home_models';
+import type { HomePageState } from '../home/homepage_state';
+import { messageCheck, phoneCheck, send } from './compose_actions';
+import { pasteIntoPhoneField, pasteNumber } from './number_intake';
+import { useRecentNumbers } from '../recent_numbers/recent_combobox';
+import styles from './compose_form.module.css';
+
+/** The country, number and message the user sends, with the send button. */
+export function ComposeForm({ state }: { state: HomePageState }) {
+  const controller = state.controller;
+  const captionId = useId();
+  const recentNumbers = useRecentNumbers(controller);
+  return (
+    <AppForm formKey={controller.compose.formKey} class={styles.form}>
+      <p id={captionId} class={styles.caption}>
+        Select country code of WhatsApp number
+      </p>
+      <CountryLine controller={controller} describedBy={captionId} />
+      <MyField
+        keyboardKind="number"
+        lineCount={1}
+        textController={controller.compose.phoneController}
+        inputCheck={phoneCheck}
+        textInputAction="done"
+        icon={
+          <button
+            type="button"
+            class={styles.paste}
+            aria-label="Paste number"
+            title="Paste number"
+            onClick={() => void pasteNumber(controller)}
+          >
+            <Icon path={mdiContentCopy} color={appColor.green} />
+          </button>
+        }
+        inputFormatters={[digitsOnly]}
+        onPasteText={(text, selection) => void pasteIntoPhoneField(controller, text, selection)}
+        hintText="Enter phone number"
+        combobox={recentNumbers}
+      />
+      <MyField
+        keyboardKind="multiline"
+        lineCount={3}
+        textController={controller.compose.messageController}
+        inputCheck={messageCheck}
+        labelText="Enter message"
+      />
+      <div class={styles.gap20} />
+      <button
+        type="button"
+        class={styles.send}
+        aria-label="Send"
+        onClick={() => void send(controller)}
+      >
+        <Icon path={mdiSend} size={28} color={appColor.white} />
+      </button>
+      <div class={styles.gap10} />
+    </AppForm>
+  );
+}
+
+/** Redraws on its own whenever the picked country or the locale's region changes. */
+function CountryLine({ controller, describedBy }: { controller: HomeModels; describedBy: string }) {
+  return (
+    <button
+      type="button"
+      class={styles.countryLine}
+      aria-describedby={describedBy}
+      // The page's inline script writes the starting country here before the first paint.
+      data-country-line
+      onClick={() => {
+        controller.country.openPicker();
+        logger.debug(controller.country.isoCode.value);
+      }}
+    >
+      {countryLineText(
+        controller.country.flag.value,
+        controller.country.isoCode.value,
+        controller.country.dialCode.value,
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest';
+import { disposeHomes } from '../home/home_models';
+import { cleanup, screen } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { act } from 'preact/test-utils';
+import { logger } from '../../logger';
+import { createFakePlatform } from '../../testing/fake_platform';
+import { renderWithApp, settle } from '../../testing/render_with_app';
+import { DRAFT_KEY } from './form_draft_part';
+import { listenForHandovers } from './number_intake';
+
+async function home(stored?: string) {
+  const platform = createFakePlatform();
+  if (stored !== undefined) platform.preferences.raw.set(DRAFT_KEY, stored);
+  renderWithApp('/HomePage', { platform });
+  await settle();
+  return {
+    platform,
+    user: userEvent.setup(),
+    phone: screen.getByRole('combobox', { name: 'Enter phone number' }),
+    message: screen.getByRole('textbox', { name: 'Enter message' }),
+    kept: () => platform.preferences.raw.get(DRAFT_KEY),
+  };
+}
+
+const draft = (phone: string, message: string) => JSON.stringify({ phone, message });
+
+describe('the kept draft', () => {
+  it('is written as the user types, restored on the next start and cleared by Send', async () => {
+    const first = await home();
+    await first.user.type(first.phone, '98765');
+    await first.user.type(first.message, 'Running late');
+    await vi.waitFor(() => expect(first.kept()).toBe(draft('98765', 'Running late')));
+
+    // The next start.
+    cleanup();
+    disposeHomes();
+    const next = await home(first.kept());
+    expect(next.phone).toHaveValue('98765');
+    expect(next.message).toHaveValue('Running late');
+    await next.user.type(next.phone, '43210');
+    await next.user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(next.platform.urlOpener.opened[0].url).toBe(
+      'https://wa.me/919876543210?text=Running%20late',
+    );
+    // Emptied with the fields, at once.
+    expect(next.kept()).toBe('');
+  });
+
+  it('fills only what a handover did not bring', async () => {
+    const platform = createFakePlatform();
+    platform.preferences.raw.set(DRAFT_KEY, draft('30123', 'my words'));
+    platform.handovers.deliver({ kind: 'launch', phone: '+14155550100', text: '' });
+    renderWithApp('/HomePage', { platform });
+    listenForHandovers(platform);
+    await settle();
+    // The number reader loads on first use.
+    await vi.waitFor(() =>
+      expect(screen.getByRole('combobox', { name: 'Enter phone number' })).toHaveValue(
+        '4155550100',
+      ),
+    );
+    expect(screen.getByRole('textbox', { name: 'Enter message' })).toHaveValue('my words');
+  });
+
+  it.each(['{"phone":', '[1,2]', '{"phone":3,"message":"x"}', 'null'])(
+    'that cannot be read (%j) is dropped with a log line',
+    async (stored) => {
+      const error = vi.spyOn(logger, 'error');
+      const app = await home(stored);
+      expect(app.phone).toHaveValue('');
+      expect(app.message).toHaveValue('');
+      expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Dropped an unreadable draft/));
+      // The screen works, and the next change replaces what could not be read.
+      await app.user.type(app.message, 'ok');
+      await vi.waitFor(() => expect(app.kept()).toBe(draft('', 'ok')));
+      act(() => screen.getByRole('button', { name: 'Send' }).click());
+    },
+  );
+});

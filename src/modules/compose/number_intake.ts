@@ -1,0 +1,53 @@
+import type { Platform } from '../../platform';
+import { lazyPart } from '../../toolkit/lazy_part';
+import { showSnackbar } from '../../utils/widgets/snackbar';
+import { homeOf, type HomeModels } from '../home/home_models';
+import { requestRecentField } from '../recent_numbers/recent_combobox';
+
+export { ADD_A_NUMBER, NO_NUMBER, NO_NUMBER_HANDED } from './number_messages';
+
+// How numbers are read and filled in loads on first use, off the first screen. Every paste and
+// handover acts: none is a second tap to drop.
+const reader = lazyPart(() => import('./number_reader_part'), showSnackbar, {
+  ignoreWhileBusy: false,
+});
+
+type Reader = typeof import('./number_reader_part');
+
+/** Uses the reader; when its code does not load, says that, not that there was no number. */
+const withReader = (what: string, use: (r: Reader) => unknown) =>
+  reader.open(what, use, { message: `Could not ${what}` });
+
+/** The paste button: the first number in the clipboard's text goes into the phone field. */
+export function pasteNumber(controller: HomeModels): Promise<void> {
+  return withReader('read the number to paste', (r) => r.pasteNumber(controller));
+}
+
+/** Text pasted or dropped into the phone field, with the selection it replaces. */
+export function pasteIntoPhoneField(
+  controller: HomeModels,
+  text: string,
+  selection: readonly [number, number],
+): Promise<void> {
+  return withReader('read the pasted number', (r) =>
+    r.pasteIntoPhoneField(controller, text, selection),
+  );
+}
+
+/** Listens, for the life of the app, for numbers handed over while it starts or runs. */
+export function listenForHandovers(platform: Platform): () => void {
+  return platform.handovers.listen((handover) => {
+    // The home models may not exist yet (the app started on the introduction).
+    const controller = homeOf(platform);
+    if (handover.kind === 'shortcut') {
+      // An app shortcut: home, the phone field focused, the recent numbers open when asked.
+      const openList = handover.shortcut === 'recent';
+      void withReader('open the recent numbers', (r) => {
+        r.bringHomeToTop();
+        requestRecentField(controller, openList);
+      });
+      return;
+    }
+    void withReader('read the number handed over', (r) => r.receiveHandover(controller, handover));
+  });
+}

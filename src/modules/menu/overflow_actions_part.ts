@@ -1,0 +1,69 @@
+import { logger } from '../../logger';
+import type { Platform } from '../../platform';
+import { settings } from '../../settings';
+import { showSnackbar } from '../../utils/widgets/snackbar';
+import type { HomeModels } from '../home/home_models';
+import { shareChatLink } from '../chat_link/chat_link';
+
+/**
+ * Acts on the chosen entry; the platform is asked at the moment of the choice. The store pages
+ * are those of the system the app runs on: in a browser, the system the browser runs on.
+ */
+export async function onMenuSelected(controller: HomeModels, value: number): Promise<void> {
+  const android = controller.platform.device.storeSystem() === 'android';
+  const appPage = android ? settings.playStoreAppUrl : settings.appStoreAppUrl;
+  try {
+    switch (value) {
+      case 1:
+        return await openPage(controller, appPage);
+      case 2:
+        return await openPage(
+          controller,
+          android ? settings.playStoreDeveloperUrl : settings.appStoreDeveloperUrl,
+        );
+      case 3:
+        return await openPage(controller, settings.privacyPolicyUrl);
+      case 4:
+        return await shareApp(controller.platform, appPage);
+      case 5:
+        return await shareChatLink(controller);
+      case 6:
+        return await controller.banner.showPrivacyOptions();
+    }
+  } catch (error) {
+    // The home screen stays as it was.
+    logger.error(error);
+  }
+}
+
+async function openPage(controller: HomeModels, address: string): Promise<void> {
+  // Whether the page could be shown is not examined: the user stays on the home screen either way.
+  await controller.platform.urlOpener.open(new URL(address).href, 'inAppWebView');
+}
+
+/** Hands the app's recommendation with the link to the system share sheet. */
+export async function shareApp(platform: Platform, link: string): Promise<void> {
+  const text =
+    'Let me recommend you this application to send Direct WhatsApp message without saving the contact numbers.';
+  const { share, clipboard } = platform;
+  let sheet: boolean;
+  try {
+    sheet = await share.canShare();
+    if (sheet) await share.share({ title: 'share', text, url: link });
+  } catch (error) {
+    // Closing the sheet without picking an app is the user's choice, not a failure.
+    const cancelled =
+      error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
+    if (!cancelled) logger.error(error);
+    return;
+  }
+  if (sheet) return;
+  // Most desktop browsers have no share sheet: the recommendation goes to the clipboard.
+  try {
+    await clipboard.writeText(`${text} ${link}`);
+    showSnackbar('Link copied');
+  } catch (error) {
+    logger.error(error);
+    showSnackbar('Could not copy the link');
+  }
+}
