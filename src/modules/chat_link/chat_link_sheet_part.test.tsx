@@ -38,6 +38,14 @@ describe('Share chat link', () => {
     expect(platform.urlOpener.opened).toEqual([]);
   });
 
+  it('refuses a link too long to open, as Send does, and keeps the form', async () => {
+    const message = 'é'.repeat(20_000);
+    await openChatLink('9123456789', message);
+    expect(screen.getByRole('status')).toHaveTextContent('Message is too long to send');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Enter message' })).toHaveValue(message);
+  });
+
   it('shows the link Send would open with its QR code, and sends and keeps nothing', async () => {
     const { platform, user } = await openChatLink('9123456789', 'Tea & cake #2');
     const link = whatsappLink('91', '9123456789', 'Tea & cake #2');

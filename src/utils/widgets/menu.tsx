@@ -70,7 +70,7 @@ export function MenuButton<T>({ label, icon, entries, onSelected, color }: MenuB
         if (pending.current) setOpen(opened);
         pending.current = false;
       },
-      () => (pending.current = false),
+      { onFailure: () => (pending.current = false) },
     );
   };
   const toggle = () => {
