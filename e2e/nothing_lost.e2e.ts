@@ -65,6 +65,8 @@ test('two windows confirming Add at the same instant keep both notes, every time
     // Both confirmations at once: no wait for either window to be in front or painted.
     await Promise.all(confirms.map((button) => button.dispatchEvent('click')));
     for (const page of windows) {
+      // A window behind paints no frames, so each is looked at in front, as a person would.
+      await page.bringToFront();
       await expect
         .poll(async () => (await chipTitles(page)).sort(), { message: `run ${run}` })
         .toEqual(['Window 0', 'Window 1']);
