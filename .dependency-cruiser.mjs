@@ -44,16 +44,7 @@ const upward = (name, from, above, what) => ({
  * and then its line here. Remove the list once it is empty.
  */
 const knownCircles = [
-  ['src/modules/home/number_intake.ts', 'src/modules/home/number_reader.ts'],
-  ['src/modules/home/homepage_controller.ts', 'src/modules/home/overflow_actions.ts'],
-  [
-    'src/modules/onboarding/onboardingscreen.tsx',
-    'src/modules/onboarding/onboarding_view.tsx',
-    'src/modules/onboarding/onboarding_controller.ts',
-  ],
-  ['src/platform/index.ts', 'src/platform/native_adapters.ts'],
-  ['src/platform/remote_config.ts', 'src/platform/remote_config_firestore.ts'],
-  ['src/utils/widgets/menu.tsx', 'src/utils/widgets/menu_popup.tsx'],
+  ['src/modules/home/homepage_controller.ts', 'src/modules/menu/overflow_actions_part.ts'],
 ];
 
 export default {

@@ -146,7 +146,7 @@ test('a part of the app gone after a deploy asks for a reload and keeps what was
   page,
 }) => {
   // The build on the server changed while the page was open: its later parts are gone.
-  await page.route('**/assets/note_editing-*.js', (route) => route.fulfill({ status: 404 }));
+  await page.route('**/assets/note_editing_part-*.js', (route) => route.fulfill({ status: 404 }));
   await openHome(page, { notes: [note('Greeting')] });
   const { message } = composeForm(page);
   await message.fill('typed before the reload');
@@ -156,7 +156,7 @@ test('a part of the app gone after a deploy asks for a reload and keeps what was
   await expect(status).not.toContainText('Could not');
   await expect(message).toHaveValue('typed before the reload');
 
-  await page.unroute('**/assets/note_editing-*.js');
+  await page.unroute('**/assets/note_editing_part-*.js');
   await Promise.all([
     page.waitForEvent('load'),
     status.getByRole('button', { name: 'RELOAD' }).click(),

@@ -79,7 +79,7 @@ test('a swipe made while the app is still starting stays where it took the pager
   // app has not taken it over yet.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/onboarding_view-*.js', async (route) => {
+  await page.route('**/assets/onboarding_view_part-*.js', async (route) => {
     await held;
     await route.continue();
   });

@@ -10,12 +10,12 @@ type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>;
  * screen, which nothing opens.
  */
 const neverOffline = [
-  /\/src\/platform\/native_adapters\.ts$/,
+  /\/src\/platform\/native_adapters_part\.ts$/,
   /\/src\/platform\/ads_consent\.ts$/,
   /\/node_modules\/firebase\//,
-  /\/src\/platform\/remote_config_firestore\.ts$/,
+  /\/src\/platform\/remote_config_firestore_part\.ts$/,
   /\/src\/model\/appupdate_model\.ts$/,
-  /\/src\/modules\/home\/update_dialog\.tsx$/,
+  /\/src\/modules\/update\/update_dialog_part\.tsx$/,
   /\/src\/modules\/notescreen\/notes\.tsx$/,
 ];
 

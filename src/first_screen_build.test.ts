@@ -89,8 +89,8 @@ describe('the service worker of the build', () => {
     for (const needed of [
       /^index\.html$/,
       /^assets\/index-[\w-]+\.js$/,
-      /^assets\/note_editor_dialog-[\w-]+\.(js|css)$/,
-      /^assets\/country_picker_sheet-[\w-]+\.(js|css)$/,
+      /^assets\/note_editor_dialog_part-[\w-]+\.(js|css)$/,
+      /^assets\/country_picker_sheet_part-[\w-]+\.(js|css)$/,
       /^assets\/phone_number-[\w-]+\.js$/,
       /^assets\/poppins-latin-400-normal-[\w-]+\.woff2$/,
       /^assets\/bg_new\.jpg$/,

@@ -14,8 +14,8 @@ import { Pages, loadFirstRoute } from './routes/app_routes';
 import { firstRoute, viewedKey } from './first_run';
 import { SnackbarHost, showStandingSnackbar } from './utils/widgets/snackbar';
 import { reloadPage, setStaleBuildPrompt } from './toolkit/lazy_part';
-import { listenForHandovers } from './modules/home/number_intake';
-import { decideStartingCountry } from './modules/home/starting_country';
+import { listenForHandovers } from './modules/compose/number_intake';
+import { decideStartingCountry } from './modules/country/starting_country';
 
 /** What "isViewed" held before this start: null on a first start. Set once by main(). */
 export let firstRunFlag: number | null = null;

@@ -156,7 +156,9 @@ function cssOf(bundle: OutputBundle, file: string): string {
 /** Style sheets of the lazily loaded first pages (the introduction) and what they import. */
 function lazyFirstRouteCss(bundle: OutputBundle): string[] {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-  const first = chunks.find((c) => c.facadeModuleId?.endsWith('/onboarding/onboarding_view.tsx'));
+  const first = chunks.find((c) =>
+    c.facadeModuleId?.endsWith('/onboarding/onboarding_view_part.tsx'),
+  );
   if (!first) throw new Error('The introduction is no longer a chunk of its own');
   const files = new Set<string>();
   const visit = (chunk: OutputChunk) => {

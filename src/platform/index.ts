@@ -1,34 +1,20 @@
 import { settings } from '../settings';
-import { WebAds, type Ads } from './ads';
-import { WebClipboard, type Clipboard } from './clipboard';
-import { WebDevice, type Device, type NativePlatformName } from './device';
-import { WebFirebaseCore, type FirebaseCore } from './firebase_core';
-import { WebHandovers, type Handovers } from './handover';
-import { WebLocale, type Locale } from './locale';
-import { WebOfflineSupport, type OfflineSupport } from './offline';
-import { WebPackageInfo, type PackageInfo } from './package_info';
-import { WebPreferences, type Preferences } from './preferences';
-import { FirestoreRemoteConfig, type RemoteConfig } from './remote_config';
-import { WebShare, type Share } from './share';
-import { WebStatusBar, type StatusBar } from './status_bar';
-import { WebUrlOpener, type UrlOpener } from './url_opener';
+import { WebAds } from './ads';
+import { WebClipboard } from './clipboard';
+import { WebDevice, type NativePlatformName } from './device';
+import { WebFirebaseCore } from './firebase_core';
+import { WebHandovers } from './handover';
+import { WebLocale } from './locale';
+import { WebOfflineSupport } from './offline';
+import { WebPackageInfo } from './package_info';
+import { WebPreferences } from './preferences';
+import { FirestoreRemoteConfig } from './remote_config';
+import { WebShare } from './share';
+import { WebStatusBar } from './status_bar';
+import { WebUrlOpener } from './url_opener';
+import type { DeviceAdapters, Platform } from './platform_types';
 
-/** Every device service the app uses, one adapter each. */
-export interface Platform {
-  preferences: Preferences;
-  firebase: FirebaseCore;
-  ads: Ads;
-  statusBar: StatusBar;
-  device: Device;
-  urlOpener: UrlOpener;
-  clipboard: Clipboard;
-  share: Share;
-  locale: Locale;
-  packageInfo: PackageInfo;
-  remoteConfig: RemoteConfig;
-  handovers: Handovers;
-  offline: OfflineSupport;
-}
+export type { Platform, DeviceAdapters };
 
 /** What the native shells' bridge offers before any of our code runs. */
 interface NativeBridge {
@@ -48,9 +34,6 @@ export function nativePlatformName(
   const name = bridge.getPlatform?.();
   return name === 'android' || name === 'ios' ? name : null;
 }
-
-/** The services whose web and native classes differ. */
-export type DeviceAdapters = Omit<Platform, 'firebase' | 'remoteConfig'>;
 
 function webAdapters(): DeviceAdapters {
   return {
@@ -76,7 +59,7 @@ export async function createPlatform(
   native: NativePlatformName | null = nativePlatformName(),
 ): Promise<Platform> {
   const adapters = native
-    ? (await import('./native_adapters')).nativeAdapters(native)
+    ? (await import('./native_adapters_part')).nativeAdapters(native)
     : webAdapters();
   // Firebase's web SDK serves the native shells as well.
   const firebase = new WebFirebaseCore(settings.firebase);

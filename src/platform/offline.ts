@@ -39,18 +39,18 @@ export class WebOfflineSupport implements OfflineSupport {
   constructor(private readonly host?: ServiceWorkerHost) {}
 
   async register(): Promise<void> {
-    const code = await import('./offline_update');
+    const code = await import('./offline_update_part');
     this.registration ??= code.register(this.host);
     await this.registration;
   }
 
   async newerVersionReady(): Promise<boolean> {
-    const code = await import('./offline_update');
+    const code = await import('./offline_update_part');
     return code.newerVersionReady(this.registration, this.host);
   }
 
   async takeNewerVersion(fields: KeptFields): Promise<void> {
-    const code = await import('./offline_update');
+    const code = await import('./offline_update_part');
     return code.takeNewerVersion(fields, this.registration, this.host);
   }
 
@@ -63,7 +63,7 @@ export class WebOfflineSupport implements OfflineSupport {
       return null;
     }
     if (kept == null) return null;
-    const code = await import('./offline_update');
+    const code = await import('./offline_update_part');
     return code.takeKeptFields(this.host);
   }
 }

@@ -1,8 +1,9 @@
 import type { FirebaseCore } from './firebase_core';
 import { nextTask } from '../toolkit/idle';
 
-/** The key-value data of one remote document. */
-export type RemoteData = Record<string, unknown>;
+import type { RemoteData } from './remote_data';
+
+export type { RemoteData };
 
 export interface RemoteConfig {
   /** Reads document "version" of collection "settings" once; a missing document is an error. */
@@ -24,7 +25,7 @@ export class FirestoreRemoteConfig implements RemoteConfig {
     // screen.
     await this.firebase.ready();
     await nextTask();
-    const { readVersionDocument } = await import('./remote_config_firestore');
+    const { readVersionDocument } = await import('./remote_config_firestore_part');
     // Evaluating the Firestore code was one task; the read is the next.
     await nextTask();
     return readVersionDocument(this.emulatorHost, this.connection);

@@ -33,6 +33,6 @@ export class WebShare implements Share {
 
   async saveImage(fileName: string, png: Blob): Promise<void> {
     // Rarely used: the download's code loads with it.
-    (await import('./share_download')).download(fileName, png);
+    (await import('./share_download_part')).download(fileName, png);
   }
 }

@@ -58,7 +58,7 @@ export function NavigatorHost({ routes, backButton }: HostProps) {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let gone = false;
-    void import('./keyboard_inset').then(({ trackKeyboardInset }) => {
+    void import('./keyboard_inset_part').then(({ trackKeyboardInset }) => {
       if (!gone) stop = trackKeyboardInset();
     });
     return () => {
@@ -71,7 +71,7 @@ export function NavigatorHost({ routes, backButton }: HostProps) {
     if (backButton?.platform !== 'web') return;
     let stop: (() => void) | undefined;
     let gone = false;
-    void import('./overlay_history').then(({ followHistory }) => {
+    void import('./overlay_history_part').then(({ followHistory }) => {
       if (!gone) stop = followHistory(nav);
     });
     return () => {

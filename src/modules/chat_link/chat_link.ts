@@ -2,7 +2,7 @@ import type { TextController } from '../../toolkit/text_controller';
 import type { FormKey } from '../../toolkit/form_key';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import { whatsappLink } from '../home/whatsapp_link';
+import { whatsappLink } from '../compose/whatsapp_link';
 
 /** The form the link is made from, the one Send uses. */
 export interface ChatLinkSource {
@@ -13,7 +13,7 @@ export interface ChatLinkSource {
 }
 
 // The sheet and the QR code library load when the sheet first opens.
-const sheet = lazyPart(() => import('./chat_link_sheet'), showSnackbar);
+const sheet = lazyPart(() => import('./chat_link_sheet_part'), showSnackbar);
 
 /**
  * Checks the form as Send does (the same errors), then shows the link Send would open with its QR

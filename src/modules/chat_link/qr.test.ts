@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
-import { whatsappLink } from '../home/whatsapp_link';
+import { whatsappLink } from '../compose/whatsapp_link';
 import { qrMatrix, qrPixels } from './qr';
 
 const decode = (text: string) => {

@@ -1,5 +1,5 @@
 import type { HomePageState } from './homepage_state';
-import { OverflowMenu } from './overflow_menu';
+import { OverflowMenu } from '../menu/overflow_menu';
 import styles from './home_app_bar.module.css';
 
 export function HomeAppBar({ state }: { state: HomePageState }) {

@@ -5,7 +5,7 @@ import { nav } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { HomePageController } from './homepage_controller';
-import { loadNoteDialogs } from '../saved_notes/note_editing';
+import { loadNoteDialogs } from '../saved_notes/note_editing_part';
 
 describe('home screen', () => {
   it('shows the title and creates the one controller; a second home screen reuses it', async () => {

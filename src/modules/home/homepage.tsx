@@ -3,9 +3,9 @@ import { usePlatform } from '../../platform/context';
 import { useRoute } from '../../toolkit/navigator_host';
 import { HomePageState } from './homepage_state';
 import { HomeAppBar } from './home_app_bar';
-import { ComposeForm } from './compose_form';
-import { ChipStrip } from './chip_strip';
-import { BannerSlot } from './banner_slot';
+import { ComposeForm } from '../compose/compose_form';
+import { ChipStrip } from '../chips/chip_strip';
+import { BannerSlot } from '../banner/banner_slot';
 import styles from './homepage.module.css';
 
 /** The home screen: compose form, saved-message chips and the banner slot. */

@@ -19,7 +19,7 @@ import {
   decidedStartingCountry,
   rememberPick,
   type StartingCountry,
-} from './starting_country';
+} from '../country/starting_country';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { noteChipElement } from '../../utils/widgets/note_chip';
 
@@ -28,12 +28,12 @@ import { noteChipElement } from '../../utils/widgets/note_chip';
 const countrySheet = lazyPart(
   () =>
     Promise.all([
-      import('./country_picker_sheet'),
+      import('../country/country_picker_sheet_part'),
       import('../../model/country_list').then(({ loadCountries }) => loadCountries()),
     ]).then(([sheet, countries]) => ({ ...sheet, countries })),
   showSnackbar,
 );
-const updateDialog = lazyPart(() => import('./update_dialog'), showSnackbar);
+const updateDialog = lazyPart(() => import('../update/update_dialog_part'), showSnackbar);
 
 /** The one state holder of the home screen and of everything reached from it. */
 export class HomePageController extends Controller {
@@ -79,7 +79,7 @@ export class HomePageController extends Controller {
     this.localeSettled = this.getCurrentLocale();
     // The draft's keeper loads after the first screen: the page's inline script has already put
     // a kept draft into the drawn fields.
-    void import('./form_draft').then(
+    void import('../compose/form_draft_part').then(
       ({ keepDraft }) => keepDraft(this),
       (error: unknown) => logger.error(error),
     );
@@ -264,7 +264,7 @@ export class HomePageController extends Controller {
   /** Hands the app's recommendation with the link to the system share sheet. */
   async share(link: string): Promise<void> {
     // Only the menu shares; its code loads with the menu's first choice.
-    const { shareApp } = await import('./overflow_actions');
+    const { shareApp } = await import('../menu/overflow_actions_part');
     return shareApp(this.platform, link);
   }
 

@@ -4,8 +4,8 @@ import type { FormKey } from '../../toolkit/form_key';
 import { registry } from '../../toolkit/registry';
 import { TextController } from '../../toolkit/text_controller';
 import { HomePageController } from './homepage_controller';
-import type { NoteEditingState } from '../saved_notes/note_editing';
-import { noteReading } from '../saved_notes/note_editing_part';
+import type { NoteEditingState } from '../saved_notes/note_editing_part';
+import { noteReading } from '../saved_notes/note_editing_handle';
 
 /** The home screen's state: the shared controller and this screen's own note-editing data. */
 export class HomePageState implements NoteEditingState {

@@ -8,7 +8,7 @@ import { registry } from '../../toolkit/registry';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { HomePageController } from '../home/homepage_controller';
-import { loadNoteDialogs } from '../saved_notes/note_editing';
+import { loadNoteDialogs } from '../saved_notes/note_editing_part';
 
 /** The notes screen, reached the only way there is: through the navigator, after a home screen. */
 async function notesScreen(notes: { textNote: string; title: string }[] = []) {

@@ -19,7 +19,7 @@ import {
   openNewNote,
   openNoteForEdit,
   type NoteEditingState,
-} from '../saved_notes/note_editing';
+} from '../saved_notes/note_editing_part';
 import styles from './notes.module.css';
 import { whenIdle } from '../../toolkit/idle';
 

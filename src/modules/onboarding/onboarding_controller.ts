@@ -3,7 +3,7 @@ import { Controller } from '../../toolkit/controller';
 import { nav } from '../../toolkit/navigator';
 import { RouteNames } from '../../route_names';
 import { PageController, easeIn } from '../../utils/widgets/page_controller';
-import { PAGE_COLORS } from './onboardingscreen';
+import { PAGE_COLORS } from './page_colors';
 
 const TITLES = ['Direct Messaging', 'No Contact needed', 'Send Message'] as const;
 

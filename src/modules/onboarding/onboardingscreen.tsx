@@ -3,8 +3,7 @@ import { lazyPage } from '../../toolkit/lazy_page';
 import { RouteNames } from '../../route_names';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 
-/** The pages' backgrounds; the first is drawn while the introduction's code arrives. */
-export const PAGE_COLORS: readonly string[] = ['#5F8170', '#607D8B', '#00897B'];
+import { PAGE_COLORS } from './page_colors';
 
 /**
  * The first-run introduction. Its controller and pages load with it, so a start that goes
@@ -12,7 +11,7 @@ export const PAGE_COLORS: readonly string[] = ['#5F8170', '#607D8B', '#00897B'];
  */
 export const onboardingPage = lazyPage(
   'the introduction',
-  () => import('./onboarding_view').then((module) => module.OnboardingScreen),
+  () => import('./onboarding_view_part').then((module) => module.OnboardingScreen),
   showSnackbar,
   {
     placeholder: () => (

@@ -6,7 +6,7 @@ import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { encodeRecent, type RecentNumber } from './recent_entry';
 import { keepRecentKey, recentKey } from './recent_store';
-import { listenForHandovers } from '../home/number_intake';
+import { listenForHandovers } from '../compose/number_intake';
 
 const hour = 3600_000;
 const us: RecentNumber = { isoCode: 'US', dialCode: '1', number: '4155550100', lastUsed: 0 };

@@ -6,7 +6,7 @@ import { AppForm } from '../../toolkit/app_form';
 import { FormKey } from '../../toolkit/form_key';
 import { TextController } from '../../toolkit/text_controller';
 import { MyField } from '../../utils/widgets/app_textfield';
-import { DescriptionNoteField, TitleField } from './note_editor_dialog';
+import { DescriptionNoteField, TitleField } from './note_editor_dialog_part';
 
 const REQUIRED = 'Required';
 const fields = {

@@ -1,22 +1,291 @@
+import { batch, effect, type Signal } from '@preact/signals';
+import { h, type ComponentChild } from 'preact';
+import { logger } from '../../logger';
+import { NoteModel } from '../../model/note_model';
+import { NoteStore, type ChangeResult } from '../../model/note_store';
+import { soonAfterPaint } from '../../toolkit/idle';
 import { lazyPart } from '../../toolkit/lazy_part';
-import { showSnackbar } from '../../utils/widgets/snackbar';
+import type { FormKey } from '../../toolkit/form_key';
+import { nav } from '../../toolkit/navigator';
+import type { TextController } from '../../toolkit/text_controller';
+import { showSnackbar, showStandingSnackbar } from '../../utils/widgets/snackbar';
+import { askBeforeLeaving, onPageHide } from '../../toolkit/page_life';
+import type { HomePageController } from '../home/homepage_controller';
+
+// The chip keys are drawn with the first screen; the rest of this module loads as the home
+// screen reads its notes, just after it is drawn.
+export { noteKey } from './note_keys';
 
 /**
- * Reading and editing notes is not needed to draw the first screen: the code loads just after
- * it (the chips follow), and its dialogs when the browser is idle or at the first edit.
+ * What a screen that edits notes keeps of its own: the home screen and the notes screen each have
+ * one, and both work on the controller's one list.
  */
-export const noteEditing = lazyPart(() => import('./note_editing'), showSnackbar);
+export interface NoteEditingState {
+  /** Id of the next note added on this screen. */
+  id: number;
+  readonly selectedIndex: Signal<number>;
+  readonly controller: HomePageController;
+  readonly isEditing: Signal<boolean>;
+  readonly noteFormKey: FormKey;
+  readonly noteTextController: TextController;
+  readonly noteTitleController: TextController;
+}
+
+const stores = new WeakMap<HomePageController, NoteStore>();
 
 /**
- * The first read of the notes loads the same code, apart from the editing taps: an "Add" pressed
- * while the notes are still being read must not be taken for a second tap and dropped.
+ * A single change to a list up to this size is written at once, in the task of the tap, so that
+ * a crash just after it loses nothing; a longer list is encoded once the change is painted.
  */
-export const noteReading = lazyPart(() => import('./note_editing'), showSnackbar);
+export const writeAtOnceBelow = 200;
 
-/** Loads the editing code and its dialogs ahead of need; a failure here stays quiet. */
-export function preloadNoteEditing(): Promise<void> {
-  return import('./note_editing').then(
-    (module) => module.loadNoteDialogs(),
-    () => {},
-  );
+/**
+ * One store per controller, so both screens share what it knows. The list on screen follows
+ * what another window of the app stores.
+ */
+function storeOf(controller: HomePageController): NoteStore {
+  let store = stores.get(controller);
+  if (!store) {
+    const { preferences } = controller.platform;
+    const created = new NoteStore(preferences, {
+      beforeChange: () =>
+        controller.notes.peek().length < writeAtOnceBelow ? undefined : soonAfterPaint(),
+      onPageHide,
+    });
+    stores.set(controller, created);
+    created.follow((notes, result) => {
+      if (result) settleChange(controller, result);
+      else controller.notes.value = notes;
+    });
+    // While a change is not stored, the user sees it, and leaving the page asks first.
+    let hide: (() => void) | undefined;
+    effect(() => {
+      if (created.failing.value) hide ??= showStandingSnackbar('Could not save notes');
+      else {
+        hide?.();
+        hide = undefined;
+      }
+    });
+    askBeforeLeaving(() => created.failing.peek());
+    // Changes this tab could not store before a reload are stored now.
+    void created.retry().then(
+      (result) => result && settleChange(controller, result),
+      (error: unknown) => logger.error(error),
+    );
+    store = created;
+  }
+  return store;
+}
+
+const noteDialogs = lazyPart(
+  () => Promise.all([import('./note_editor_dialog_part'), import('./delete_note_dialog_part')]),
+  showSnackbar,
+);
+
+/**
+ * The note dialogs are not needed for the first screen: screens load them once the browser is
+ * idle, so they are ready by the first tap.
+ */
+export function loadNoteDialogs(): Promise<void> {
+  return noteDialogs.preload();
+}
+
+/** Replaces the list in memory by the stored one, unless nothing is stored. */
+export async function getNotes(state: NoteEditingState): Promise<void> {
+  let stored: NoteModel[] | null;
+  try {
+    stored = await storeOf(state.controller).read();
+  } catch (error) {
+    logger.error(error);
+    return;
+  }
+  if (stored === null) return;
+  state.controller.notes.value = stored;
+}
+
+/** Shows the list as the store now holds it and says what went wrong, if anything did. */
+function settleChange(controller: HomePageController, result: ChangeResult): void {
+  if (result.notes) {
+    batch(() => {
+      controller.notes.value = result.notes!;
+      controller.encodedNotes.value = result.encoded!;
+    });
+  }
+  if (result.error !== undefined) {
+    // The standing message stays while the change is not stored.
+    logger.error(result.error);
+  } else if (result.readded) {
+    logger.warning('An edited note was removed or changed in another window: it was kept');
+    showSnackbar('This note was changed in another window: your version was kept as well');
+  }
+}
+
+async function logStoredList(store: NoteStore): Promise<void> {
+  // A read of the whole list for the log alone: not where nothing is printed.
+  if (!logger.printing) return;
+  try {
+    logger.debug(await store.readBack());
+  } catch (error) {
+    // Only the log needed this read; the note is saved or reported already.
+    logger.error(error);
+  }
+}
+
+export async function addNote(
+  state: NoteEditingState,
+  note: NoteModel,
+  closeDialog: () => void = () => nav.back(),
+): Promise<void> {
+  const { notes } = state.controller;
+  const store = storeOf(state.controller);
+  // Asked before the chip is drawn, so the write is under way while it is.
+  const stored = store.change({ kind: 'add', note });
+  notes.value = [...notes.peek(), note];
+  closeDialog();
+  settleChange(state.controller, await stored);
+  await logStoredList(store);
+  state.id = notes.peek().length;
+}
+
+/** Saves the note that was changed in place. */
+export async function updateNote(
+  state: NoteEditingState,
+  note: NoteModel,
+  closeDialog: () => void = () => nav.back(),
+): Promise<void> {
+  const store = storeOf(state.controller);
+  const stored = store.change({ kind: 'update', note });
+  closeDialog();
+  settleChange(state.controller, await stored);
+  await logStoredList(store);
+  state.id = state.controller.notes.peek().length;
+}
+
+export function deleteNote(
+  state: NoteEditingState,
+  note: NoteModel,
+  closeDialog: () => void = () => nav.back(),
+): Promise<void> {
+  const { notes } = state.controller;
+  batch(() => {
+    notes.value = notes.peek().filter((n) => n !== note);
+    closeDialog();
+  });
+  return storeOf(state.controller)
+    .change({ kind: 'delete', note })
+    .then((result) => settleChange(state.controller, result));
+}
+
+/**
+ * Opens a dialog that a tap outside closes; answers a function that closes this dialog only, so
+ * a late save never closes whatever opened above it.
+ */
+function openDialog(
+  render: () => ComponentChild,
+  label: string,
+  holdsTypedText?: () => boolean,
+): () => void {
+  const handle = nav.openOverlay('dialog', render, {
+    barrierDismissible: true,
+    label,
+    holdsTypedText,
+  });
+  return () => handle.close();
+}
+
+/**
+ * The editor's action: validates, then adds a note or saves the one being edited (the record the
+ * editor was opened on; by default the one at selectedIndex).
+ */
+export function saveNote(
+  state: NoteEditingState,
+  closeDialog: () => void,
+  edited: NoteModel | undefined = state.controller.notes.peek()[state.selectedIndex.peek()],
+): boolean {
+  if (!state.noteFormKey.validate()) return false;
+  const text = state.noteTextController.text;
+  const title = state.noteTitleController.text;
+  if (!state.isEditing.peek()) {
+    void addNote(state, new NoteModel(text, title, state.id), closeDialog);
+    logger.warning(text);
+    logger.warning(title);
+    return true;
+  }
+  logger.warning(text);
+  logger.warning(title);
+  logger.debug(state.id);
+  if (!edited) return false;
+  const { notes } = state.controller;
+  const index = notes.peek().indexOf(edited);
+  edited.textNote = text;
+  edited.title = title;
+  // Same records in a new list: observers redraw, and only the edited chip or card changes.
+  notes.value = notes.peek().slice();
+  logger.warning(`${index} == ${text} == ${title}`);
+  void updateNote(state, edited, closeDialog);
+  return true;
+}
+
+/** Opens the note editor over the current screen; does not wait for it to close. */
+export async function myDialog(state: NoteEditingState): Promise<void> {
+  // The note is held by its record: another window may move it while the editor is open.
+  const edited = state.isEditing.peek()
+    ? state.controller.notes.peek()[state.selectedIndex.peek()]
+    : undefined;
+  await noteDialogs.open('the note editor', ([{ NoteEditorDialog }]) => {
+    let saved = false;
+    const close = openDialog(
+      () =>
+        h(NoteEditorDialog, {
+          isEditing: state.isEditing,
+          formKey: state.noteFormKey,
+          titleController: state.noteTitleController,
+          textController: state.noteTextController,
+          onSave: () => {
+            // A second press while the first save finishes must not add the note twice.
+            if (!saved) saved = saveNote(state, close, edited);
+          },
+        }),
+      state.isEditing.peek() ? 'Update Note' : 'Add new Note',
+      // A number handed over from another app waits in the form behind the editor.
+      () => state.noteTextController.text !== '' || state.noteTitleController.text !== '',
+    );
+  });
+}
+
+export function openNewNote(state: NoteEditingState): void {
+  state.isEditing.value = false;
+  state.noteTextController.clear();
+  state.noteTitleController.clear();
+  void myDialog(state);
+}
+
+export function openNoteForEdit(state: NoteEditingState, index: number): void {
+  const note = state.controller.notes.peek()[index];
+  if (!note) return;
+  state.isEditing.value = true;
+  state.selectedIndex.value = index;
+  logger.fatal(index);
+  state.noteTitleController.text = note.title;
+  state.noteTextController.text = note.textNote;
+  void myDialog(state);
+}
+
+export async function confirmDelete(state: NoteEditingState, index: number): Promise<void> {
+  const note = state.controller.notes.peek()[index];
+  if (!note) return;
+  await noteDialogs.open('the delete confirmation', ([, { DeleteNoteDialog }]) => {
+    let deleted = false;
+    const close = openDialog(
+      () =>
+        h(DeleteNoteDialog, {
+          onDelete: () => {
+            if (deleted) return;
+            deleted = true;
+            void deleteNote(state, note, close);
+          },
+        }),
+      'Delete note',
+    );
+  });
 }

@@ -3,14 +3,11 @@ import { whenIdle } from '../../toolkit/idle';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { nav } from '../../toolkit/navigator';
 import { Icon } from './icon';
-import type { OpenMenu } from './menu_popup';
+import type { MenuEntry, OpenMenu } from './menu_types';
 import { showSnackbar } from './snackbar';
 import styles from './menu.module.css';
 
-export interface MenuEntry<T> {
-  label: string;
-  value: T;
-}
+export type { MenuEntry };
 
 interface MenuButtonProps<T> {
   /** Accessible name of the button. */
@@ -24,11 +21,11 @@ interface MenuButtonProps<T> {
   color?: string;
 }
 
-let popup: typeof import('./menu_popup') | undefined;
+let popup: typeof import('./menu_popup_part') | undefined;
 
 // The open menu's code is not needed for the first screen, only the button is.
 const popupPart = lazyPart(
-  () => import('./menu_popup').then((module) => (popup = module)),
+  () => import('./menu_popup_part').then((module) => (popup = module)),
   showSnackbar,
 );
 

@@ -2,15 +2,13 @@ import type { Platform } from '../../platform';
 import { reportLoadFailure } from '../../toolkit/lazy_part';
 import { registry } from '../../toolkit/registry';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import { HomePageController } from './homepage_controller';
+import { HomePageController } from '../home/homepage_controller';
 import { requestRecentField } from '../recent_numbers/recent_combobox';
 
-export const NO_NUMBER = 'No number to paste';
-export const NO_NUMBER_HANDED = 'No phone number found';
-export const ADD_A_NUMBER = 'Add a number to send this message';
+export { ADD_A_NUMBER, NO_NUMBER, NO_NUMBER_HANDED } from './number_messages';
 
 // How numbers are read and filled in loads on first use, off the first screen.
-const reader = () => import('./number_reader');
+const reader = () => import('./number_reader_part');
 
 /** The reader's code did not load: say that, not that there was no number. */
 function failed(what: string) {

@@ -1,4 +1,4 @@
-import type { HomePageState } from './homepage_state';
+import type { HomePageState } from '../home/homepage_state';
 import styles from './banner_slot.module.css';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { trackKeyboardInset } from './keyboard_inset';
+import { trackKeyboardInset } from './keyboard_inset_part';
 
 describe('keyboard inset', () => {
   it('follows the part of the window the keyboard covers, and stops when asked', () => {

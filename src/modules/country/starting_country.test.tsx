@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { registry } from '../../toolkit/registry';
-import { HomePageController } from './homepage_controller';
+import { HomePageController } from '../home/homepage_controller';
 import { PICKED_COUNTRY_KEY, decideStartingCountry } from './starting_country';
 
 const loads = vi.hoisted(() => ({ count: 0 }));

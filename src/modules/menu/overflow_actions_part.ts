@@ -2,7 +2,7 @@ import { logger } from '../../logger';
 import type { Platform } from '../../platform';
 import { settings } from '../../settings';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { HomePageController } from './homepage_controller';
+import type { HomePageController } from '../home/homepage_controller';
 import { shareChatLink } from '../chat_link/chat_link';
 
 /**

@@ -5,9 +5,9 @@ import type { Handover } from '../../platform/handover';
 import { RouteNames } from '../../route_names';
 import { nav } from '../../toolkit/navigator';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { HomePageController } from './homepage_controller';
+import type { HomePageController } from '../home/homepage_controller';
 
-import { ADD_A_NUMBER, NO_NUMBER, NO_NUMBER_HANDED } from './number_intake';
+import { ADD_A_NUMBER, NO_NUMBER, NO_NUMBER_HANDED } from './number_messages';
 
 // The number reader and its data load on first use, off the first screen.
 const phoneNumbers = () => import('../../model/phone_number');

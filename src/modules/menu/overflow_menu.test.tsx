@@ -8,8 +8,8 @@ import type { PlatformName, StoreSystem } from '../../platform/device';
 import { createFakePlatform, type FakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { registry } from '../../toolkit/registry';
-import { HomePageController } from './homepage_controller';
-import { onMenuSelected } from './overflow_actions';
+import { HomePageController } from '../home/homepage_controller';
+import { onMenuSelected } from './overflow_actions_part';
 import { loadMenuPopup } from '../../utils/widgets/menu';
 
 // The menu's popup and the consent step's code are there before the first home screen.

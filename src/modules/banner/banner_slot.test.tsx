@@ -8,7 +8,7 @@ import { renderWithApp, settle } from '../../testing/render_with_app';
 import { nav } from '../../toolkit/navigator';
 import type { PlatformName } from '../../platform/device';
 import type { ConsentInfo } from '../../platform/ads';
-import homeStyles from './homepage.module.css';
+import homeStyles from '../home/homepage.module.css';
 
 // The consent step's code loads on first use; here it is there before the first home screen.
 beforeAll(() => import('../../platform/ads_consent'));

@@ -2,7 +2,7 @@ import { mdiDotsVertical } from '@mdi/js';
 import { logger } from '../../logger';
 import { appColor } from '../../style/app_colors';
 import { MenuButton, type MenuEntry } from '../../utils/widgets/menu';
-import type { HomePageState } from './homepage_state';
+import type { HomePageState } from '../home/homepage_state';
 
 /** The menu's entries; "Privacy settings" comes last, only where the consent service asks for it. */
 export const menuEntries = (privacySettings = false): readonly MenuEntry<number>[] => [
@@ -15,7 +15,7 @@ export const menuEntries = (privacySettings = false): readonly MenuEntry<number>
 ];
 
 // What an entry does loads with the first choice: the first screen needs only the button.
-const actions = () => import('./overflow_actions');
+const actions = () => import('./overflow_actions_part');
 
 /** The three-dot button at the end of the home screen's top bar. */
 export function OverflowMenu({ state }: { state: HomePageState }) {

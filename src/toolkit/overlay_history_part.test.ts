@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
-import { followHistory } from './overlay_history';
+import { followHistory } from './overlay_history_part';
 
 /** A history whose traversals answer with a popstate, the way a browser's do. */
 function fakeHistory() {

@@ -1,5 +1,5 @@
 import { connectFirestoreEmulator, doc, getDoc, getFirestore } from 'firebase/firestore/lite';
-import type { RemoteData } from './remote_config';
+import type { RemoteData } from './remote_data';
 
 /** Reads settings/version from the default app's Firestore; a missing document is an error. */
 export async function readVersionDocument(

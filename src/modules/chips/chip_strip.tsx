@@ -2,13 +2,13 @@ import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { AddChip, NoteChipList, noteChipTarget } from '../../utils/widgets/note_chip';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { ChipBlocks } from './chip_blocks';
-import type { HomePageState } from './homepage_state';
-import { noteEditing, preloadNoteEditing } from '../saved_notes/note_editing_part';
+import type { ChipBlocks } from './chip_blocks_part';
+import type { HomePageState } from '../home/homepage_state';
+import { noteEditing, preloadNoteEditing } from '../saved_notes/note_editing_handle';
 import styles from './chip_strip.module.css';
 import { whenIdle } from '../../toolkit/idle';
 
-const chipBlocks = lazyPart(() => import('./chip_blocks'), showSnackbar);
+const chipBlocks = lazyPart(() => import('./chip_blocks_part'), showSnackbar);
 
 /** The "Add" chip and one chip per saved message, wrapping, scrolling when taller than its room. */
 export function ChipStrip({ state }: { state: HomePageState }) {

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { loadMenuPopup } from '../../utils/widgets/menu';
-import { whatsappLink } from '../home/whatsapp_link';
+import { whatsappLink } from '../compose/whatsapp_link';
 import { recentKey } from '../recent_numbers/recent_store';
 
 beforeAll(() => loadMenuPopup());

@@ -1,6 +1,6 @@
 import { logger } from '../../logger';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { HomePageController } from './homepage_controller';
+import type { HomePageController } from '../home/homepage_controller';
 import { MAX_LINK_LENGTH, whatsappLink } from './whatsapp_link';
 import { recordRecent } from '../recent_numbers/recent_combobox';
 

@@ -5,7 +5,7 @@ import { act } from 'preact/test-utils';
 import { logger } from '../../logger';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
-import { DRAFT_KEY } from './form_draft';
+import { DRAFT_KEY } from './form_draft_part';
 import { listenForHandovers } from './number_intake';
 import { registry } from '../../toolkit/registry';
 

@@ -1,13 +1,8 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { ignoreHeldKeys } from '../../toolkit/held_keys';
-import type { MenuEntry } from './menu';
+import type { OpenMenu } from './menu_types';
 import styles from './menu.module.css';
-
-export interface OpenMenu<T> {
-  entries: readonly MenuEntry<T>[];
-  focus: number;
-}
 
 /**
  * An entry acts only on a press that began after the menu was shown: the pointer press or key

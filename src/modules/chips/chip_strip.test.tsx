@@ -6,9 +6,9 @@ import { logger } from '../../logger';
 import { registry } from '../../toolkit/registry';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
-import { HomePageController } from './homepage_controller';
-import { loadNoteDialogs } from '../saved_notes/note_editing';
-import { ChipBlocks, groupNotes, type ChipGroup } from './chip_blocks';
+import { HomePageController } from '../home/homepage_controller';
+import { loadNoteDialogs } from '../saved_notes/note_editing_part';
+import { ChipBlocks, groupNotes, type ChipGroup } from './chip_blocks_part';
 import { NoteModel } from '../../model/note_model';
 
 const stored = (...titles: string[]) =>

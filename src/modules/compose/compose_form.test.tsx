@@ -8,7 +8,7 @@ import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { nav } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
-import { HomePageController } from './homepage_controller';
+import { HomePageController } from '../home/homepage_controller';
 
 async function home(options: Parameters<typeof renderWithApp>[1] = {}) {
   const app = renderWithApp('/HomePage', options);

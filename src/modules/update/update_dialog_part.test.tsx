@@ -10,7 +10,7 @@ import type { PlatformName } from '../../platform/device';
 import type { RemoteData } from '../../platform/remote_config';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
-import { UpdateDialog } from './update_dialog';
+import { UpdateDialog } from './update_dialog_part';
 
 /** Starts on the home screen with a published build above the installed "1". */
 async function openDialog(

@@ -15,7 +15,7 @@ import {
   openNewNote,
   saveNote,
   type NoteEditingState,
-} from './note_editing';
+} from './note_editing_part';
 import { nav } from '../../toolkit/navigator';
 
 const messages = vi.hoisted(() => [] as string[]);

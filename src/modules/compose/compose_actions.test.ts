@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../testing/fake_platform';
-import { HomePageController } from './homepage_controller';
+import { HomePageController } from '../home/homepage_controller';
 import { send, TOO_LONG } from './compose_actions';
 import { MAX_LINK_LENGTH } from './whatsapp_link';
 

@@ -3,7 +3,7 @@ import { NativeClipboard } from './clipboard_native';
 import type { NativePlatformName } from './device';
 import { NativeDevice } from './device_native';
 import { NativeHandovers } from './handover_native';
-import type { DeviceAdapters } from './index';
+import type { DeviceAdapters } from './platform_types';
 import { NativeLocale } from './locale_native';
 import { NativeOfflineSupport } from './offline_native';
 import { NativePackageInfo } from './package_info_native';

@@ -3,7 +3,7 @@ import { logger } from '../../logger';
 import { nav } from '../../toolkit/navigator';
 import { createFakePlatform } from '../../testing/fake_platform';
 import type { RemoteData } from '../../platform/remote_config';
-import { HomePageController } from './homepage_controller';
+import { HomePageController } from '../home/homepage_controller';
 
 function controllerWith(data: RemoteData | null, buildNumber = '1') {
   const platform = createFakePlatform();

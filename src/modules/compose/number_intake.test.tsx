@@ -8,13 +8,13 @@ import { renderWithApp, settle } from '../../testing/render_with_app';
 import { nav } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import { HomePageController } from './homepage_controller';
+import { HomePageController } from '../home/homepage_controller';
 import { listenForHandovers } from './number_intake';
 
 // The number reader and the phone-number data load on first use; loaded here, every test's own
 // loads answer at once.
 beforeAll(async () => {
-  await Promise.all([import('./number_reader'), import('../../model/phone_number')]);
+  await Promise.all([import('./number_reader_part'), import('../../model/phone_number')]);
 });
 beforeEach(() => showSnackbar('', 0));
 
