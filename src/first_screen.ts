@@ -25,8 +25,8 @@ export const earlyChips = {
   /** Chips per block (see chip_blocks). */
   groupSize: 50,
   /** Chips drawn before the first paint; the rest follow in later tasks, this many per task. */
-  firstBatch: 100,
-  batch: 500,
+  firstBatch: 1000,
+  batch: 1000,
 };
 
 /** Presses on the drawn page's controls before the app is there (see first_screen_script). */

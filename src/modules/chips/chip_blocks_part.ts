@@ -1,4 +1,5 @@
 import type { NoteModel } from '../../model/note_model';
+import { earlyChips } from '../../first_screen';
 import { noteChipGroupElement } from '../../utils/widgets/note_chip';
 
 // How the chip strip draws its chips: in blocks, each change touching as few as it can. It loads
@@ -12,7 +13,7 @@ export interface ChipGroup {
   readonly titles: readonly string[];
 }
 
-export const CHIP_GROUP_SIZE = 50;
+export const CHIP_GROUP_SIZE = earlyChips.groupSize;
 let nextGroupKey = 1;
 
 /** The group holds exactly the notes from `at` on, with the titles it drew. */
@@ -118,13 +119,21 @@ export class ChipBlocks {
   private readonly elements = new Map<number, HTMLElement>();
   private readonly groupOf = new Map<Element, ChipGroup>();
 
+  /** Blocks of chips the page's inline script drew before the app was there, not yet matched. */
+  private drawn: Element[];
+
   constructor(
     private readonly list: HTMLElement,
     private readonly buildChip: (title: string) => Element,
-  ) {}
+  ) {
+    this.drawn = Array.from(list.children);
+    // The inline script draws no more: what is missing, the app draws.
+    list.setAttribute(earlyChips.adoptedAttribute, '');
+  }
 
   /** Shows the list: keeps unchanged groups and chips, builds the new ones, removes the gone. */
   update(notes: readonly NoteModel[]): void {
+    if (this.drawn.length > 0) this.adopt(notes);
     const old = this.groups;
     const groups = groupNotes(old, notes);
     this.groups = groups;
@@ -165,6 +174,39 @@ export class ChipBlocks {
       this.groupOf.set(element, group);
       if (element === next) next = next.nextElementSibling;
       else this.list.insertBefore(element, next);
+    }
+  }
+
+  /**
+   * Takes the chips the inline script drew over as the blocks of the notes they show: they were
+   * drawn from the same stored list, so chip k shows note k. From the first chip that does not
+   * (the list changed in between) on, the drawn chips are removed and drawn anew.
+   */
+  private adopt(notes: readonly NoteModel[]): void {
+    let at = 0;
+    let matching = true;
+    for (const element of this.drawn.splice(0)) {
+      const chips = Array.from(element.children);
+      let n = 0;
+      while (matching && n < chips.length && at + n < notes.length) {
+        if (chips[n].getAttribute('aria-label') !== notes[at + n].title) matching = false;
+        else n++;
+      }
+      if (n === 0) {
+        element.remove();
+        continue;
+      }
+      for (const chip of chips.slice(n)) chip.remove();
+      const group: ChipGroup = {
+        key: nextGroupKey++,
+        notes: notes.slice(at, at + n),
+        titles: notes.slice(at, at + n).map((note) => note.title),
+      };
+      at += n;
+      this.groups.push(group);
+      this.elements.set(group.key, element as HTMLElement);
+      this.groupOf.set(element, group);
+      if (n < chips.length) matching = false;
     }
   }
 

@@ -1,5 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { AddChip, NoteChipList, noteChipTarget } from '../../utils/widgets/note_chip';
+import {
+  AddChip,
+  NoteChipList,
+  noteChipTarget,
+  type NoteChipPress,
+} from '../../utils/widgets/note_chip';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { ChipBlocks } from './chip_blocks_part';
@@ -16,25 +21,39 @@ export function ChipStrip({ state }: { state: HomePageState }) {
   const notes = controller.notes.value;
   const list = useRef<HTMLDivElement>(null);
   const blocks = useRef<ChipBlocks | null>(null);
+  // The list before the notes were read: chips the page drew stay until they are.
+  const unread = useRef(notes);
+  // A chip pressed before the chips were taken over (see takeover): carried out once they are.
+  const pressed = useRef<NoteChipPress | null>(null);
   useLayoutEffect(() => {
+    const read = notes.length > 0 || notes !== unread.current;
+    if (!read) return;
     if (blocks.current) {
       blocks.current.update(notes);
       return;
     }
-    if (notes.length === 0) return;
     // Drawn once the block code is there, with the list as it is by then.
     void chipBlocks.open('the saved notes', (module) => {
       blocks.current ??= new module.ChipBlocks(list.current!, (title) =>
         controller.buildChip(title),
       );
       blocks.current.update(controller.notes.peek());
+      const press = pressed.current;
+      pressed.current = null;
+      if (press) act(press);
     });
   }, [controller, notes]);
   useEffect(() => whenIdle(() => void preloadNoteEditing()), []);
 
   const onChipClick = (event: MouseEvent) => {
     const target = noteChipTarget(event.target);
-    const note = target && blocks.current?.noteOf(target.chip);
+    if (!target) return;
+    if (blocks.current) act(target);
+    else pressed.current = target;
+  };
+
+  const act = (target: NoteChipPress) => {
+    const note = blocks.current?.noteOf(target.chip);
     if (!note) return;
     // Positions are looked up on tap: a chip keeps its drawing when others come and go.
     const position = controller.notes.peek().indexOf(note);

@@ -104,11 +104,14 @@ export function nameNoteChip(chip: Element, title: string): void {
 
 export type NoteChipAction = 'tap' | 'edit' | 'delete';
 
-/** The chip and which of its buttons an event inside the list came from; null for the gaps. */
-export function noteChipTarget(target: EventTarget | null): {
+/** A press on a chip: which chip, and which of its buttons. */
+export interface NoteChipPress {
   chip: Element;
   action: NoteChipAction;
-} | null {
+}
+
+/** The chip and which of its buttons an event inside the list came from; null for the gaps. */
+export function noteChipTarget(target: EventTarget | null): NoteChipPress | null {
   const button = target instanceof Element ? target.closest('button') : null;
   const chip = button?.parentElement;
   if (!button || chip?.getAttribute('role') !== 'listitem') return null;
