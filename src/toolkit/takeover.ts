@@ -59,6 +59,11 @@ export function takeOver(app: ComponentChild, mount: HTMLElement, route: string)
       paste,
     });
   }
+  // Presses on drawn controls before the app was there, in the order they came.
+  const taps = Array.from(page.querySelectorAll<HTMLElement>(`[${earlyTaps.attribute}]`)).sort(
+    (a, b) =>
+      Number(a.getAttribute(earlyTaps.attribute)) - Number(b.getAttribute(earlyTaps.attribute)),
+  );
   // What the page's inline script drew into lists whose content is not Preact's (the stored
   // chips): hydrating would remove it, so it is held aside and put back in the same task.
   const kept = Array.from(page.querySelectorAll(`[${earlyChips.listAttribute}]`), (list) => {
@@ -66,11 +71,6 @@ export function takeOver(app: ComponentChild, mount: HTMLElement, route: string)
     content.append(...Array.from(list.childNodes));
     return [list, content] as const;
   });
-  // Presses on drawn controls before the app was there, in the order they came.
-  const taps = Array.from(page.querySelectorAll<HTMLElement>(`[${earlyTaps.attribute}]`)).sort(
-    (a, b) =>
-      Number(a.getAttribute(earlyTaps.attribute)) - Number(b.getAttribute(earlyTaps.attribute)),
-  );
   page.removeAttribute(firstScreen.prerenderedAttribute);
   hydrate(app, mount);
   for (const [list, content] of kept) if (list.isConnected) list.prepend(content);
