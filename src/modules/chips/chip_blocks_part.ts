@@ -9,20 +9,23 @@ import { noteChipGroupElement } from '../../utils/widgets/note_chip';
 export interface ChipGroup {
   readonly key: number;
   readonly notes: readonly NoteModel[];
-  /** The titles as last drawn, so an edit in place redraws its group. */
-  readonly titles: readonly string[];
+  /**
+   * The notes' stored texts as last drawn (the notes' own strings, nothing copied), so an edit
+   * in place redraws its group.
+   */
+  readonly texts: readonly string[];
 }
 
 export const CHIP_GROUP_SIZE = earlyChips.groupSize;
 let nextGroupKey = 1;
 
-/** The group holds exactly the notes from `at` on, with the titles it drew. */
+/** The group holds exactly the notes from `at` on, as it drew them. */
 function holds(group: ChipGroup, notes: readonly NoteModel[], at: number): boolean {
   const n = group.notes.length;
   if (at < 0 || at + n > notes.length) return false;
   for (let i = 0; i < n; i++) {
     const note = notes[at + i];
-    if (note !== group.notes[i] || note.title !== group.titles[i]) return false;
+    if (note !== group.notes[i] || note.storedText !== group.texts[i]) return false;
   }
   return true;
 }
@@ -40,7 +43,7 @@ function unchangedHead(
   let i = 0;
   for (let at = 0; group && at < notes.length; at++) {
     const note = notes[at];
-    if (note !== group.notes[i] || note.title !== group.titles[i]) break;
+    if (note !== group.notes[i] || note.storedText !== group.texts[i]) break;
     if (++i === group.notes.length) {
       head++;
       from = at + 1;
@@ -104,7 +107,7 @@ function regroup(
   }
   return runs.map(({ from, notes }) => {
     if (from && from.notes.length === notes.length && holds(from, notes, 0)) return from;
-    return { key: from?.key ?? nextGroupKey++, notes, titles: notes.map((n) => n.title) };
+    return { key: from?.key ?? nextGroupKey++, notes, texts: notes.map((n) => n.storedText) };
   });
 }
 
@@ -200,7 +203,7 @@ export class ChipBlocks {
       const group: ChipGroup = {
         key: nextGroupKey++,
         notes: notes.slice(at, at + n),
-        titles: notes.slice(at, at + n).map((note) => note.title),
+        texts: notes.slice(at, at + n).map((note) => note.storedText),
       };
       at += n;
       this.groups.push(group);
@@ -224,13 +227,13 @@ export class ChipBlocks {
       const stays = new Set(group.notes);
       const chips = Array.from(element.children);
       old.notes.forEach((note, i) => {
-        if (stays.has(note) && note.title === old.titles[i]) kept.set(note, chips[i]);
+        if (stays.has(note) && note.storedText === old.texts[i]) kept.set(note, chips[i]);
         else chips[i].remove();
       });
     }
     let next = element.firstElementChild;
-    group.notes.forEach((note, i) => {
-      const chip = kept.get(note) ?? this.buildChip(group.titles[i]);
+    group.notes.forEach((note) => {
+      const chip = kept.get(note) ?? this.buildChip(note.title);
       if (chip === next) next = next.nextElementSibling;
       else element.insertBefore(chip, next);
     });
