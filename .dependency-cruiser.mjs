@@ -37,16 +37,6 @@ const upward = (name, from, above, what) => ({
   to: { path: above, ...anyImport },
 });
 
-/**
- * The import circles there are today, each an eager file and the half it loads later (or, for the
- * menu, two files) importing a type or a constant back. Listed one by one so that exactly these
- * pass and any new circle fails; moving what both halves share into a leaf file removes a circle,
- * and then its line here. Remove the list once it is empty.
- */
-const knownCircles = [
-  ['src/modules/home/homepage_controller.ts', 'src/modules/menu/overflow_actions_part.ts'],
-];
-
 export default {
   forbidden: [
     upward(
@@ -99,13 +89,5 @@ export default {
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
       extensions: ['.ts', '.tsx', '.d.ts', '.js', '.mjs', '.cjs', '.json'],
     },
-    // A known circle matches whichever of its files the cruise reports it from.
-    knownViolations: knownCircles.map((files) => ({
-      type: 'cycle',
-      from: files[0],
-      to: files[1],
-      rule: { severity: 'error', name: 'import-circle' },
-      cycle: files.map((name) => ({ name, dependencyTypes: [] })),
-    })),
   },
 };

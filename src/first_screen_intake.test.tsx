@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { disposeHomes } from './modules/home/home_models';
 import { render } from 'preact';
 import { renderFirstScreens, type FirstScreens } from '../scripts/prerender/render_first_screens';
 import { firstScreen } from './first_screen';
@@ -7,12 +8,11 @@ import { main } from './main';
 import { createFakePlatform } from './testing/fake_platform';
 import { settle } from './testing/render_with_app';
 import { nav } from './toolkit/navigator';
-import { registry } from './toolkit/registry';
 
 let drawn: FirstScreens;
 beforeAll(async () => {
   drawn = await renderFirstScreens();
-  registry.clear();
+  disposeHomes();
   nav.reset();
 });
 

@@ -13,12 +13,21 @@ export interface AppHarness extends RenderResult {
   platform: FakePlatform;
 }
 
+let lastPlatform: FakePlatform | undefined;
+
+/** The fake platform of the app rendered last: its home models are homeOf(renderedPlatform()). */
+export function renderedPlatform(): FakePlatform {
+  if (!lastPlatform) throw new Error('Render the app first.');
+  return lastPlatform;
+}
+
 /** Renders the app's navigator on the given route, with fake device services. */
 export function renderWithApp(
   route: string,
   options: { platform?: FakePlatform; argument?: unknown } = {},
 ): AppHarness {
   const platform = options.platform ?? createFakePlatform();
+  lastPlatform = platform;
   const pages = new Pages();
   nav.setRoutes(pages.routes.map((r) => r.name));
   nav.start(route, options.argument);

@@ -23,5 +23,7 @@ afterEach(async () => {
   await lazyPartsLoaded();
   nav.reset();
   registry.clear();
+  // Loaded here, after the test file's own mocks are in place.
+  (await import('../modules/home/home_models')).disposeHomes();
   forgetDueWork();
 });

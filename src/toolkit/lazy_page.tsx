@@ -33,8 +33,10 @@ export function lazyPage(
         (page) => {
           if (live) setView(() => page);
         },
-        () => {
-          if (live) options.onError?.();
+        {
+          onFailure: () => {
+            if (live) options.onError?.();
+          },
         },
       );
       return () => {
@@ -44,5 +46,5 @@ export function lazyPage(
     return View ? <View /> : (options.placeholder?.() ?? null);
   }
 
-  return { Page, load: () => part.preload() };
+  return { Page, load: () => part.preload().then(() => {}) };
 }

@@ -12,7 +12,9 @@ describe('a part that loads later', () => {
     const action = vi.fn();
     const fallback = vi.fn();
 
-    await expect(part.open('the note editor', action, fallback)).resolves.toBeUndefined();
+    await expect(
+      part.open('the note editor', action, { onFailure: fallback }),
+    ).resolves.toBeUndefined();
     expect(notify).toHaveBeenCalledExactlyOnceWith('Could not open the note editor');
     expect(error).toHaveBeenCalledWith(failure);
     expect(fallback).toHaveBeenCalledTimes(1);
@@ -54,6 +56,36 @@ describe('a part that loads later', () => {
     fail(new Error('offline'));
     await waiting;
     expect(loaded).toBe(true);
+  });
+});
+
+describe("a part's rules, each on its own", () => {
+  it.each([
+    ['default: once, retry, a second tap while busy ignored', {}, 1, 1, 2],
+    ['taps while busy each act', { ignoreWhileBusy: false }, 2, 1, 2],
+    ['loaded anew on every use', { once: false }, 1, 2, 2],
+    ['a failure stays failed', { retry: false }, 1, 1, 1],
+  ])('%s', async (_, options, actedTwice, loadsForTwoUses, loadsAfterFailure) => {
+    const load = vi.fn().mockResolvedValue('part');
+    const part = lazyPart(load, vi.fn(), options);
+    const action = vi.fn();
+    await Promise.all([part.open('x', action), part.open('x', action)]);
+    expect(action).toHaveBeenCalledTimes(actedTwice);
+    await part.open('x', action);
+    expect(load).toHaveBeenCalledTimes(loadsForTwoUses);
+
+    const flaky = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('part');
+    const failing = lazyPart(flaky, vi.fn(), options);
+    await failing.open('x', vi.fn());
+    await failing.open('x', vi.fn());
+    expect(flaky).toHaveBeenCalledTimes(loadsAfterFailure);
+  });
+
+  it('lets one use act while the part is busy when asked', async () => {
+    const part = lazyPart(() => Promise.resolve('part'), vi.fn());
+    const action = vi.fn();
+    await Promise.all([part.open('x', action), part.open('x', action, { ignoreWhileBusy: false })]);
+    expect(action).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -2,14 +2,33 @@ import { logger } from '../logger';
 
 /** A part of the app whose code loads when it is first needed. */
 export interface LazyPart<T> {
-  /** Starts the load ahead of need (when the browser is idle); a failure here stays quiet. */
-  preload(): Promise<void>;
   /**
-   * Loads the part and hands it to the action. Taps while it is still loading start nothing more.
-   * A failed load is logged and the user told what could not open; the next use tries again.
-   * Never rejects.
+   * Starts the load ahead of need (when the browser is idle) and answers the part; a failure
+   * here stays quiet and answers undefined.
    */
-  open(what: string, action: (part: T) => void, onFailure?: () => void): Promise<void>;
+  preload(): Promise<T | undefined>;
+  /**
+   * Loads the part and hands it to the action. A failed load is logged and the user told what
+   * could not open. Never rejects.
+   */
+  open(what: string, action: (part: T) => void, options?: OpenOptions): Promise<void>;
+}
+
+/** How a part loads; each rule on its own. */
+export interface LazyPartOptions {
+  /** Keep what loaded, so later uses wait for nothing (default true). */
+  once?: boolean;
+  /** After a failed load, the next use loads again (default true); else the failure stays. */
+  retry?: boolean;
+  /** A second open while the first still loads does nothing (default true): a double tap. */
+  ignoreWhileBusy?: boolean;
+}
+
+export interface OpenOptions {
+  /** Runs when the part could not load, after the user has been told. */
+  onFailure?: () => void;
+  /** Overrides the part's own rule for this use: a read on start-up is not a tap. */
+  ignoreWhileBusy?: boolean;
 }
 
 /** How the user hears that something could not open (the app's snackbar). */
@@ -77,18 +96,25 @@ export function lazyPartsLoading(): boolean {
   return inFlight.size > 0;
 }
 
-export function lazyPart<T>(load: () => Promise<T>, notify: Notify): LazyPart<T> {
+export function lazyPart<T>(
+  load: () => Promise<T>,
+  notify: Notify,
+  { once = true, retry = true, ignoreWhileBusy = true }: LazyPartOptions = {},
+): LazyPart<T> {
   let loading: Promise<T> | undefined;
   let busy = false;
   const get = () => {
     if (!loading) {
       const started = load().catch((error: unknown) => {
-        loading = undefined;
+        if (retry) loading = undefined;
         throw error;
       });
       inFlight.add(started);
       const done = () => void inFlight.delete(started);
-      started.then(done, done);
+      started.then(() => {
+        if (!once) loading = undefined;
+        done();
+      }, done);
       loading = started;
     }
     return loading;
@@ -96,22 +122,26 @@ export function lazyPart<T>(load: () => Promise<T>, notify: Notify): LazyPart<T>
   return {
     preload() {
       return get().then(
-        () => {},
-        (error: unknown) => logger.warning(error),
+        (part) => part,
+        (error: unknown) => {
+          logger.warning(error);
+          return undefined;
+        },
       );
     },
-    async open(what, action, onFailure) {
-      if (busy) return;
-      busy = true;
+    async open(what, action, options = {}) {
+      const guarded = options.ignoreWhileBusy ?? ignoreWhileBusy;
+      if (guarded && busy) return;
+      if (guarded) busy = true;
       let part: T;
       try {
         part = await get();
       } catch (error) {
         reportLoadFailure(error, `Could not open ${what}`, notify);
-        onFailure?.();
+        options.onFailure?.();
         return;
       } finally {
-        busy = false;
+        if (guarded) busy = false;
       }
       action(part);
     },

@@ -7,8 +7,8 @@ import styles from './banner_slot.module.css';
  */
 export function BannerSlot({ state }: { state: HomePageState }) {
   const { controller } = state;
-  const loaded = controller.isBannerLoaded.value;
+  const loaded = controller.banner.isLoaded.value;
   // As high as the banner that loaded, so it never covers the chips above the gap.
-  const height = loaded ? (controller.homeBanner?.size.height ?? 0) : 0;
+  const height = loaded ? (controller.banner.banner?.size.height ?? 0) : 0;
   return <div class={styles.slot} style={{ height: `${height}px` }} data-testid="banner-slot" />;
 }

@@ -6,10 +6,12 @@ import { whatsappLink } from '../compose/whatsapp_link';
 
 /** The form the link is made from, the one Send uses. */
 export interface ChatLinkSource {
-  readonly composeFormKey: FormKey;
-  readonly dialCode: { readonly value: string };
-  readonly phoneController: TextController;
-  readonly messageController: TextController;
+  readonly compose: {
+    readonly formKey: FormKey;
+    readonly phoneController: TextController;
+    readonly messageController: TextController;
+  };
+  readonly country: { readonly dialCode: { readonly value: string } };
 }
 
 // The sheet and the QR code library load when the sheet first opens.
@@ -20,11 +22,12 @@ const sheet = lazyPart(() => import('./chat_link_sheet_part'), showSnackbar);
  * code. Nothing is sent, and the number is not kept among the recent ones.
  */
 export async function shareChatLink(source: ChatLinkSource): Promise<void> {
-  if (!source.composeFormKey.validate()) return;
+  const { compose, country } = source;
+  if (!compose.formKey.validate()) return;
   const link = whatsappLink(
-    source.dialCode.value,
-    source.phoneController.text,
-    source.messageController.text,
+    country.dialCode.value,
+    compose.phoneController.text,
+    compose.messageController.text,
   );
   await sheet.open('the chat link', ({ showChatLinkSheet }) => void showChatLinkSheet(link));
 }

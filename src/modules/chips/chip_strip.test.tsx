@@ -3,10 +3,9 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { act } from 'preact/test-utils';
 import { logger } from '../../logger';
-import { registry } from '../../toolkit/registry';
 import { createFakePlatform } from '../../testing/fake_platform';
-import { renderWithApp, settle } from '../../testing/render_with_app';
-import { HomePageController } from '../home/homepage_controller';
+import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
+import { disposeHomes, homeOf } from '../home/home_models';
 import { loadNoteDialogs } from '../saved_notes/note_editing_part';
 import { ChipBlocks, groupNotes, type ChipGroup } from './chip_blocks_part';
 import { NoteModel } from '../../model/note_model';
@@ -21,7 +20,7 @@ async function home(...titles: string[]) {
   // The screen starts loading its dialogs when shown; a person cannot tap that fast.
   await loadNoteDialogs();
   await settle();
-  const controller = registry.find(HomePageController);
+  const controller = homeOf(renderedPlatform());
   const storedNotes = () =>
     (JSON.parse(platform.preferences.raw.get('textNote') ?? '[]') as string[]).map(
       (s) => JSON.parse(s) as { textNote: string; title: string; id: number },
@@ -109,7 +108,7 @@ describe('home chip strip', () => {
     await settle();
     expect(dialog()).toBeNull();
     expect(chipTitles()).toEqual(['one']);
-    expect(controller.notes.value[0].title).toBe('one');
+    expect(controller.notes.list.value[0].title).toBe('one');
     expect(storedNotes()[0].title).toBe('one');
 
     // The next "Add" starts empty, whatever the cancelled edit left.
@@ -135,9 +134,9 @@ describe('home chip strip', () => {
 
   it("a title tap replaces the message field's text", async () => {
     const { user, controller } = await home('one', 'two');
-    controller.messageController.text = 'typed before';
+    controller.compose.messageController.text = 'typed before';
     await user.click(screen.getByRole('button', { name: 'two' }));
-    expect(controller.messageController.text).toBe('two text');
+    expect(controller.compose.messageController.text).toBe('two text');
     expect(dialog()).toBeNull();
   });
 
@@ -155,7 +154,7 @@ describe('home chip strip', () => {
     expect(chipTitles()).toEqual(['two', 'three']);
 
     cleanup();
-    registry.clear();
+    disposeHomes();
     renderWithApp('/HomePage', { platform });
     await settle();
     expect(chipTitles()).toEqual(['two', 'three']);
@@ -163,28 +162,32 @@ describe('home chip strip', () => {
 
   it('draws only the chip that changed when one note is added, edited or deleted', async () => {
     // More than two blocks of chips, so changes cross block boundaries.
-    const { user, controller } = await home(...Array.from({ length: 120 }, (_, i) => `n${i}`));
-    const builds = vi.spyOn(controller, 'buildChip');
+    const { user } = await home(...Array.from({ length: 120 }, (_, i) => `n${i}`));
+    // A chip element not on the screen before was built for the change.
+    let shown = new Set(chips());
+    const built = () => {
+      const fresh = chips().filter((c) => !shown.has(c));
+      shown = new Set(chips());
+      return fresh.map((c) => c.querySelector('button')!.textContent);
+    };
 
     await user.click(screen.getByRole('button', { name: 'Add' }));
     await user.type(screen.getByRole('textbox', { name: 'Title' }), 'new');
     await user.type(screen.getByRole('textbox', { name: 'Note text' }), 'x');
     await user.click(within(dialog()!).getByRole('button', { name: 'Add' }));
     await settle();
-    expect(builds.mock.calls.map((c) => c[0])).toEqual(['new']);
+    expect(built()).toEqual(['new']);
 
-    builds.mockClear();
     await user.click(within(chip('n57')).getByRole('button', { name: 'Edit note n57' }));
     await user.type(screen.getByRole('textbox', { name: 'Title' }), '!');
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await settle();
-    expect(builds.mock.calls.map((c) => c[0])).toEqual(['n57!']);
+    expect(built()).toEqual(['n57!']);
 
-    builds.mockClear();
     await user.click(within(chip('n0')).getByRole('button', { name: 'Delete note n0' }));
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     await settle();
-    expect(builds).not.toHaveBeenCalled();
+    expect(built()).toEqual([]);
     expect(chips()).toHaveLength(120);
     expect(chipTitles().slice(55, 58)).toEqual(['n56', 'n57!', 'n58']);
     expect(chipTitles().at(-1)).toBe('new');

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import {
   AddChip,
   NoteChipList,
+  noteChipElement,
   noteChipTarget,
   type NoteChipPress,
 } from '../../utils/widgets/note_chip';
@@ -18,7 +19,7 @@ const chipBlocks = lazyPart(() => import('./chip_blocks_part'), showSnackbar);
 /** The "Add" chip and one chip per saved message, wrapping, scrolling when taller than its room. */
 export function ChipStrip({ state }: { state: HomePageState }) {
   const { controller } = state;
-  const notes = controller.notes.value;
+  const notes = controller.notes.list.value;
   const list = useRef<HTMLDivElement>(null);
   const blocks = useRef<ChipBlocks | null>(null);
   // The list before the notes were read: chips the page drew stay until they are.
@@ -34,10 +35,8 @@ export function ChipStrip({ state }: { state: HomePageState }) {
     }
     // Drawn once the block code is there, with the list as it is by then.
     void chipBlocks.open('the saved notes', (module) => {
-      blocks.current ??= new module.ChipBlocks(list.current!, (title) =>
-        controller.buildChip(title),
-      );
-      blocks.current.update(controller.notes.peek());
+      blocks.current ??= new module.ChipBlocks(list.current!, noteChipElement);
+      blocks.current.update(controller.notes.list.peek());
       const press = pressed.current;
       pressed.current = null;
       if (press) act(press);
@@ -56,8 +55,8 @@ export function ChipStrip({ state }: { state: HomePageState }) {
     const note = blocks.current?.noteOf(target.chip);
     if (!note) return;
     // Positions are looked up on tap: a chip keeps its drawing when others come and go.
-    const position = controller.notes.peek().indexOf(note);
-    if (target.action === 'tap') controller.messageController.text = note.textNote;
+    const position = controller.notes.list.peek().indexOf(note);
+    if (target.action === 'tap') controller.compose.messageController.text = note.textNote;
     else if (target.action === 'edit') {
       void noteEditing.open('the note editor', (m) => m.openNoteForEdit(state, position));
     } else {

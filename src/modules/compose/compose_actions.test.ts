@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../testing/fake_platform';
-import { HomePageController } from '../home/homepage_controller';
+import { HomeModels } from '../home/home_models';
 import { send, TOO_LONG } from './compose_actions';
 import { MAX_LINK_LENGTH } from './whatsapp_link';
 
@@ -16,19 +16,19 @@ describe('a link too long to open', () => {
     ['a long message within it', 'a'.repeat(MAX_LINK_LENGTH - 100), false],
   ])('%s: refused and kept, or sent', async (_, text, refused) => {
     const platform = createFakePlatform();
-    const controller = new HomePageController(platform);
-    controller.phoneController.text = '98765';
-    controller.messageController.text = text;
+    const controller = new HomeModels(platform);
+    controller.compose.phoneController.text = '98765';
+    controller.compose.messageController.text = text;
     messages.length = 0;
     await send(controller);
     if (refused) {
       expect(platform.urlOpener.opened).toEqual([]);
       expect(messages).toEqual([TOO_LONG]);
-      expect(controller.phoneController.text).toBe('98765');
-      expect(controller.messageController.text).toBe(text);
+      expect(controller.compose.phoneController.text).toBe('98765');
+      expect(controller.compose.messageController.text).toBe(text);
     } else {
       expect(platform.urlOpener.opened).toHaveLength(1);
-      expect(controller.messageController.text).toBe('');
+      expect(controller.compose.messageController.text).toBe('');
     }
   });
 });

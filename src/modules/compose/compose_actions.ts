@@ -1,18 +1,18 @@
 import { logger } from '../../logger';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { HomePageController } from '../home/homepage_controller';
+import type { HomeModels } from '../home/home_models';
 import { MAX_LINK_LENGTH, whatsappLink } from './whatsapp_link';
 import { recordRecent } from '../recent_numbers/recent_combobox';
 
 export const TOO_LONG = 'Message is too long to send';
 
 /** Validates the form, opens the chat, then empties both fields. */
-export async function send(controller: HomePageController): Promise<void> {
-  if (!controller.composeFormKey.validate()) return;
+export async function send(controller: HomeModels): Promise<void> {
+  if (!controller.compose.formKey.validate()) return;
   const link = whatsappLink(
-    controller.dialCode.value,
-    controller.phoneController.text,
-    controller.messageController.text,
+    controller.country.dialCode.value,
+    controller.compose.phoneController.text,
+    controller.compose.messageController.text,
   );
   if (link.length > MAX_LINK_LENGTH) {
     // No platform opens it: say so and keep both fields, rather than a blank tab and a clear.
@@ -30,12 +30,12 @@ export async function send(controller: HomePageController): Promise<void> {
   }
   // The number, never the message.
   recordRecent(controller, {
-    isoCode: controller.countryIsoCode.value,
-    dialCode: controller.dialCode.value,
-    number: controller.phoneController.text,
+    isoCode: controller.country.isoCode.value,
+    dialCode: controller.country.dialCode.value,
+    number: controller.compose.phoneController.text,
   });
-  controller.phoneController.clear();
-  controller.messageController.clear();
+  controller.compose.phoneController.clear();
+  controller.compose.messageController.clear();
 }
 
 export const phoneCheck = (text: string | undefined) =>

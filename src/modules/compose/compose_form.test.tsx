@@ -5,10 +5,9 @@ import { act } from 'preact/test-utils';
 import { logger } from '../../logger';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { createFakePlatform } from '../../testing/fake_platform';
-import { renderWithApp, settle } from '../../testing/render_with_app';
+import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
 import { nav } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
-import { HomePageController } from '../home/homepage_controller';
+import { homeOf } from '../home/home_models';
 
 async function home(options: Parameters<typeof renderWithApp>[1] = {}) {
   const app = renderWithApp('/HomePage', options);
@@ -16,7 +15,7 @@ async function home(options: Parameters<typeof renderWithApp>[1] = {}) {
   return {
     ...app,
     user: userEvent.setup(),
-    controller: registry.find(HomePageController),
+    controller: homeOf(renderedPlatform()),
     phone: screen.getByRole('combobox', { name: 'Enter phone number' }),
     message: screen.getByRole('textbox', { name: 'Enter message' }),
     send: screen.getByRole('button', { name: 'Send' }),
@@ -93,7 +92,7 @@ describe('compose and send', () => {
     ]);
     expect(phone).toHaveValue('');
     expect(message).toHaveValue('');
-    expect(controller.dialCode.value).toBe('91');
+    expect(controller.country.dialCode.value).toBe('91');
   });
 
   it('keeps both fields and says so when the link cannot be opened', async () => {
@@ -149,7 +148,7 @@ describe('country code', () => {
       const platform = createFakePlatform();
       platform.locale.tag = 'de-DE';
       const app = await home({ platform });
-      await app.controller.localeSettled;
+      await app.controller.country.localeSettled;
       await settle();
       expect(line()).toBe('🇩🇪 DE +49');
       const sheet = await openSheet(app);
@@ -170,7 +169,7 @@ describe('country code', () => {
 
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(line()).toBe('🇮🇳 IN +91');
-      expect(app.controller.dialCode.value).toBe('91');
+      expect(app.controller.country.dialCode.value).toBe('91');
       expect(fatal).toHaveBeenCalledWith('🇮🇳 India (IN) +91');
     },
   );
@@ -187,7 +186,7 @@ describe('country code', () => {
       await app.user.type(within(sheet).getByRole('searchbox', { name: 'Search country' }), query);
       await app.user.click(within(sheet).getByRole('button', { name: row }));
       expect(line()).toBe(text);
-      expect(app.controller.dialCode.value).toBe(dial);
+      expect(app.controller.country.dialCode.value).toBe(dial);
 
       await app.user.type(app.phone, '555');
       await app.user.type(app.message, 'hi');
@@ -222,7 +221,7 @@ describe('country code', () => {
     act(() => app.platform.device.pressBack());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(line()).toBe('🇮🇳 IN +91');
-    expect(app.controller.countryIsoCode.value).toBe('IN');
+    expect(app.controller.country.isoCode.value).toBe('IN');
     expect(fatal).not.toHaveBeenCalled();
   });
 
@@ -276,7 +275,7 @@ describe('country code', () => {
     const error = vi.spyOn(logger, 'error');
     const info = vi.spyOn(logger, 'info');
     const app = await home({ platform });
-    await app.controller.localeSettled;
+    await app.controller.country.localeSettled;
     await settle();
     expect(line()).toBe(text);
     // The ads service's start is logged too; only the region's lines count here.
@@ -289,7 +288,7 @@ describe('country code', () => {
     const platform = createFakePlatform();
     platform.locale.tag = 'en-US';
     const app = await home({ platform });
-    await app.controller.localeSettled;
+    await app.controller.country.localeSettled;
     await app.user.type(app.phone, '4155550100');
     await app.user.type(app.message, 'hi');
     await app.user.click(app.send);

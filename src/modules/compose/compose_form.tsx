@@ -6,7 +6,7 @@ import { countryLineText } from '../../model/country';
 import { AppForm } from '../../toolkit/app_form';
 import { MyField, digitsOnly } from '../../utils/widgets/app_textfield';
 import { Icon } from '../../utils/widgets/icon';
-import type { HomePageController } from '../home/homepage_controller';
+import type { HomeModels } from '../home/home_models';
 import type { HomePageState } from '../home/homepage_state';
 import { messageCheck, phoneCheck, send } from './compose_actions';
 import { pasteIntoPhoneField, pasteNumber } from './number_intake';
@@ -21,7 +21,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
   const captionId = useId();
   const recentNumbers = useRecentNumbers(controller);
   return (
-    <AppForm formKey={controller.composeFormKey} class={styles.form}>
+    <AppForm formKey={controller.compose.formKey} class={styles.form}>
       <p id={captionId} class={styles.caption}>
         Select country code of WhatsApp number
       </p>
@@ -30,7 +30,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
         keyboardKind="number"
         lineCount={1}
         onFieldTap={noop}
-        textController={controller.phoneController}
+        textController={controller.compose.phoneController}
         inputCheck={phoneCheck}
         textInputAction="done"
         icon={
@@ -53,7 +53,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
         keyboardKind="multiline"
         lineCount={3}
         onFieldTap={noop}
-        textController={controller.messageController}
+        textController={controller.compose.messageController}
         inputCheck={messageCheck}
         labelText="Enter message"
       />
@@ -72,13 +72,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
 }
 
 /** Redraws on its own whenever the picked country or the locale's region changes. */
-function CountryLine({
-  controller,
-  describedBy,
-}: {
-  controller: HomePageController;
-  describedBy: string;
-}) {
+function CountryLine({ controller, describedBy }: { controller: HomeModels; describedBy: string }) {
   return (
     <button
       type="button"
@@ -87,14 +81,14 @@ function CountryLine({
       // The page's inline script writes the starting country here before the first paint.
       data-country-line
       onClick={() => {
-        controller.countryPicker();
-        logger.debug(controller.countryIsoCode.value);
+        controller.country.openPicker();
+        logger.debug(controller.country.isoCode.value);
       }}
     >
       {countryLineText(
-        controller.countryFlag.value,
-        controller.countryIsoCode.value,
-        controller.dialCode.value,
+        controller.country.flag.value,
+        controller.country.isoCode.value,
+        controller.country.dialCode.value,
       )}
     </button>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { disposeHomes } from '../home/home_models';
 import { cleanup, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { act } from 'preact/test-utils';
@@ -7,7 +8,6 @@ import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { DRAFT_KEY } from './form_draft_part';
 import { listenForHandovers } from './number_intake';
-import { registry } from '../../toolkit/registry';
 
 async function home(stored?: string) {
   const platform = createFakePlatform();
@@ -34,7 +34,7 @@ describe('the kept draft', () => {
 
     // The next start.
     cleanup();
-    registry.clear();
+    disposeHomes();
     const next = await home(first.kept());
     expect(next.phone).toHaveValue('98765');
     expect(next.message).toHaveValue('Running late');

@@ -4,11 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { act } from 'preact/test-utils';
 import type { Handover } from '../../platform/handover';
 import { createFakePlatform, type FakePlatform } from '../../testing/fake_platform';
-import { renderWithApp, settle } from '../../testing/render_with_app';
+import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
 import { nav } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import { HomePageController } from '../home/homepage_controller';
+import { homeOf } from '../home/home_models';
 import { listenForHandovers } from './number_intake';
 
 // The number reader and the phone-number data load on first use; loaded here, every test's own
@@ -24,7 +23,7 @@ async function home({ locale = null as string | null, route = '/HomePage' } = {}
   renderWithApp(route, { platform });
   await settle();
   // The device region has its say once the first screen is idle.
-  await act(() => controller().localeSettled);
+  await act(() => controller().country.localeSettled);
   return { platform, user: userEvent.setup(), ...fields() };
 }
 
@@ -36,7 +35,7 @@ function fields() {
   };
 }
 
-const controller = () => registry.find(HomePageController);
+const controller = () => homeOf(renderedPlatform());
 
 describe('the paste button', () => {
   it.each([
@@ -91,7 +90,7 @@ describe('the paste button', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Paste number' }));
     // The number is read once the region is known, for the country it will go to.
     answer();
-    await act(() => controller().localeSettled);
+    await act(() => controller().country.localeSettled);
     await settle();
     expect(fields().line()).toBe('🇬🇧 GB +44');
     expect(fields().phone).toHaveValue('2079460000');
@@ -294,7 +293,7 @@ describe('numbers handed over by links and other apps', () => {
 
   it('brings the home screen to the top from another screen or under a sheet', async () => {
     const app = await typedHome();
-    act(() => controller().countryPicker());
+    act(() => controller().country.openPicker());
     await screen.findByRole('dialog', { name: 'Choose a country' });
     await handOver(app.platform, { kind: 'tel', uri: 'tel:+14155550100' });
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -325,7 +324,7 @@ describe('numbers handed over by links and other apps', () => {
     renderWithApp('/onboarding', { platform });
     listenForHandovers(platform);
     await settle();
-    await act(() => controller().localeSettled);
+    await act(() => controller().country.localeSettled);
     await settle();
     expect(nav.currentRoute).toBe('/HomePage');
     expect(fields().phone).toHaveValue('4155550100');

@@ -1,8 +1,7 @@
 import type { Platform } from '../../platform';
 import { reportLoadFailure } from '../../toolkit/lazy_part';
-import { registry } from '../../toolkit/registry';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import { HomePageController } from '../home/homepage_controller';
+import { homeOf, type HomeModels } from '../home/home_models';
 import { requestRecentField } from '../recent_numbers/recent_combobox';
 
 export { ADD_A_NUMBER, NO_NUMBER, NO_NUMBER_HANDED } from './number_messages';
@@ -16,13 +15,13 @@ function failed(what: string) {
 }
 
 /** The paste button: the first number in the clipboard's text goes into the phone field. */
-export function pasteNumber(controller: HomePageController): Promise<void> {
+export function pasteNumber(controller: HomeModels): Promise<void> {
   return reader().then((r) => r.pasteNumber(controller), failed('read the number to paste'));
 }
 
 /** Text pasted or dropped into the phone field, with the selection it replaces. */
 export function pasteIntoPhoneField(
-  controller: HomePageController,
+  controller: HomeModels,
   text: string,
   selection: readonly [number, number],
 ): Promise<void> {
@@ -36,7 +35,7 @@ export function pasteIntoPhoneField(
 export function listenForHandovers(platform: Platform): () => void {
   return platform.handovers.listen((handover) => {
     // The home controller may not exist yet (the app started on the introduction).
-    const controller = registry.put(new HomePageController(platform), { permanent: true });
+    const controller = homeOf(platform);
     if (handover.kind === 'shortcut') {
       // An app shortcut: home, the phone field focused, the recent numbers open when asked.
       const openList = handover.shortcut === 'recent';

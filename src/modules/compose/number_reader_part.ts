@@ -5,7 +5,7 @@ import type { Handover } from '../../platform/handover';
 import { RouteNames } from '../../route_names';
 import { nav } from '../../toolkit/navigator';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { HomePageController } from '../home/homepage_controller';
+import type { HomeModels } from '../home/home_models';
 
 import { ADD_A_NUMBER, NO_NUMBER, NO_NUMBER_HANDED } from './number_messages';
 
@@ -16,27 +16,27 @@ const phoneNumbers = () => import('../../model/phone_number');
  * Reads the first number in the text with the selected country as the default. Waits for the
  * device region first, so that a national number is read for the country it will be sent to.
  */
-async function findNumber(controller: HomePageController, text: string) {
-  await controller.localeSettled;
+async function findNumber(controller: HomeModels, text: string) {
+  await controller.country.localeSettled;
   const { readNumberText } = await phoneNumbers();
-  return readNumberText(text, controller.countryIsoCode.value || 'IN');
+  return readNumberText(text, controller.country.isoCode.value || 'IN');
 }
 
 /**
  * Puts a found number into the phone field: written with its country code, it selects that
  * country as a pick would; in national form it keeps the selected country.
  */
-function fillNumber(controller: HomePageController, found: FoundNumber): void {
+function fillNumber(controller: HomeModels, found: FoundNumber): void {
   // Within a shared dialing code (+1) too, the number's own country shows.
-  if (found.international && found.isoCode !== controller.countryIsoCode.value) {
+  if (found.international && found.isoCode !== controller.country.isoCode.value) {
     const country = regionDial(found.isoCode);
-    if (country) controller.selectCountry(country);
+    if (country) controller.country.select(country);
   }
-  controller.phoneController.text = found.nationalNumber;
+  controller.compose.phoneController.text = found.nationalNumber;
 }
 
 /** The paste button: the first number in the clipboard's text goes into the phone field. */
-export async function pasteNumber(controller: HomePageController): Promise<void> {
+export async function pasteNumber(controller: HomeModels): Promise<void> {
   let text: string;
   try {
     text = await controller.platform.clipboard.readText();
@@ -54,7 +54,7 @@ export async function pasteNumber(controller: HomePageController): Promise<void>
     const { isDialString, dialDigits } = await phoneNumbers();
     // A bare run of digits the data does not know goes in as typed: the user sees it and decides.
     if (isDialString(text)) {
-      controller.phoneController.text = dialDigits(text);
+      controller.compose.phoneController.text = dialDigits(text);
       return;
     }
   } catch (error) {
@@ -69,11 +69,11 @@ export async function pasteNumber(controller: HomePageController): Promise<void>
  * only, as typing does; anything else changes nothing and says so.
  */
 export async function pasteIntoPhoneField(
-  controller: HomePageController,
+  controller: HomeModels,
   text: string,
   selection: readonly [number, number],
 ): Promise<void> {
-  const before = controller.phoneController.text;
+  const before = controller.compose.phoneController.text;
   let digits: string | null = null;
   try {
     const { number } = await findNumber(controller, text);
@@ -91,7 +91,7 @@ export async function pasteIntoPhoneField(
     return;
   }
   const [start, end] = selection;
-  controller.phoneController.text = before.slice(0, start) + digits + before.slice(end);
+  controller.compose.phoneController.text = before.slice(0, start) + digits + before.slice(end);
 }
 
 /**
@@ -120,18 +120,15 @@ export function bringHomeToTop(): void {
  * stays. A text without a number becomes the message, waiting for a number. Nothing is sent
  * until the user sends it.
  */
-export async function receiveHandover(
-  controller: HomePageController,
-  handover: Handover,
-): Promise<void> {
+export async function receiveHandover(controller: HomeModels, handover: Handover): Promise<void> {
   bringHomeToTop();
   let found: FoundNumber | null = null;
   let message: string | null = null;
   let waitsForNumber = false;
   try {
-    await controller.localeSettled;
+    await controller.country.localeSettled;
     const reader = await phoneNumbers();
-    const region = controller.countryIsoCode.value || 'IN';
+    const region = controller.country.isoCode.value || 'IN';
     if (handover.kind === 'tel') {
       found = reader.findTelNumber(handover.uri, region);
     } else if (handover.kind === 'launch') {
@@ -154,9 +151,9 @@ export async function receiveHandover(
     logger.error(error);
     found = null;
   }
-  if (message !== null) controller.messageController.text = message;
+  if (message !== null) controller.compose.messageController.text = message;
   if (waitsForNumber) {
-    controller.phoneController.requestFocus();
+    controller.compose.phoneController.requestFocus();
     showSnackbar(ADD_A_NUMBER);
   } else if (!found) {
     showSnackbar(NO_NUMBER_HANDED);

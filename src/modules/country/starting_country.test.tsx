@@ -2,9 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { cleanup, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { createFakePlatform } from '../../testing/fake_platform';
-import { renderWithApp, settle } from '../../testing/render_with_app';
-import { registry } from '../../toolkit/registry';
-import { HomePageController } from '../home/homepage_controller';
+import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
+import { disposeHomes, homeOf } from '../home/home_models';
 import { PICKED_COUNTRY_KEY, decideStartingCountry } from './starting_country';
 
 const loads = vi.hoisted(() => ({ count: 0 }));
@@ -33,14 +32,14 @@ describe('the starting country', () => {
 
     // The next start: the pick stays over every language.
     cleanup();
-    registry.clear();
+    disposeHomes();
     const next = createFakePlatform();
     platform.preferences.raw.forEach((value, key) => next.preferences.raw.set(key, value));
     next.locale.languages = ['ja-JP'];
     await decideStartingCountry(next);
     renderWithApp('/HomePage', { platform: next });
     expect(line()).toBe('🇺🇸 US +1');
-    expect(registry.find(HomePageController).dialCode.value).toBe('1');
+    expect(homeOf(renderedPlatform()).country.dialCode.value).toBe('1');
   });
 
   it('is India, shown whole, when no language names a region', async () => {

@@ -1,37 +1,36 @@
 import { signal } from '@preact/signals';
 import type { Platform } from '../../platform';
-import type { FormKey } from '../../toolkit/form_key';
-import { registry } from '../../toolkit/registry';
+import { FormKey } from '../../toolkit/form_key';
 import { TextController } from '../../toolkit/text_controller';
-import { HomePageController } from './homepage_controller';
+import { homeOf, type HomeModels } from './home_models';
 import type { NoteEditingState } from '../saved_notes/note_editing_part';
-import { noteReading } from '../saved_notes/note_editing_handle';
+import { noteEditing } from '../saved_notes/note_editing_handle';
 
-/** The home screen's state: the shared controller and this screen's own note-editing data. */
+/** The home screen's state: the app's home models and this screen's own note-editing data. */
 export class HomePageState implements NoteEditingState {
   id!: number;
   readonly selectedIndex = signal(0);
-  readonly controller: HomePageController;
+  readonly controller: HomeModels;
   readonly isEditing = signal(false);
+  readonly noteFormKey = new FormKey();
   readonly noteTextController = new TextController();
   readonly noteTitleController = new TextController();
 
-  /** The home screen's note editor uses the controller's form key. */
-  get noteFormKey(): FormKey {
-    return this.controller.noteFormKey;
-  }
-
   constructor(platform: Platform, routeArgument?: unknown) {
-    // The first home screen creates the controller; later ones get the registered one back.
-    this.controller = registry.put(new HomePageController(platform), { permanent: true });
+    this.controller = homeOf(platform);
     // A note's text sent here fills the message once; later rebuilds leave the field to the user.
-    if (typeof routeArgument === 'string') this.controller.messageController.text = routeArgument;
+    if (typeof routeArgument === 'string') {
+      this.controller.compose.messageController.text = routeArgument;
+    }
   }
 
   /** Runs once, when the screen is first shown. */
   initState(): void {
     this.id = this.selectedIndex.value;
     // Reading and editing notes load just after the first screen is drawn; the chips follow.
-    void noteReading.open('the saved notes', (notes) => void notes.getNotes(this));
+    // A read is no tap: an "Add" pressed meanwhile must not be dropped as a second one.
+    void noteEditing.open('the saved notes', (notes) => void notes.getNotes(this), {
+      ignoreWhileBusy: false,
+    });
   }
 }

@@ -2,14 +2,14 @@ import { logger } from '../../logger';
 import type { Platform } from '../../platform';
 import { settings } from '../../settings';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { HomePageController } from '../home/homepage_controller';
+import type { HomeModels } from '../home/home_models';
 import { shareChatLink } from '../chat_link/chat_link';
 
 /**
  * Acts on the chosen entry; the platform is asked at the moment of the choice. The store pages
  * are those of the system the app runs on: in a browser, the system the browser runs on.
  */
-export async function onMenuSelected(controller: HomePageController, value: number): Promise<void> {
+export async function onMenuSelected(controller: HomeModels, value: number): Promise<void> {
   const android = controller.platform.device.storeSystem() === 'android';
   const appPage = android ? settings.playStoreAppUrl : settings.appStoreAppUrl;
   try {
@@ -24,11 +24,11 @@ export async function onMenuSelected(controller: HomePageController, value: numb
       case 3:
         return await openPage(controller, settings.privacyPolicyUrl);
       case 4:
-        return await controller.share(appPage);
+        return await shareApp(controller.platform, appPage);
       case 5:
         return await shareChatLink(controller);
       case 6:
-        return await controller.showPrivacyOptions();
+        return await controller.banner.showPrivacyOptions();
     }
   } catch (error) {
     // The home screen stays as it was.
@@ -36,7 +36,7 @@ export async function onMenuSelected(controller: HomePageController, value: numb
   }
 }
 
-async function openPage(controller: HomePageController, address: string): Promise<void> {
+async function openPage(controller: HomeModels, address: string): Promise<void> {
   // Whether the page could be shown is not examined: the user stays on the home screen either way.
   await controller.platform.urlOpener.open(new URL(address).href, 'inAppWebView');
 }

@@ -6,9 +6,8 @@ import { logger } from '../../logger';
 import { settings } from '../../settings';
 import type { PlatformName, StoreSystem } from '../../platform/device';
 import { createFakePlatform, type FakePlatform } from '../../testing/fake_platform';
-import { renderWithApp, settle } from '../../testing/render_with_app';
-import { registry } from '../../toolkit/registry';
-import { HomePageController } from '../home/homepage_controller';
+import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
+import { homeOf } from '../home/home_models';
 import { onMenuSelected } from './overflow_actions_part';
 import { loadMenuPopup } from '../../utils/widgets/menu';
 
@@ -95,7 +94,7 @@ describe('overflow menu', () => {
     const { platform, user } = home();
     await user.click(screen.getByRole('button', { name: 'More options' }));
     await user.keyboard('{Escape}');
-    await onMenuSelected(registry.find(HomePageController), 5);
+    await onMenuSelected(homeOf(renderedPlatform()), 5);
     expect(platform.urlOpener.opened).toEqual([]);
     expect(platform.share.requests).toEqual([]);
     expectHomeAsItWas();
@@ -164,7 +163,7 @@ describe('sharing without a share sheet', () => {
     vi.spyOn(platform.clipboard, 'writeText').mockImplementation(async () => {
       ranBeforeWrite.push(otherTaskRan);
     });
-    await onMenuSelected(registry.find(HomePageController), 4);
+    await onMenuSelected(homeOf(renderedPlatform()), 4);
     expect(ranBeforeWrite).toEqual([false]);
   });
 });

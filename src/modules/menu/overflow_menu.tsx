@@ -28,7 +28,7 @@ export function OverflowMenu({ state }: { state: HomePageState }) {
         // The actions load as the menu opens: a choice then waits for no code, and sharing keeps
         // the tap's permission (WebKit drops it while code loads).
         void actions().catch(() => {});
-        return menuEntries(state.controller.privacyOptionsRequired.value);
+        return menuEntries(state.controller.banner.privacyOptionsRequired.value);
       }}
       onSelected={(value) =>
         void actions().then(

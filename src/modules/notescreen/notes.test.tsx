@@ -4,10 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { act } from 'preact/test-utils';
 import { logger } from '../../logger';
 import { nav, type PageEntry } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
 import { createFakePlatform } from '../../testing/fake_platform';
-import { renderWithApp, settle } from '../../testing/render_with_app';
-import { HomePageController } from '../home/homepage_controller';
+import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
+import { homeOf } from '../home/home_models';
 import { loadNoteDialogs } from '../saved_notes/note_editing_part';
 
 /** The notes screen, reached the only way there is: through the navigator, after a home screen. */
@@ -86,14 +85,14 @@ describe('notes screen', () => {
 
   it('a card tap leaves for a single home screen with the text in its message field', async () => {
     await notesScreen([{ textNote: 'Call me back', title: 'call' }]);
-    const controller = registry.find(HomePageController);
+    const controller = homeOf(renderedPlatform());
     const warning = vi.spyOn(logger, 'warning');
     await userEvent.setup().click(screen.getByRole('button', { name: 'Call me back' }));
     await settle();
     const pages = nav.stack.value.filter((e): e is PageEntry => e.kind === 'page');
     expect(pages.map((p) => [p.name, p.argument])).toEqual([['/HomePage', 'Call me back']]);
     expect(warning).toHaveBeenCalledWith('Call me back');
-    expect(registry.find(HomePageController)).toBe(controller);
+    expect(homeOf(renderedPlatform())).toBe(controller);
     expect(screen.queryByRole('heading', { name: 'Notes' })).toBeNull();
     expect(screen.getByRole('textbox', { name: 'Enter message' })).toHaveValue('Call me back');
   });

@@ -7,10 +7,11 @@ import type { NoteModel } from '../../model/note_model';
 import { RouteNames } from '../../route_names';
 import { FormKey } from '../../toolkit/form_key';
 import { nav } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import type { Platform } from '../../platform';
+import { usePlatform } from '../../platform/context';
 import { TextController } from '../../toolkit/text_controller';
 import { Icon } from '../../utils/widgets/icon';
-import { HomePageController } from '../home/homepage_controller';
+import { homeOf, type HomeModels } from '../home/home_models';
 import {
   confirmDelete,
   getNotes,
@@ -23,16 +24,20 @@ import {
 import styles from './notes.module.css';
 import { whenIdle } from '../../toolkit/idle';
 
-/** The notes screen's own editing state; the list is the home controller's. */
+/** The notes screen's own editing state; the list is the app's one (the home models'). */
 export class NotesState implements NoteEditingState {
   id!: number;
-  // Found, never created: the home screen registers the controller.
-  readonly controller = registry.find(HomePageController);
+  readonly controller: HomeModels;
   readonly selectedIndex = signal(0);
   readonly isEditing = signal(false);
   readonly noteFormKey = new FormKey();
   readonly noteTextController = new TextController();
   readonly noteTitleController = new TextController();
+
+  constructor(platform: Platform) {
+    // The app's one list, the home screen's too.
+    this.controller = homeOf(platform);
+  }
 
   initState(): void {
     this.id = this.selectedIndex.value;
@@ -92,7 +97,7 @@ function onCardClick(state: NotesState, event: MouseEvent): void {
   const card = button?.closest('li');
   if (!button || !card?.parentElement) return;
   const position = Array.prototype.indexOf.call(card.parentElement.children, card);
-  const note = state.controller.notes.peek()[position];
+  const note = state.controller.notes.list.peek()[position];
   if (!note) return;
   const action = button.dataset.action;
   if (action === 'open') {
@@ -113,12 +118,13 @@ export function emptyList() {
 
 /** Every saved message as a card: edit, delete, or send one to the home screen. */
 export function Notes() {
-  const [state] = useState(() => new NotesState());
+  const platform = usePlatform();
+  const [state] = useState(() => new NotesState(platform));
 
   useLayoutEffect(() => state.initState(), [state]);
   useEffect(() => whenIdle(() => void loadNoteDialogs()), []);
 
-  const notes = state.controller.notes.value;
+  const notes = state.controller.notes.list.value;
   return (
     <div class={styles.screen}>
       <header class={styles.bar}>

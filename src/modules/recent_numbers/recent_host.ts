@@ -5,6 +5,6 @@ import type { TextController } from '../../toolkit/text_controller';
 /** What the recent numbers need of the screen that holds the phone field. */
 export interface RecentHost {
   readonly platform: Platform;
-  readonly phoneController: TextController;
-  selectCountry(country: Country): void;
+  readonly compose: { readonly phoneController: TextController };
+  readonly country: { select(country: Country): void };
 }

@@ -29,10 +29,10 @@ function look(entry: RecentNumber) {
 /** Fills the number and selects its country as a pick from the country list would. */
 export function pickRecent(host: RecentHost, entry: RecentNumber): void {
   recentNumbersOf(host).close();
-  host.phoneController.text = entry.number;
+  host.compose.phoneController.text = entry.number;
   const isoCode = regionOfRecent(entry);
   // The dialing code it was sent with, so that the chat is the same one.
-  host.selectCountry({ isoCode, dialCode: entry.dialCode, displayName: isoCode });
+  host.country.select({ isoCode, dialCode: entry.dialCode, displayName: isoCode });
 }
 
 /** Keeps the focus in the phone field while the list is used, so the keyboard stays up. */

@@ -134,14 +134,14 @@ export class RecentNumbers {
 
 const models = new WeakMap<object, RecentNumbers>();
 
-/** The one model of a home controller (the phone field's owner). */
+/** The one model of the home models (the phone field's owner). */
 export function recentNumbersOf(host: {
   readonly platform: Platform;
-  readonly phoneController: { readonly value: ReadonlySignal<string> };
+  readonly compose: { readonly phoneController: { readonly value: ReadonlySignal<string> } };
 }): RecentNumbers {
   let model = models.get(host);
   if (!model) {
-    model = new RecentNumbers(host.platform, host.phoneController.value);
+    model = new RecentNumbers(host.platform, host.compose.phoneController.value);
     models.set(host, model);
   }
   return model;

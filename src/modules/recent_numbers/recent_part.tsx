@@ -12,7 +12,7 @@ export { recentNumbersOf };
 export function focused(host: RecentHost, input: RefObject<HTMLInputElement | null>): void {
   const model = recentNumbersOf(host);
   void model.load();
-  if (document.activeElement === input.current && host.phoneController.text === '') {
+  if (document.activeElement === input.current && host.compose.phoneController.text === '') {
     model.open.value = true;
   }
 }
@@ -38,7 +38,7 @@ export function binding(
     },
     onFocus: () => {
       void model.load();
-      if (host.phoneController.text === '') model.open.value = true;
+      if (host.compose.phoneController.text === '') model.open.value = true;
     },
     onBlur: (e) => {
       const to = e.relatedTarget as Element | null;
@@ -50,7 +50,7 @@ export function binding(
     },
     onKeyDown: (e) => {
       if (!expanded) {
-        if (e.key === 'ArrowDown' && host.phoneController.text === '') {
+        if (e.key === 'ArrowDown' && host.compose.phoneController.text === '') {
           model.open.value = true;
           return true;
         }

@@ -6,7 +6,7 @@ import { createFakePlatform } from '../../testing/fake_platform';
 import { FormKey } from '../../toolkit/form_key';
 import { TextController } from '../../toolkit/text_controller';
 import { settle } from '../../testing/render_with_app';
-import { HomePageController } from '../home/homepage_controller';
+import { HomeModels } from '../home/home_models';
 import {
   confirmDelete,
   deleteNote,
@@ -37,7 +37,7 @@ function editing(stored?: string[]) {
   const state: NoteEditingState = {
     id: 0,
     selectedIndex: signal(0),
-    controller: new HomePageController(platform),
+    controller: new HomeModels(platform),
     isEditing: signal(false),
     noteFormKey: new FormKey(),
     noteTextController: new TextController(),
@@ -51,7 +51,7 @@ function editing(stored?: string[]) {
     expect(saveNote(state, close)).toBe(true);
     await settle();
   };
-  const titles = () => state.controller.notes.value.map((n) => n.title);
+  const titles = () => state.controller.notes.list.value.map((n) => n.title);
   return { platform, state, close, stored: stored_, save, titles };
 }
 
@@ -64,23 +64,24 @@ describe('note store operations', () => {
     async (_, stored, ids, lastId) => {
       const { state, close, stored: storedNow, save } = editing(stored);
       await getNotes(state);
-      const before = state.controller.notes.value.length;
+      const before = state.controller.notes.list.value.length;
       const debug = vi.spyOn(logger, 'debug');
 
       await save('first', 'one');
-      expect(state.controller.notes.value[before]).toEqual(new NoteModel('one', 'first', ids[0]));
+      expect(state.controller.notes.list.value[before]).toEqual(
+        new NoteModel('one', 'first', ids[0]),
+      );
       expect(state.id).toBe(before + 1);
       expect(storedNow()).toHaveLength(before + 1);
       expect(debug).toHaveBeenLastCalledWith(JSON.stringify(storedNow()));
 
       await save('second', 'two');
-      expect(state.controller.notes.value.map((n) => n.id).slice(before)).toEqual(ids);
+      expect(state.controller.notes.list.value.map((n) => n.id).slice(before)).toEqual(ids);
       expect(state.id).toBe(lastId);
       expect(storedNow().slice(before)).toEqual([
         '{"textNote":"one","title":"first","id":' + ids[0] + '}',
         '{"textNote":"two","title":"second","id":' + ids[1] + '}',
       ]);
-      expect(state.controller.encodedNotes.value).toEqual(storedNow());
       expect(close).toHaveBeenCalledTimes(2);
     },
   );
@@ -88,14 +89,14 @@ describe('note store operations', () => {
   it('an update changes title and text in place, keeps position and id, and rewrites the list', async () => {
     const { state, stored, save, titles } = editing([note(0), note(1), note(2)]);
     await getNotes(state);
-    const records = state.controller.notes.value;
+    const records = state.controller.notes.list.value;
     state.isEditing.value = true;
     state.selectedIndex.value = 1;
     const warning = vi.spyOn(logger, 'warning');
 
     await save('new title', 'new text');
     expect(titles()).toEqual(['title 0', 'new title', 'title 2']);
-    expect(state.controller.notes.value[1]).toBe(records[1]);
+    expect(state.controller.notes.list.value[1]).toBe(records[1]);
     expect(records[1]).toEqual(new NoteModel('new text', 'new title', 1));
     expect(stored()).toEqual([
       note(0),
@@ -110,7 +111,7 @@ describe('note store operations', () => {
     const { state, close, stored, titles } = editing([note(0), note(1), note(2)]);
     await getNotes(state);
     state.id = 7;
-    await deleteNote(state, state.controller.notes.value[0], close);
+    await deleteNote(state, state.controller.notes.list.value[0], close);
     expect(close).toHaveBeenCalledTimes(1);
     expect(titles()).toEqual(['title 1', 'title 2']);
     expect(stored()).toEqual([note(1), note(2)]);
@@ -123,21 +124,20 @@ describe('note store operations', () => {
   ])('a load with the stored list %s keeps the list in memory', async (_, stored) => {
     const { state } = editing(stored);
     const kept = [new NoteModel('t', 'T', 0)];
-    state.controller.notes.value = kept;
+    state.controller.notes.list.value = kept;
     await getNotes(state);
-    expect(state.controller.notes.value).toBe(kept);
+    expect(state.controller.notes.list.value).toBe(kept);
   });
 
   it('a load replaces the list once, so its observers redraw once', async () => {
     const { state, titles } = editing([note(0), note(1)]);
     const seen = vi.fn();
-    const stop = state.controller.notes.subscribe(seen);
+    const stop = state.controller.notes.list.subscribe(seen);
     await getNotes(state);
     stop();
     expect(titles()).toEqual(['title 0', 'title 1']);
     // Once on subscribing, once for the load.
     expect(seen).toHaveBeenCalledTimes(2);
-    expect(state.controller.encodedNotes.value).toEqual([]);
   });
 
   it('unreadable entries are logged, hide nothing, and stay in their place through every add, update and delete', async () => {
@@ -165,7 +165,7 @@ describe('note store operations', () => {
     state.isEditing.value = true;
     state.selectedIndex.value = 0;
     await save('edited', 'y');
-    await deleteNote(state, state.controller.notes.value[1], close);
+    await deleteNote(state, state.controller.notes.list.value[1], close);
     expect(stored()).toEqual([
       '{"textNote":"y","title":"edited","id":0}',
       ...bad,
@@ -212,7 +212,7 @@ describe('note store operations', () => {
     await save('added', 'x');
     expect(platform.preferences.raw.get('textNote')).toBe('{"broken"');
     expect(screenMessage()).toBe('Could not save notes');
-    expect(state.controller.notes.value.map((n) => n.title)).toEqual(['added']);
+    expect(state.controller.notes.list.value.map((n) => n.title)).toEqual(['added']);
   });
 
   it('two quick taps open one dialog, even while its code is still loading', async () => {
@@ -235,7 +235,7 @@ describe('another window of the app', () => {
   it('adds, updates and deletes apply to the list as stored at that moment, never to a stale copy', async () => {
     const { platform, state, close, stored, save, titles } = editing([note(0), note(1)]);
     await getNotes(state);
-    const [first, second] = state.controller.notes.value;
+    const [first, second] = state.controller.notes.list.value;
 
     // The other window's add has been stored, and its news has not arrived yet.
     elsewhere(platform, [note(0), note(1), note(2)]);
@@ -267,14 +267,16 @@ describe('another window of the app', () => {
   it('the list on screen follows what it stores, keeping the records of unchanged notes', async () => {
     const { platform, state } = editing([note(0), note(1)]);
     await getNotes(state);
-    const [first] = state.controller.notes.value;
+    const [first] = state.controller.notes.list.value;
 
     platform.preferences.storeFromElsewhere('textNote', JSON.stringify([note(0), note(2)]));
-    await vi.waitFor(() => expect(state.controller.notes.value.map((n) => n.id)).toEqual([0, 2]));
-    expect(state.controller.notes.value[0]).toBe(first);
+    await vi.waitFor(() =>
+      expect(state.controller.notes.list.value.map((n) => n.id)).toEqual([0, 2]),
+    );
+    expect(state.controller.notes.list.value[0]).toBe(first);
 
     platform.preferences.storeFromElsewhere('textNote', '[]');
-    await vi.waitFor(() => expect(state.controller.notes.value).toEqual([]));
+    await vi.waitFor(() => expect(state.controller.notes.list.value).toEqual([]));
   });
 
   it('members written by a newer version are kept verbatim after the known ones', async () => {

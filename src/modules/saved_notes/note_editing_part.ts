@@ -10,7 +10,7 @@ import { nav } from '../../toolkit/navigator';
 import type { TextController } from '../../toolkit/text_controller';
 import { showSnackbar, showStandingSnackbar } from '../../utils/widgets/snackbar';
 import { askBeforeLeaving, onPageHide } from '../../toolkit/page_life';
-import type { HomePageController } from '../home/homepage_controller';
+import type { HomeModels } from '../home/home_models';
 
 // The chip keys are drawn with the first screen; the rest of this module loads as the home
 // screen reads its notes, just after it is drawn.
@@ -24,14 +24,14 @@ export interface NoteEditingState {
   /** Id of the next note added on this screen. */
   id: number;
   readonly selectedIndex: Signal<number>;
-  readonly controller: HomePageController;
+  readonly controller: HomeModels;
   readonly isEditing: Signal<boolean>;
   readonly noteFormKey: FormKey;
   readonly noteTextController: TextController;
   readonly noteTitleController: TextController;
 }
 
-const stores = new WeakMap<HomePageController, NoteStore>();
+const stores = new WeakMap<HomeModels, NoteStore>();
 
 /**
  * A single change to a list up to this size is written at once, in the task of the tap, so that
@@ -43,19 +43,19 @@ export const writeAtOnceBelow = 200;
  * One store per controller, so both screens share what it knows. The list on screen follows
  * what another window of the app stores.
  */
-function storeOf(controller: HomePageController): NoteStore {
+function storeOf(controller: HomeModels): NoteStore {
   let store = stores.get(controller);
   if (!store) {
     const { preferences } = controller.platform;
     const created = new NoteStore(preferences, {
       beforeChange: () =>
-        controller.notes.peek().length < writeAtOnceBelow ? undefined : soonAfterPaint(),
+        controller.notes.list.peek().length < writeAtOnceBelow ? undefined : soonAfterPaint(),
       onPageHide,
     });
     stores.set(controller, created);
     created.follow((notes, result) => {
       if (result) settleChange(controller, result);
-      else controller.notes.value = notes;
+      else controller.notes.list.value = notes;
     });
     // While a change is not stored, the user sees it, and leaving the page asks first.
     let hide: (() => void) | undefined;
@@ -87,7 +87,7 @@ const noteDialogs = lazyPart(
  * idle, so they are ready by the first tap.
  */
 export function loadNoteDialogs(): Promise<void> {
-  return noteDialogs.preload();
+  return noteDialogs.preload().then(() => {});
 }
 
 /** Replaces the list in memory by the stored one, unless nothing is stored. */
@@ -100,16 +100,13 @@ export async function getNotes(state: NoteEditingState): Promise<void> {
     return;
   }
   if (stored === null) return;
-  state.controller.notes.value = stored;
+  state.controller.notes.list.value = stored;
 }
 
 /** Shows the list as the store now holds it and says what went wrong, if anything did. */
-function settleChange(controller: HomePageController, result: ChangeResult): void {
+function settleChange(controller: HomeModels, result: ChangeResult): void {
   if (result.notes) {
-    batch(() => {
-      controller.notes.value = result.notes!;
-      controller.encodedNotes.value = result.encoded!;
-    });
+    controller.notes.list.value = result.notes;
   }
   if (result.error !== undefined) {
     // The standing message stays while the change is not stored.
@@ -136,7 +133,7 @@ export async function addNote(
   note: NoteModel,
   closeDialog: () => void = () => nav.back(),
 ): Promise<void> {
-  const { notes } = state.controller;
+  const notes = state.controller.notes.list;
   const store = storeOf(state.controller);
   // Asked before the chip is drawn, so the write is under way while it is.
   const stored = store.change({ kind: 'add', note });
@@ -158,7 +155,7 @@ export async function updateNote(
   closeDialog();
   settleChange(state.controller, await stored);
   await logStoredList(store);
-  state.id = state.controller.notes.peek().length;
+  state.id = state.controller.notes.list.peek().length;
 }
 
 export function deleteNote(
@@ -166,7 +163,7 @@ export function deleteNote(
   note: NoteModel,
   closeDialog: () => void = () => nav.back(),
 ): Promise<void> {
-  const { notes } = state.controller;
+  const notes = state.controller.notes.list;
   batch(() => {
     notes.value = notes.peek().filter((n) => n !== note);
     closeDialog();
@@ -200,7 +197,7 @@ function openDialog(
 export function saveNote(
   state: NoteEditingState,
   closeDialog: () => void,
-  edited: NoteModel | undefined = state.controller.notes.peek()[state.selectedIndex.peek()],
+  edited: NoteModel | undefined = state.controller.notes.list.peek()[state.selectedIndex.peek()],
 ): boolean {
   if (!state.noteFormKey.validate()) return false;
   const text = state.noteTextController.text;
@@ -215,7 +212,7 @@ export function saveNote(
   logger.warning(title);
   logger.debug(state.id);
   if (!edited) return false;
-  const { notes } = state.controller;
+  const notes = state.controller.notes.list;
   const index = notes.peek().indexOf(edited);
   edited.textNote = text;
   edited.title = title;
@@ -230,7 +227,7 @@ export function saveNote(
 export async function myDialog(state: NoteEditingState): Promise<void> {
   // The note is held by its record: another window may move it while the editor is open.
   const edited = state.isEditing.peek()
-    ? state.controller.notes.peek()[state.selectedIndex.peek()]
+    ? state.controller.notes.list.peek()[state.selectedIndex.peek()]
     : undefined;
   await noteDialogs.open('the note editor', ([{ NoteEditorDialog }]) => {
     let saved = false;
@@ -261,7 +258,7 @@ export function openNewNote(state: NoteEditingState): void {
 }
 
 export function openNoteForEdit(state: NoteEditingState, index: number): void {
-  const note = state.controller.notes.peek()[index];
+  const note = state.controller.notes.list.peek()[index];
   if (!note) return;
   state.isEditing.value = true;
   state.selectedIndex.value = index;
@@ -272,7 +269,7 @@ export function openNoteForEdit(state: NoteEditingState, index: number): void {
 }
 
 export async function confirmDelete(state: NoteEditingState, index: number): Promise<void> {
-  const note = state.controller.notes.peek()[index];
+  const note = state.controller.notes.list.peek()[index];
   if (!note) return;
   await noteDialogs.open('the delete confirmation', ([, { DeleteNoteDialog }]) => {
     let deleted = false;

@@ -3,13 +3,13 @@ import { logger } from '../../logger';
 import { nav } from '../../toolkit/navigator';
 import { createFakePlatform } from '../../testing/fake_platform';
 import type { RemoteData } from '../../platform/remote_config';
-import { HomePageController } from '../home/homepage_controller';
+import { HomeModels } from '../home/home_models';
 
 function controllerWith(data: RemoteData | null, buildNumber = '1') {
   const platform = createFakePlatform();
   platform.remoteConfig.data = data;
   platform.packageInfo.buildNumber = buildNumber;
-  return { controller: new HomePageController(platform), platform };
+  return { controller: new HomeModels(platform), platform };
 }
 
 describe('the version check (getdata)', () => {
@@ -55,10 +55,9 @@ describe('the version check (getdata)', () => {
     ],
   ])('%s', async (_name, data, build, update, message, force) => {
     const { controller } = controllerWith(data, build);
-    await expect(controller.getdata()).resolves.toBe(update);
-    expect(controller.updateMessage.value).toBe(message);
-    expect(controller.isForceUpdate).toBe(force);
-    expect(controller.buildNumber.value).toBe(build);
+    await expect(controller.update.getdata()).resolves.toBe(update);
+    expect(controller.update.updateMessage.value).toBe(message);
+    expect(controller.update.isForceUpdate).toBe(force);
   });
 
   it.each([
@@ -69,17 +68,16 @@ describe('the version check (getdata)', () => {
     ['"note" as a number', { code: 9, note: 3 }],
   ])('fails on %s before asking for the build number', async (_name, data) => {
     const { controller, platform } = controllerWith(data);
-    await expect(controller.getdata()).rejects.toThrow();
+    await expect(controller.update.getdata()).rejects.toThrow();
     expect(platform.packageInfo.reads).toBe(0);
-    expect(controller.buildNumber.value).toBe('');
-    expect(controller.updateMessage.value).toBe('');
-    expect(controller.isForceUpdate).toBe(false);
+    expect(controller.update.updateMessage.value).toBe('');
+    expect(controller.update.isForceUpdate).toBe(false);
   });
 
   it('fails when the read fails', async () => {
     const { controller, platform } = controllerWith({ code: 9 });
     platform.remoteConfig.failure = new Error('offline');
-    await expect(controller.getdata()).rejects.toThrow('offline');
+    await expect(controller.update.getdata()).rejects.toThrow('offline');
     expect(platform.packageInfo.reads).toBe(0);
   });
 
@@ -88,25 +86,24 @@ describe('the version check (getdata)', () => {
     const { controller, platform } = controllerWith({ code: 1, note: 'N' });
     const failure = new Error('no package info');
     platform.packageInfo.failure = failure;
-    await expect(controller.getdata()).resolves.toBe(true);
+    await expect(controller.update.getdata()).resolves.toBe(true);
     expect(error).toHaveBeenCalledWith(failure);
-    expect(controller.buildNumber.value).toBe('');
-    expect(controller.updateMessage.value).toBe('N');
+    expect(controller.update.updateMessage.value).toBe('N');
   });
 
   it('logs nothing for a build number that is not an integer', async () => {
     const error = vi.spyOn(logger, 'error');
     const { controller } = controllerWith({}, '2.0');
-    await expect(controller.getInfoApp()).resolves.toBe(0n);
+    await expect(controller.update.getInfoApp()).resolves.toBe(0n);
     expect(error).not.toHaveBeenCalled();
   });
 });
 
-describe('onReady', () => {
+describe('the check after load', () => {
   it('opens the update dialog when the check finds a newer build', async () => {
     const { controller } = controllerWith({ code: 2 });
-    const show = vi.spyOn(controller, 'showpopupDialogs').mockResolvedValue();
-    await controller.onReady();
+    const show = vi.spyOn(controller.update, 'showpopupDialogs').mockResolvedValue();
+    await controller.update.check();
     expect(show).toHaveBeenCalledTimes(1);
   });
 
@@ -116,8 +113,8 @@ describe('onReady', () => {
   ])('opens nothing when the check %s, and logs a failure at debug', async (name, data) => {
     const debug = vi.spyOn(logger, 'debug');
     const { controller } = controllerWith(data);
-    const show = vi.spyOn(controller, 'showpopupDialogs');
-    await controller.onReady();
+    const show = vi.spyOn(controller.update, 'showpopupDialogs');
+    await controller.update.check();
     expect(show).not.toHaveBeenCalled();
     expect(nav.stack.value).toHaveLength(0);
     expect(debug).toHaveBeenCalledTimes(name === 'fails' ? 1 : 0);

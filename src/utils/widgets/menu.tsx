@@ -31,7 +31,7 @@ const popupPart = lazyPart(
 
 /** Loads the open menu's code ahead of the first press (tests; the button does it when idle). */
 export function loadMenuPopup(): Promise<void> {
-  return popupPart.preload();
+  return popupPart.preload().then(() => {});
 }
 
 /**

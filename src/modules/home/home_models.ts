@@ -1,0 +1,79 @@
+import { logger } from '../../logger';
+import type { Platform } from '../../platform';
+import { afterNextPaint } from '../../toolkit/idle';
+import { BannerModel } from '../banner/banner_model';
+import { ComposeModel } from '../compose/compose_model';
+import { CountryModel } from '../country/country_model';
+import { NotesModel } from '../saved_notes/notes_model';
+import { UpdateModel } from '../update/update_model';
+
+/**
+ * The home screen's state, one small model per concern, made once per app. The home screen, the
+ * notes screen and a number handed over all reach the same one through homeOf().
+ */
+export class HomeModels {
+  readonly compose = new ComposeModel();
+  readonly country: CountryModel;
+  readonly banner: BannerModel;
+  readonly update: UpdateModel;
+  readonly notes = new NotesModel();
+  private stopDraft: (() => void) | undefined;
+  private disposed = false;
+
+  constructor(readonly platform: Platform) {
+    this.country = new CountryModel(platform);
+    this.banner = new BannerModel(platform);
+    this.update = new UpdateModel(platform, this.compose);
+  }
+
+  /** What starts with the models: nothing here holds up the first screen. */
+  start(): void {
+    // What was typed before a reload into a new version. It is filled in after the drawn screen
+    // has been taken over (which keeps the drawn fields' values), unless typed over already.
+    void this.platform.offline.takeKeptFields().then((kept) => kept && this.compose.fillKept(kept));
+    this.banner.start();
+    this.country.start();
+    // The version check starts after the first frame the home state is part of.
+    afterNextPaint(() => void this.update.check());
+    // The draft's keeper loads after the first screen: the page's inline script has already put
+    // a kept draft into the drawn fields.
+    const { phoneController, messageController } = this.compose;
+    void import('../compose/form_draft_part').then(
+      ({ keepDraft }) => {
+        const stop = keepDraft({ platform: this.platform, phoneController, messageController });
+        if (this.disposed) stop();
+        else this.stopDraft = stop;
+      },
+      (error: unknown) => logger.error(error),
+    );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopDraft?.();
+    this.compose.dispose();
+    this.country.dispose();
+    this.banner.dispose();
+    this.update.dispose();
+    this.notes.dispose();
+  }
+}
+
+const homes = new Map<Platform, HomeModels>();
+
+/** The app's home models, made and started the first time any part of the app asks. */
+export function homeOf(platform: Platform): HomeModels {
+  let home = homes.get(platform);
+  if (!home) {
+    home = new HomeModels(platform);
+    homes.set(platform, home);
+    home.start();
+  }
+  return home;
+}
+
+/** Ends every app's home models (tests start each app afresh). */
+export function disposeHomes(): void {
+  for (const home of homes.values()) home.dispose();
+  homes.clear();
+}

@@ -1,0 +1,99 @@
+import { signal } from '@preact/signals';
+import { h } from 'preact';
+import { logger } from '../../logger';
+import type { Platform } from '../../platform';
+import { afterLoadAndIdle } from '../../toolkit/idle';
+import { lazyPart } from '../../toolkit/lazy_part';
+import { nav } from '../../toolkit/navigator';
+import { showSnackbar } from '../../utils/widgets/snackbar';
+import type { ComposeModel } from '../compose/compose_model';
+
+// The dialog loads when first needed, keeping it off the first screen.
+const updateDialog = lazyPart(() => import('./update_dialog_part'), showSnackbar);
+
+/** The version check and the "new version" dialog it may open. */
+export class UpdateModel {
+  isForceUpdate = false;
+  readonly updateMessage = signal('');
+  private disposed = false;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly compose: ComposeModel,
+  ) {}
+
+  /** Checks once the page has loaded and settled; asks only when there is a version to take. */
+  async check(): Promise<void> {
+    // Nothing the first screen needs: the check waits until the page has loaded and settled.
+    await afterLoadAndIdle();
+    if (this.disposed) return;
+    let updateAvailable: boolean;
+    try {
+      updateAvailable = await this.getdata();
+      // The web app takes a new version itself: it asks only when there is one to take.
+      const { offline } = this.platform;
+      if (updateAvailable && offline.updatesInPlace) {
+        updateAvailable = await offline.newerVersionReady();
+      }
+    } catch (error) {
+      // A failed check stays silent for the user; a developer can see why.
+      logger.debug(error);
+      return;
+    }
+    if (updateAvailable && !this.disposed) void this.showpopupDialogs();
+  }
+
+  /** True when a newer build than the installed one is published. */
+  async getdata(): Promise<boolean> {
+    // The remote read comes first: when it fails, the package information is never asked.
+    const data = await this.platform.remoteConfig.readVersionRecord();
+    // The record's reader loads with the check, after the first screen.
+    const { AppUpdateModel } = await import('../../model/appupdate_model');
+    const record = AppUpdateModel.fromJson(data);
+    const installed = await this.getInfoApp();
+    this.updateMessage.value = record.note;
+    this.isForceUpdate = record.forceUpdate;
+    return installed < record.code;
+  }
+
+  /** The installed build number, exactly; 0 when it cannot be read or parsed. */
+  async getInfoApp(): Promise<bigint> {
+    try {
+      const info = await this.platform.packageInfo.read();
+      return parseBuildNumber(info.buildNumber);
+    } catch (error) {
+      logger.error(error);
+      return 0n;
+    }
+  }
+
+  /** Shows the update dialog; completes when it closes. */
+  async showpopupDialogs(): Promise<void> {
+    let closed: Promise<unknown> = Promise.resolve();
+    await updateDialog.open('the update notice', ({ UpdateDialog, updateDialogTitle }) => {
+      closed = nav.dialog(() => h(UpdateDialog, { controller: this }), {
+        barrierDismissible: false,
+        label: updateDialogTitle,
+      });
+    });
+    await closed;
+  }
+
+  /** Reloads into the new version waiting on the web, keeping the number and the message. */
+  takeNewVersion(): Promise<void> {
+    return this.platform.offline.takeNewerVersion({
+      phone: this.compose.phoneController.text,
+      message: this.compose.messageController.text,
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** A build number text as a decimal integer of any length; anything else counts as 0. */
+function parseBuildNumber(text: string): bigint {
+  const digits = text.trim();
+  return /^[+-]?\d+$/.test(digits) ? BigInt(digits) : 0n;
+}
