@@ -39,32 +39,16 @@ export function ChipStrip({ state }: { state: HomePageState }) {
       blocks.current.update(controller.notes.list.peek());
       const press = pressed.current;
       pressed.current = null;
-      if (press) act(press);
+      if (press) actOnChip(state, blocks.current, press);
     });
-  }, [controller, notes]);
+  }, [state, controller, notes]);
   useEffect(() => whenIdle(() => void preloadNoteEditing()), []);
 
   const onChipClick = (event: MouseEvent) => {
     const target = noteChipTarget(event.target);
     if (!target) return;
-    if (blocks.current) act(target);
+    if (blocks.current) actOnChip(state, blocks.current, target);
     else pressed.current = target;
-  };
-
-  const act = (target: NoteChipPress) => {
-    const note = blocks.current?.noteOf(target.chip);
-    if (!note) return;
-    // Positions are looked up on tap: a chip keeps its drawing when others come and go.
-    const position = controller.notes.list.peek().indexOf(note);
-    if (target.action === 'tap') controller.compose.messageController.text = note.textNote;
-    else if (target.action === 'edit') {
-      void noteEditing.open('the note editor', (m) => m.openNoteForEdit(state, position));
-    } else {
-      void noteEditing.open(
-        'the delete confirmation',
-        (m) => void m.confirmDelete(state, position),
-      );
-    }
   };
 
   return (
@@ -77,4 +61,19 @@ export function ChipStrip({ state }: { state: HomePageState }) {
       </div>
     </section>
   );
+}
+
+/** What a press on a chip does: fill the message, open the editor or the delete confirmation. */
+function actOnChip(state: HomePageState, blocks: ChipBlocks, target: NoteChipPress): void {
+  const { controller } = state;
+  const note = blocks.noteOf(target.chip);
+  if (!note) return;
+  // Positions are looked up on tap: a chip keeps its drawing when others come and go.
+  const position = controller.notes.list.peek().indexOf(note);
+  if (target.action === 'tap') controller.compose.messageController.text = note.textNote;
+  else if (target.action === 'edit') {
+    void noteEditing.open('the note editor', (m) => m.openNoteForEdit(state, position));
+  } else {
+    void noteEditing.open('the delete confirmation', (m) => void m.confirmDelete(state, position));
+  }
 }
