@@ -19,7 +19,11 @@ test('a number sent to comes back from "Recent numbers" after a reload', async (
 
   await page.reload();
   await expect(page.locator('[data-prerendered]')).toHaveCount(0);
-  // A country other than the sent one, so that the pick must bring its own back.
+  // The pick is kept across starts. Another one is picked, so that the number must bring its own
+  // country back.
+  await page.getByRole('button', { name: '🇺🇸 US +1' }).click();
+  await sheet.getByRole('searchbox', { name: 'Search country' }).fill('India');
+  await sheet.getByRole('button', { name: 'India (IN) +91' }).click();
   await expect(page.getByRole('button', { name: /\+91$/ })).toBeVisible();
   await phone.focus();
   const list = page.getByRole('listbox', { name: 'Recent numbers' });
