@@ -72,6 +72,19 @@ export default {
       to: { path: '^src/testing/' },
     },
     {
+      name: 'later-part-without-suffix',
+      severity: 'error',
+      comment:
+        'A file of the app loaded later through import() is named *_part (README, Layout); ' +
+        'device adapters keep *_native, and the route table loads screens.',
+      from: { path: '^src/(modules|utils|toolkit|platform)/', pathNot: tests },
+      to: {
+        path: '^src/(modules|utils|toolkit|platform)/',
+        pathNot: ['_part\\.tsx?$', '_native\\.ts$', '^src/(model|platform/ads_consent)'],
+        dependencyTypes: ['dynamic-import'],
+      },
+    },
+    {
       name: 'import-circle',
       severity: 'error',
       comment: 'Imports never go round in a circle: move what both halves need into a leaf file.',

@@ -19,8 +19,8 @@ test('a number sent to comes back from "Recent numbers" after a reload', async (
 
   await page.reload();
   await expect(page.locator('[data-prerendered]')).toHaveCount(0);
-  // The pick is kept across starts. Another one is picked, so that the number must bring its own
-  // country back.
+  // The pick is kept over the reload. Another country, so that the recent entry must bring its
+  // own back.
   await page.getByRole('button', { name: '🇺🇸 US +1' }).click();
   await sheet.getByRole('searchbox', { name: 'Search country' }).fill('India');
   await sheet.getByRole('button', { name: 'India (IN) +91' }).click();

@@ -1,7 +1,6 @@
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/700.css';
 import './style/theme.css';
-import { useMemo } from 'preact/hooks';
 import { createPlatform, type Platform } from './platform';
 import { PlatformContext } from './platform/context';
 import { logger } from './logger';
@@ -20,14 +19,16 @@ import { decideStartingCountry } from './modules/country/starting_country';
 /** What "isViewed" held before this start: null on a first start. Set once by main(). */
 export let firstRunFlag: number | null = null;
 
-/** The root: theme, route table and the navigation stack, started on the first route. */
-export function MyApp({ platform }: { platform: Platform }) {
-  const pages = useMemo(() => new Pages(), []);
-  useMemo(() => {
-    // The stack is started once, when the root is first built.
-    nav.setRoutes(pages.routes.map((r) => r.name));
-    if (nav.stack.peek().length === 0) nav.start(firstRoute(firstRunFlag));
-  }, [pages]);
+/** The route table, and the navigation stack started on the first route: once, before drawing. */
+export function startNavigation(first: string): Pages {
+  const pages = new Pages();
+  nav.setRoutes(pages.routes.map((r) => r.name));
+  if (nav.stack.peek().length === 0) nav.start(first);
+  return pages;
+}
+
+/** The root: theme, the route table's pages and the navigation stack. */
+export function MyApp({ platform, pages }: { platform: Platform; pages: Pages }) {
   return (
     <PlatformContext.Provider value={platform}>
       <NavigatorHost routes={pages.routes} backButton={platform.device} />
@@ -104,7 +105,7 @@ export async function main(
   ]);
   // Evaluating the app's code was one task; taking the page over is the next.
   await nextTask();
-  takeOver(<MyApp platform={platform} />, mount, first);
+  takeOver(<MyApp platform={platform} pages={startNavigation(first)} />, mount, first);
   // A number handed over by a link or another app opens the home screen with it filled in.
   listenForHandovers(platform);
 }

@@ -1,7 +1,7 @@
 // Loaded by the build (through Vite's SSR loader) to draw the pages start-up can open first, with
 // the app's own components, so the app can take the markup over as it is.
 import { renderToString } from 'preact-render-to-string';
-import { MyApp } from '../../src/main';
+import { MyApp, startNavigation } from '../../src/main';
 import { firstScreen } from '../../src/first_screen';
 import { loadFirstRoute } from '../../src/routes/app_routes';
 import { nav } from '../../src/toolkit/navigator';
@@ -31,7 +31,7 @@ export async function renderFirstScreens(): Promise<FirstScreens> {
     registry.clear();
     await loadFirstRoute(route);
     nav.start(route);
-    const html = renderToString(<MyApp platform={platform} />);
+    const html = renderToString(<MyApp platform={platform} pages={startNavigation(route)} />);
     if (!html.startsWith('<div ') || !html.endsWith(rest)) {
       throw new Error(`The root's drawing of ${route} is not one page followed by ${rest}`);
     }

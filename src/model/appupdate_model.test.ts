@@ -36,12 +36,3 @@ describe('AppUpdateModel.fromJson', () => {
     expect(() => AppUpdateModel.fromJson(json)).toThrow(new RegExp(`"${key}" should be`));
   });
 });
-
-describe('AppUpdateModel.toJson', () => {
-  it('gives the keys in their order and reads back the same record', () => {
-    const record = new AppUpdateModel(true, 'Fixes', 12n);
-    const json = record.toJson();
-    expect(Object.keys(json)).toEqual(['force_update', 'note', 'code']);
-    expect(AppUpdateModel.fromJson(json)).toEqual(record);
-  });
-});

@@ -28,10 +28,6 @@ export class AppUpdateModel {
       ),
     );
   }
-
-  toJson(): { force_update: boolean; note: string; code: bigint } {
-    return { force_update: this.forceUpdate, note: this.note, code: this.code };
-  }
 }
 
 function read<T>(

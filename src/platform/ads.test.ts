@@ -45,7 +45,7 @@ vi.mock('@capacitor-community/admob', async (importOriginal) => {
   };
 });
 
-import { BANNER_SIZES, WebAds, type Banner } from './ads';
+import { ADS_UNAVAILABLE, BANNER_SIZES, WebAds, type Banner } from './ads';
 import { NativeAds } from './ads_native';
 
 function emit(event: string, info?: unknown) {
@@ -123,20 +123,25 @@ describe('AdMob banner', () => {
     expect(listener.onFailedToLoad).not.toHaveBeenCalled();
   });
 
-  it('does nothing on the web, where the ads service does not exist', async () => {
+  it('says it is unavailable on the web, where the ads service does not exist', async () => {
     const ads = new WebAds();
     expect(ads.available).toBe(false);
-    const banner: Banner = ads.createBanner({
-      unitId: 'x',
-      size: BANNER_SIZES.banner,
-      listener: { onLoaded: vi.fn(), onFailedToLoad: vi.fn() },
-    });
-    await banner.load();
-    await banner.dispose();
+    expect(() =>
+      ads.createBanner({
+        unitId: 'x',
+        size: BANNER_SIZES.banner,
+        listener: { onLoaded: vi.fn(), onFailedToLoad: vi.fn() },
+      }),
+    ).toThrow(ADS_UNAVAILABLE);
     ads.configure({ testing: true, testDeviceIds: ['ABC'] });
-    await expect(ads.initialize()).resolves.toEqual({});
-    await ads.showPrivacyOptionsForm();
-    await expect(ads.requestConsentInfo()).resolves.toMatchObject({ canRequestAds: false });
+    for (const request of [
+      ads.initialize(),
+      ads.requestConsentInfo(),
+      ads.showConsentForm(),
+      ads.showPrivacyOptionsForm(),
+    ]) {
+      await expect(request).rejects.toThrow(ADS_UNAVAILABLE);
+    }
     await expect(ads.trackingStatus()).resolves.toBe('unavailable');
     expect(plugin.calls).toEqual([]);
     expect(plugin.initialize).not.toHaveBeenCalled();

@@ -86,32 +86,30 @@ export interface Ads {
   createBanner(options: BannerOptions): Banner;
 }
 
-const NO_CONSENT_NEEDED: ConsentInfo = {
-  status: 'notRequired',
-  canRequestAds: false,
-  formAvailable: false,
-  privacyOptionsRequired: false,
-};
+/** What every request to the web's ads service answers: there is none. */
+export const ADS_UNAVAILABLE = 'Ads are not available on the web';
 
-/** The web build has no ads service: it says so, and every call answers "no ads". */
+/** The web has no ads service: it says so, and answers no request as if it had one. */
 export class WebAds implements Ads {
   readonly available = false;
 
   async initialize(): Promise<AdsStatus> {
-    return {};
+    throw new Error(ADS_UNAVAILABLE);
   }
 
   configure(_config: RequestConfiguration): void {}
 
   async requestConsentInfo(): Promise<ConsentInfo> {
-    return NO_CONSENT_NEEDED;
+    throw new Error(ADS_UNAVAILABLE);
   }
 
   async showConsentForm(): Promise<ConsentInfo> {
-    return NO_CONSENT_NEEDED;
+    throw new Error(ADS_UNAVAILABLE);
   }
 
-  async showPrivacyOptionsForm(): Promise<void> {}
+  async showPrivacyOptionsForm(): Promise<void> {
+    throw new Error(ADS_UNAVAILABLE);
+  }
 
   async trackingStatus(): Promise<TrackingStatus> {
     return 'unavailable';
@@ -119,13 +117,7 @@ export class WebAds implements Ads {
 
   async requestTracking(): Promise<void> {}
 
-  createBanner({ unitId, size }: BannerOptions): Banner {
-    return {
-      unitId,
-      size,
-      load: async () => {},
-      setVisible: async () => {},
-      dispose: async () => {},
-    };
+  createBanner(_options: BannerOptions): Banner {
+    throw new Error(ADS_UNAVAILABLE);
   }
 }

@@ -17,13 +17,9 @@ import { WebPackageInfo } from './package_info';
 describe('the package', () => {
   it.each([
     // The web build has no installed package: its build number is the one it was built with.
-    ['web', new WebPackageInfo('9'), { packageName: '', version: '', buildNumber: '9' }],
-    [
-      'native',
-      new NativePackageInfo(),
-      { packageName: 'app.sendora.mobile', version: '1.4.0', buildNumber: '17' },
-    ],
+    ['web', new WebPackageInfo('9'), { buildNumber: '9' }],
+    ['native', new NativePackageInfo(), { buildNumber: '17' }],
   ] as const)('%s reads %j', async (_, info, expected) => {
-    await expect(info.read()).resolves.toEqual({ appName: 'Sendora', ...expected });
+    await expect(info.read()).resolves.toEqual(expected);
   });
 });

@@ -1,7 +1,4 @@
 export interface AppPackageInfo {
-  appName: string;
-  packageName: string;
-  version: string;
   buildNumber: string;
 }
 
@@ -14,6 +11,6 @@ export class WebPackageInfo implements PackageInfo {
   constructor(private readonly buildNumber: string) {}
 
   async read(): Promise<AppPackageInfo> {
-    return { appName: 'Sendora', packageName: '', version: '', buildNumber: this.buildNumber };
+    return { buildNumber: this.buildNumber };
   }
 }

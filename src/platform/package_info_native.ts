@@ -4,11 +4,6 @@ export class NativePackageInfo implements PackageInfo {
   async read(): Promise<AppPackageInfo> {
     const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
-    return {
-      appName: info.name,
-      packageName: info.id,
-      version: info.version,
-      buildNumber: info.build,
-    };
+    return { buildNumber: info.build };
   }
 }

@@ -325,12 +325,7 @@ export class FakePackageInfo implements PackageInfo {
   async read(): Promise<AppPackageInfo> {
     this.reads++;
     if (this.failure) throw this.failure;
-    return {
-      appName: 'Sendora',
-      packageName: 'app.sendora.mobile',
-      version: '1.0.0',
-      buildNumber: this.buildNumber,
-    };
+    return { buildNumber: this.buildNumber };
   }
 }
 

@@ -8,10 +8,10 @@ export interface LazyPart<T> {
    */
   preload(): Promise<T | undefined>;
   /**
-   * Loads the part and hands it to the action. A failed load is logged and the user told what
-   * could not open. Never rejects.
+   * Loads the part and hands it to the action, settling when the action's own promise does. A
+   * failed load is logged and the user told what could not open. Never rejects.
    */
-  open(what: string, action: (part: T) => void, options?: OpenOptions): Promise<void>;
+  open(what: string, action: (part: T) => unknown, options?: OpenOptions): Promise<void>;
 }
 
 /** How a part loads; each rule on its own. */
@@ -29,6 +29,8 @@ export interface OpenOptions {
   onFailure?: () => void;
   /** Overrides the part's own rule for this use: a read on start-up is not a tap. */
   ignoreWhileBusy?: boolean;
+  /** What the user is told when it cannot load, instead of "Could not open <what>". */
+  message?: string;
 }
 
 /** How the user hears that something could not open (the app's snackbar). */
@@ -137,13 +139,17 @@ export function lazyPart<T>(
       try {
         part = await get();
       } catch (error) {
-        reportLoadFailure(error, `Could not open ${what}`, notify);
+        reportLoadFailure(error, options.message ?? `Could not open ${what}`, notify);
         options.onFailure?.();
         return;
       } finally {
         if (guarded) busy = false;
       }
-      action(part);
+      try {
+        await action(part);
+      } catch (error) {
+        logger.error(error);
+      }
     },
   };
 }

@@ -31,25 +31,21 @@ describe('Navigator', () => {
     vi.useRealTimers();
   });
 
-  it('clears the stack with an argument, replaces unless current, and goes back', () => {
+  it('clears the stack with an argument, replaces unless current, and never closes the last page', () => {
     host();
-    act(() => nav.toNamed('/b'));
+    act(() => nav.offNamed('/b'));
     act(() => nav.offAllNamed('/c', 'hello'));
     expect(pages()).toEqual([['/c', 'hello']]);
     expect(nav.argument).toBe('hello');
 
-    act(() => nav.toNamed('/a'));
     act(() => nav.offNamed('/b'));
-    expect(pages()).toEqual([
-      ['/c', 'hello'],
-      ['/b', undefined],
-    ]);
+    expect(pages()).toEqual([['/b', undefined]]);
     act(() => nav.offNamed('/b'));
-    expect(pages()).toHaveLength(2);
+    expect(pages()).toHaveLength(1);
 
     act(() => nav.back());
-    expect(nav.currentRoute).toBe('/c');
-    expect(screen.getByText('page /c')).toBeVisible();
+    expect(nav.currentRoute).toBe('/b');
+    expect(screen.getByText('page /b')).toBeVisible();
   });
 
   it('keeps the page it replaces drawn, inert, beneath the incoming one until its transition ends', () => {
@@ -100,7 +96,7 @@ describe('Navigator', () => {
     expect(screen.queryByText('sheet')).toBeNull();
   });
 
-  it('the back button closes the top overlay unless it vetoes, pops pages, and leaves the app from a lone page', () => {
+  it('the back button closes the top overlay unless it vetoes, and leaves the app from a lone page', () => {
     const device = host();
     act(() => void nav.dialog(() => <p>stuck</p>, { barrierDismissible: false }));
     act(() => device.pressBack());
@@ -111,11 +107,7 @@ describe('Navigator', () => {
     act(() => device.pressBack());
     expect(screen.queryByText('loose')).toBeNull();
 
-    act(() => nav.toNamed('/b'));
-    act(() => device.pressBack());
-    expect(pages()).toEqual([['/a', undefined]]);
     expect(device.exits).toBe(0);
-
     act(() => device.pressBack());
     expect(device.exits).toBe(1);
   });

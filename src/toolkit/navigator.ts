@@ -40,7 +40,7 @@ export interface OverlayHandle<T = unknown> {
 }
 
 export interface OverlayOptions {
-  /** Veto for outside dismissal; true refuses every outside dismissal. */
+  /** Whether a tap outside or the back button may close it (default true); a function decides each time. */
   barrierDismissible?: boolean | (() => boolean);
   /** Accessible name of the dialog. */
   label?: string;
@@ -97,11 +97,6 @@ export class Navigator {
     const top = this.currentPage.value;
     const cut = top ? s.indexOf(top) : s.length;
     this.replaceStack([...s.slice(0, cut), this.page(name, argument, true)]);
-  }
-
-  /** Opens the route on top of the stack. */
-  toNamed(name: string, argument?: unknown): void {
-    this.replaceStack([...this.stack.value, this.page(name, argument, true)]);
   }
 
   /** Closes the top route: a dialog, a sheet or a page; never the last page. */

@@ -49,7 +49,7 @@ describe('Registry', () => {
     registry.put(new Scoped(), { routeId: 5 });
     registry.put(new Counter(), { permanent: true, routeId: 5 });
     registry.releaseRoute(5);
-    expect(registry.isRegistered(Scoped)).toBe(false);
-    expect(registry.isRegistered(Counter)).toBe(true);
+    expect(() => registry.find(Scoped)).toThrow('Scoped is not registered');
+    expect(registry.find(Counter)).toBeInstanceOf(Counter);
   });
 });

@@ -50,10 +50,6 @@ export class Registry {
     return entry.instance as T;
   }
 
-  isRegistered(type: ControllerType<Controller>): boolean {
-    return this.entries.has(type);
-  }
-
   /** Drops every entry that belongs to the given route. */
   releaseRoute(routeId: number): void {
     for (const [type, entry] of this.entries) {

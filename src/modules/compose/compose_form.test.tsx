@@ -119,8 +119,8 @@ describe('route argument', () => {
 
     await user.clear(message);
     await user.type(message, 'my own words');
-    // Another page over it and back: the text stays the user's.
-    act(() => nav.toNamed('/Notes'));
+    // A dialog over it and back: the screen redraws, and the text stays the user's.
+    act(() => void nav.dialog(() => <p>over</p>));
     await settle();
     act(() => nav.back());
     await settle();

@@ -13,8 +13,6 @@ import { pasteIntoPhoneField, pasteNumber } from './number_intake';
 import { useRecentNumbers } from '../recent_numbers/recent_combobox';
 import styles from './compose_form.module.css';
 
-const noop = () => {};
-
 /** The country, number and message the user sends, with the send button. */
 export function ComposeForm({ state }: { state: HomePageState }) {
   const controller = state.controller;
@@ -29,7 +27,6 @@ export function ComposeForm({ state }: { state: HomePageState }) {
       <MyField
         keyboardKind="number"
         lineCount={1}
-        onFieldTap={noop}
         textController={controller.compose.phoneController}
         inputCheck={phoneCheck}
         textInputAction="done"
@@ -52,7 +49,6 @@ export function ComposeForm({ state }: { state: HomePageState }) {
       <MyField
         keyboardKind="multiline"
         lineCount={3}
-        onFieldTap={noop}
         textController={controller.compose.messageController}
         inputCheck={messageCheck}
         labelText="Enter message"

@@ -1,22 +1,26 @@
 import type { Platform } from '../../platform';
-import { reportLoadFailure } from '../../toolkit/lazy_part';
+import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { homeOf, type HomeModels } from '../home/home_models';
 import { requestRecentField } from '../recent_numbers/recent_combobox';
 
 export { ADD_A_NUMBER, NO_NUMBER, NO_NUMBER_HANDED } from './number_messages';
 
-// How numbers are read and filled in loads on first use, off the first screen.
-const reader = () => import('./number_reader_part');
+// How numbers are read and filled in loads on first use, off the first screen. Every paste and
+// handover acts: none is a second tap to drop.
+const reader = lazyPart(() => import('./number_reader_part'), showSnackbar, {
+  ignoreWhileBusy: false,
+});
 
-/** The reader's code did not load: say that, not that there was no number. */
-function failed(what: string) {
-  return (error: unknown) => reportLoadFailure(error, `Could not ${what}`, showSnackbar);
-}
+type Reader = typeof import('./number_reader_part');
+
+/** Uses the reader; when its code does not load, says that, not that there was no number. */
+const withReader = (what: string, use: (r: Reader) => unknown) =>
+  reader.open(what, use, { message: `Could not ${what}` });
 
 /** The paste button: the first number in the clipboard's text goes into the phone field. */
 export function pasteNumber(controller: HomeModels): Promise<void> {
-  return reader().then((r) => r.pasteNumber(controller), failed('read the number to paste'));
+  return withReader('read the number to paste', (r) => r.pasteNumber(controller));
 }
 
 /** Text pasted or dropped into the phone field, with the selection it replaces. */
@@ -25,29 +29,25 @@ export function pasteIntoPhoneField(
   text: string,
   selection: readonly [number, number],
 ): Promise<void> {
-  return reader().then(
-    (r) => r.pasteIntoPhoneField(controller, text, selection),
-    failed('read the pasted number'),
+  return withReader('read the pasted number', (r) =>
+    r.pasteIntoPhoneField(controller, text, selection),
   );
 }
 
 /** Listens, for the life of the app, for numbers handed over while it starts or runs. */
 export function listenForHandovers(platform: Platform): () => void {
   return platform.handovers.listen((handover) => {
-    // The home controller may not exist yet (the app started on the introduction).
+    // The home models may not exist yet (the app started on the introduction).
     const controller = homeOf(platform);
     if (handover.kind === 'shortcut') {
       // An app shortcut: home, the phone field focused, the recent numbers open when asked.
       const openList = handover.shortcut === 'recent';
-      void reader().then((r) => {
+      void withReader('open the recent numbers', (r) => {
         r.bringHomeToTop();
         requestRecentField(controller, openList);
-      }, failed('open the recent numbers'));
+      });
       return;
     }
-    void reader().then(
-      (r) => r.receiveHandover(controller, handover),
-      failed('read the number handed over'),
-    );
+    void withReader('read the number handed over', (r) => r.receiveHandover(controller, handover));
   });
 }

@@ -19,7 +19,7 @@ const phoneNumbers = () => import('../../model/phone_number');
 async function findNumber(controller: HomeModels, text: string) {
   await controller.country.localeSettled;
   const { readNumberText } = await phoneNumbers();
-  return readNumberText(text, controller.country.isoCode.value || 'IN');
+  return readNumberText(text, controller.country.isoCode.value);
 }
 
 /**
@@ -128,7 +128,7 @@ export async function receiveHandover(controller: HomeModels, handover: Handover
   try {
     await controller.country.localeSettled;
     const reader = await phoneNumbers();
-    const region = controller.country.isoCode.value || 'IN';
+    const region = controller.country.isoCode.value;
     if (handover.kind === 'tel') {
       found = reader.findTelNumber(handover.uri, region);
     } else if (handover.kind === 'launch') {

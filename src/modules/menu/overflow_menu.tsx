@@ -1,5 +1,6 @@
 import { mdiDotsVertical } from '@mdi/js';
-import { logger } from '../../logger';
+import { lazyPart } from '../../toolkit/lazy_part';
+import { showSnackbar } from '../../utils/widgets/snackbar';
 import { appColor } from '../../style/app_colors';
 import { MenuButton, type MenuEntry } from '../../utils/widgets/menu';
 import type { HomePageState } from '../home/homepage_state';
@@ -15,7 +16,9 @@ export const menuEntries = (privacySettings = false): readonly MenuEntry<number>
 ];
 
 // What an entry does loads with the first choice: the first screen needs only the button.
-const actions = () => import('./overflow_actions_part');
+const actions = lazyPart(() => import('./overflow_actions_part'), showSnackbar, {
+  ignoreWhileBusy: false,
+});
 
 /** The three-dot button at the end of the home screen's top bar. */
 export function OverflowMenu({ state }: { state: HomePageState }) {
@@ -27,13 +30,12 @@ export function OverflowMenu({ state }: { state: HomePageState }) {
       entries={() => {
         // The actions load as the menu opens: a choice then waits for no code, and sharing keeps
         // the tap's permission (WebKit drops it while code loads).
-        void actions().catch(() => {});
+        void actions.preload();
         return menuEntries(state.controller.banner.privacyOptionsRequired.value);
       }}
       onSelected={(value) =>
-        void actions().then(
-          ({ onMenuSelected }) => onMenuSelected(state.controller, value),
-          (error: unknown) => logger.error(error),
+        void actions.open('the menu entry', ({ onMenuSelected }) =>
+          onMenuSelected(state.controller, value),
         )
       }
     />

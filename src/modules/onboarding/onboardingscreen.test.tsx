@@ -94,7 +94,7 @@ describe('introduction', () => {
       fireEvent.click(button);
       expect(routes()).toEqual(['/HomePage']);
       expect(await screen.findByRole('heading', { name: 'Sendora' })).toBeInTheDocument();
-      expect(registry.isRegistered(OnboardingController)).toBe(false);
+      expect(() => registry.find(OnboardingController)).toThrow('not registered');
       expect(nav.handleBack()).toBe(false);
     },
   );

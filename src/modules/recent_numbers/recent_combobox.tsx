@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { useEffect, useId, useRef } from 'preact/hooks';
-import { logger } from '../../logger';
+import { lazyPart } from '../../toolkit/lazy_part';
 import { whenIdle } from '../../toolkit/idle';
 import type { ComboboxBinding } from '../../utils/widgets/app_textfield';
 import type { RecentNumber } from './recent_entry';
@@ -12,20 +12,15 @@ type Part = typeof import('./recent_part');
 // Everything of the recent numbers loads with the first focus of the phone field or the first
 // send; the first screen carries only this file.
 const part = signal<Part | null>(null);
-let loading: Promise<Part> | undefined;
-function loadPart(): Promise<Part> {
-  loading ??= import('./recent_part').then(
-    (loaded) => (part.value = loaded),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+// A failure is logged and stays quiet: the field works without its list.
+const recentPart = lazyPart(
+  () => import('./recent_part').then((loaded) => (part.value = loaded)),
+  () => {},
+  { ignoreWhileBusy: false },
+);
 
 const withPart = (use: (loaded: Part) => unknown) =>
-  void loadPart().then(use, (error: unknown) => logger.error(error));
+  void recentPart.open('the recent numbers', (loaded) => void use(loaded));
 
 /** A send to the number: it comes first among the recent ones (unless keeping them is off). */
 export function recordRecent(host: RecentHost, number: Omit<RecentNumber, 'lastUsed'>): void {
@@ -43,7 +38,7 @@ export function useRecentNumbers(host: RecentHost): ComboboxBinding {
   const inputRef = useRef<HTMLInputElement>(null);
   // The code is fetched once the browser is idle after the first screen: the first focus then
   // waits for no network. The stored list is read on that focus.
-  useEffect(() => whenIdle(() => void loadPart().catch(() => {})), []);
+  useEffect(() => whenIdle(() => void recentPart.preload()), []);
   const loaded = part.value;
   if (loaded) return loaded.binding(host, listboxId, inputRef);
   return {

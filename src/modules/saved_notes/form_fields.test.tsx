@@ -14,7 +14,6 @@ const fields = {
     <MyField
       keyboardKind="multiline"
       lineCount={3}
-      onFieldTap={() => {}}
       textController={c}
       inputCheck={(t) => (t ? null : REQUIRED)}
       labelText="Field"

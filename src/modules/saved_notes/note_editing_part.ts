@@ -12,8 +12,8 @@ import { showSnackbar, showStandingSnackbar } from '../../utils/widgets/snackbar
 import { askBeforeLeaving, onPageHide } from '../../toolkit/page_life';
 import type { HomeModels } from '../home/home_models';
 
-// The chip keys are drawn with the first screen; the rest of this module loads as the home
-// screen reads its notes, just after it is drawn.
+// The notes screen's card keys live in a leaf of their own; this module loads as the home screen
+// reads its notes, just after it is drawn.
 export { noteKey } from './note_keys';
 
 /**

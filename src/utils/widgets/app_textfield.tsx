@@ -23,7 +23,6 @@ export type InputCheck = (text: string | undefined) => string | null | undefined
 export interface MyFieldProps {
   keyboardKind: KeyboardKind;
   lineCount: number;
-  onFieldTap: () => void;
   textController: TextController;
   inputCheck: InputCheck;
   hintText?: string;
@@ -197,7 +196,6 @@ export function MyField(props: MyFieldProps) {
     ...field.controlProps,
     ...focusProps,
     onInput,
-    onClick: () => props.onFieldTap(),
     ...handOver,
     ref: control,
     // The page's inline script keeps a paste made before the app is there (see takeover).

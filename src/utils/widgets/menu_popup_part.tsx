@@ -9,11 +9,10 @@ import styles from './menu.module.css';
  * that opened the menu (held, repeated) never chooses an entry. Answers the time the menu was
  * shown and a check for a click on an entry.
  */
-function usePressAfterOpen(isOpen: boolean) {
+function usePressAfterOpen() {
   const shownAt = useRef(Infinity);
   const lastPointerDown = useRef(-Infinity);
   useLayoutEffect(() => {
-    if (!isOpen) return;
     shownAt.current = performance.now();
     ignoreHeldKeys();
     const onPointerDown = (e: PointerEvent) => {
@@ -21,7 +20,7 @@ function usePressAfterOpen(isOpen: boolean) {
     };
     window.addEventListener('pointerdown', onPointerDown, true);
     return () => window.removeEventListener('pointerdown', onPointerDown, true);
-  }, [isOpen]);
+  }, []);
   /** Whether a click on an entry comes from a press that began after the menu was shown. */
   return (e: MouseEvent) => e.detail === 0 || lastPointerDown.current >= shownAt.current;
 }
@@ -99,7 +98,7 @@ export function MenuPopup<T>({
   onSelected,
 }: MenuPopupProps<T>) {
   const itemRefs = useRef<(HTMLButtonElement | null)[]>([]);
-  const pressedAfterOpen = usePressAfterOpen(true);
+  const pressedAfterOpen = usePressAfterOpen();
   const onMenuKeyDown = useMenuKeyboard(open, setOpen, close, itemRefs);
   return (
     <>
