@@ -40,7 +40,8 @@ try {
         n++;
       }
     };
-    // Until the app has taken the chips over, or the list is gone.
+    // Until the app has taken the chips over, or the list is gone. Then nothing here holds the
+    // list any more: the app keeps its own.
     const more = () => {
       if (!list!.isConnected || list!.hasAttribute(e.adoptedAttribute)) return;
       draw(e.batch);
@@ -63,7 +64,8 @@ try {
     if (!start()) {
       const o = new MutationObserver(() => start() && o.disconnect());
       o.observe(d.documentElement, { childList: true, subtree: true });
-      d.addEventListener('DOMContentLoaded', () => (start(), o.disconnect()));
+      // Once, so that the listener does not keep the parsed list alive for the page's life.
+      d.addEventListener('DOMContentLoaded', () => (start(), o.disconnect()), { once: true });
     }
   }
 } catch {
