@@ -138,3 +138,93 @@ test('a storage that throws gets the introduction, and the page script raises no
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+/** Stored notes as the app writes them, "Note 0" … */
+const storedNotes = (count: number) =>
+  JSON.stringify(
+    Array.from({ length: count }, (_, i) =>
+      JSON.stringify({ textNote: `Message ${i}`, title: `Note ${i}`, id: i }),
+    ),
+  );
+
+test('1,000 stored notes are in the first painted frame, and the app takes them over', async ({
+  page,
+}) => {
+  await page.addInitScript((notes) => {
+    localStorage.setItem('CapacitorStorage.isViewed', '1');
+    localStorage.setItem('CapacitorStorage.textNote', notes);
+    // Frame callbacks run just before their frame paints: the first one sees the first frame.
+    requestAnimationFrame(() =>
+      Object.assign(window, {
+        __firstFrameChips: document.querySelectorAll('[role="list"] [role="listitem"]').length,
+      }),
+    );
+  }, storedNotes(1000));
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => '__firstFrameChips' in window);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __firstFrameChips: number }).__firstFrameChips,
+    ),
+  ).toBe(1000);
+  const chips = page.getByRole('list').getByRole('listitem');
+  await expect(chips.first()).toHaveAccessibleName('Note 0');
+  await page.screenshot({ path: 'test-results/screenshots/first-frame-1000-notes.png' });
+
+  release();
+  await takenOver(page);
+  // The same thousand chips, taken over rather than drawn again, and they act.
+  await expect(page.getByRole('button', { name: 'Delete note Note 999' })).toHaveCount(1);
+  await expect(chips).toHaveCount(1000);
+  await page.getByRole('button', { name: 'Note 7', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Enter message' })).toHaveValue('Message 7');
+});
+
+test('a tap on Send before the takeover opens exactly one chat after it', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
+  await context.route(/^https:\/\/wa\.me\//, (route) =>
+    route.fulfill({ body: 'ok', contentType: 'text/plain' }),
+  );
+  const opened: string[] = [];
+  context.on('page', (p) => opened.push(p.url()));
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+
+  await page.getByRole('combobox', { name: 'Enter phone number' }).fill('9876543210');
+  await page.getByRole('textbox', { name: 'Enter message' }).fill('hi');
+  const send = page.getByRole('button', { name: 'Send' });
+  // Pressed twice while nothing acts: shown as pressed, carried out once.
+  await send.click();
+  await send.click();
+  await expect(send).toHaveAttribute('data-early-tap', '1');
+
+  const popup = context.waitForEvent('page');
+  release();
+  await takenOver(page);
+  const chat = await popup;
+  await chat.waitForURL(/^https:/);
+  expect(chat.url()).toBe('https://wa.me/919876543210?text=hi');
+  // Sent: the form is emptied, and the press is not carried out again.
+  await expect(page.getByRole('textbox', { name: 'Enter message' })).toHaveValue('');
+  await expect(send).not.toHaveAttribute('data-early-tap');
+  expect(opened).toHaveLength(1);
+});
+
+test('a chip pressed before the takeover fills the message once the chips are taken over', async ({
+  page,
+}) => {
+  await page.addInitScript((notes) => {
+    localStorage.setItem('CapacitorStorage.isViewed', '1');
+    localStorage.setItem('CapacitorStorage.textNote', notes);
+  }, storedNotes(3));
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'Note 2', exact: true }).click();
+  release();
+  await takenOver(page);
+  await expect(page.getByRole('textbox', { name: 'Enter message' })).toHaveValue('Message 2');
+});

@@ -13,3 +13,24 @@ export const firstScreen = {
   /** The routes that can open first, in the order they are drawn into the HTML. */
   routes: [RouteNames.home, RouteNames.onboarding] as const,
 };
+
+/** The saved-message chips the page's inline script draws before the first paint. */
+export const earlyChips = {
+  /** Marks the chip list: its content is drawn by the inline script and kept by the takeover. */
+  listAttribute: 'data-early-chips',
+  /** Set on the list once the app has taken the drawn chips over: the script stops drawing. */
+  adoptedAttribute: 'data-chips-adopted',
+  /** Marks the <template> in the page's head holding an empty chip in its block. */
+  templateAttribute: 'data-chip-template',
+  /** Chips per block (see chip_blocks). */
+  groupSize: 50,
+  /** Chips drawn before the first paint; the rest follow in later tasks, this many per task. */
+  firstBatch: 1000,
+  batch: 1000,
+};
+
+/** Presses on the drawn page's controls before the app is there (see first_screen_script). */
+export const earlyTaps = {
+  /** Set on a pressed control, with the press's order: the app carries it out at the takeover. */
+  attribute: 'data-early-tap',
+};

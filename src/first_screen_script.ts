@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { firstScreen } from './first_screen.ts';
+import { earlyTaps, firstScreen } from './first_screen.ts';
 import { firstScreenIntakeScript } from './first_screen_intake.ts';
 
 /**
@@ -38,6 +38,18 @@ async function compiledPiece(entry: string): Promise<string> {
 const firstRunPiece = await compiledPiece('./first_run_inline.ts');
 
 /**
+ * The saved-message chips (src/first_screen_chips.ts): the stored chips are in the first frame,
+ * drawn from the web store in the app's chip markup.
+ */
+const chipsPiece = await compiledPiece('./first_screen_chips.ts');
+
+/**
+ * Presses before the takeover (src/first_screen_taps.ts): a pressed control shows as pressed and
+ * acts once the app has taken the page over.
+ */
+const tapsPiece = await compiledPiece('./first_screen_taps.ts');
+
+/**
  * Requests the app's code (the module named by its own `data-entry`, and the modules named by
  * `data-preload`) once the drawn first screen has been painted with its content (the first
  * contentful paint; without paint timing, the frame after the page is parsed), so that nothing of
@@ -63,7 +75,13 @@ const loadAppPiece =
  */
 const intakePiece = firstScreenIntakeScript;
 
-export const firstScreenScript = [firstRunPiece, intakePiece, loadAppPiece].join(';');
+export const firstScreenScript = [
+  firstRunPiece,
+  intakePiece,
+  chipsPiece,
+  tapsPiece,
+  loadAppPiece,
+].join(';');
 
 /** Hides every prerendered page but the one the inline script chose (all of them without it). */
 export const firstScreenStyle =
@@ -72,4 +90,7 @@ export const firstScreenStyle =
       (route) =>
         `html:not([${firstScreen.htmlAttribute}="${route}"]) #app>[${firstScreen.prerenderedAttribute}][data-route="${route}"]`,
     )
-    .join(',') + '{display:none}';
+    .join(',') +
+  '{display:none}' +
+  // A control pressed before the app was there shows as pressed until it acts.
+  `[${earlyTaps.attribute}]{opacity:.6}`;

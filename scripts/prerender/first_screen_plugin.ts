@@ -96,19 +96,21 @@ export function placeFirstScreens(
   );
   const lazyCss = lazyFirstRouteCss(bundle).filter((file) => !sheets.includes(file));
   const inlineCss = [...sheets, ...lazyCss].map((file) => cssOf(bundle, file)).join('');
-  checkClasses(pages, inlineCss);
+  checkClasses(pages + screens.chipTemplate, inlineCss);
 
   // The app's code is requested by the inline script once the first screen has painted: a
   // module tag in the page would be fetched first and delay that paint.
   const { html: withoutEntry, entry, preloads } = takeEntry(out);
-  out = withoutEntry.replace(
-    '</head>',
+  // A function, so that "$" in the script is never read as a replacement pattern.
+  const head =
     inlinedSheetLinks([...sheets, ...lazyCss]) +
-      `<style>${firstScreenStyle}${lazyCss.map((file) => cssOf(bundle, file)).join('')}</style>` +
-      `<script data-entry="${entry}"${preloads.length ? ` data-preload="${preloads.join(' ')}"` : ''}>` +
-      `${firstScreenScript}</script></head>`,
-  );
-  return out.replace(mount, `<div id="app">${pages}${screens.rest}</div>`);
+    `<style>${firstScreenStyle}${lazyCss.map((file) => cssOf(bundle, file)).join('')}</style>` +
+    // Before the script, which draws the stored chips with it as the list is parsed.
+    screens.chipTemplate +
+    `<script data-entry="${entry}"${preloads.length ? ` data-preload="${preloads.join(' ')}"` : ''}>` +
+    `${firstScreenScript}</script></head>`;
+  out = withoutEntry.replace('</head>', () => head);
+  return out.replace(mount, () => `<div id="app">${pages}${screens.rest}</div>`);
 }
 
 /**

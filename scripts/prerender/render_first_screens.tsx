@@ -7,6 +7,8 @@ import { loadFirstRoute } from '../../src/routes/app_routes';
 import { nav } from '../../src/toolkit/navigator';
 import { registry } from '../../src/toolkit/registry';
 import { SnackbarHost } from '../../src/utils/widgets/snackbar';
+import { noteChipMarkup } from '../../src/utils/widgets/note_chip';
+import { earlyChips } from '../../src/first_screen';
 import { quietPlatform } from './quiet_platform';
 
 export interface FirstScreens {
@@ -14,6 +16,8 @@ export interface FirstScreens {
   pages: Record<string, string>;
   /** What the root draws after its pages. */
   rest: string;
+  /** An empty note chip in its block, for the page's inline script to draw stored chips with. */
+  chipTemplate: string;
 }
 
 export async function renderFirstScreens(): Promise<FirstScreens> {
@@ -33,5 +37,6 @@ export async function renderFirstScreens(): Promise<FirstScreens> {
     }
     pages[route] = html.slice(0, html.length - rest.length);
   }
-  return { pages, rest };
+  const chipTemplate = `<template ${earlyChips.templateAttribute}>${noteChipMarkup()}</template>`;
+  return { pages, rest, chipTemplate };
 }

@@ -52,7 +52,22 @@ describe('note text', () => {
 
   it('judges the top-level id only, not one inside a text or a nested value', () => {
     const text = '{"textNote":"\\"id\\":1.5","title":"{\\"id\\": 2.0}","x":{"id":1.5},"id":-4}';
-    expect(decodeNote(text)).toEqual(new NoteModel('"id":1.5', '{"id": 2.0}', -4));
+    expect(decodeNote(text).toMap()).toEqual({
+      textNote: '"id":1.5',
+      title: '{"id": 2.0}',
+      id: -4,
+    });
+  });
+
+  it('keeps a note as its stored text until it changes; a change keeps members it does not know', () => {
+    const text = '{ "title": "b", "textNote": "a", "id": 3, "later": [1, {"x": 2}] }';
+    const note = decodeNote(text);
+    expect(encodeNote(note)).toBe(text);
+    expect([note.title, note.textNote, note.id]).toEqual(['b', 'a', 3]);
+    note.textNote = 'changed';
+    expect(encodeNote(note)).toBe(
+      '{"textNote":"changed","title":"b","id":3,"later":[1, {"x": 2}]}',
+    );
   });
 
   it('keeps the unreadable entries verbatim and in order beside the notes', () => {

@@ -1,7 +1,8 @@
 import type { ReadonlySignal } from '@preact/signals';
 import type { Preferences } from '../platform/preferences';
 import { logger } from '../logger';
-import { NoteModel } from './note_model';
+import { NoteModel, memberSources } from './note_model';
+import { plainNote } from './note_text';
 import { StoredList, type ListEdit, type ListResult } from './stored_list';
 
 /** Preferences key of the stored list: one JSON text per note, in display order. */
@@ -10,102 +11,33 @@ export const notesKey = 'textNote';
 /** Where a stored value that is not a list of notes is kept; later ones get ".2", ".3" … */
 export const unreadableKey = 'textNote.unreadable';
 
-/** Members a newer version of the app wrote and this one does not know, as their source text. */
-const unknownMembers = new WeakMap<NoteModel, string>();
-
-/**
- * Ids beyond 2^53 as their digits: a number cannot hold them exactly. The digits are written
- * back for as long as the record's id is the number they were read as.
- */
-const exactIds = new WeakMap<NoteModel, { digits: string; read: number }>();
-
-const knownMembers: ReadonlySet<string> = new Set(['textNote', 'title', 'id']);
-
-/**
- * Compact JSON with the members in the order "textNote", "title", "id", followed verbatim by any
- * member this version does not know.
- */
+/** A note's stored text: as read while it is unchanged, else compact JSON (see rewriteNote). */
 export function encodeNote(note: NoteModel): string {
-  let text = JSON.stringify(note.toMap());
-  const exact = exactIds.get(note);
-  if (exact && exact.read === note.id) {
-    text = `${text.slice(0, text.lastIndexOf(':') + 1)}${exact.digits}}`;
-  }
-  const unknown = unknownMembers.get(note);
-  return unknown ? `${text.slice(0, -1)},${unknown}}` : text;
+  return note.storedText;
 }
 
-/** Reads one stored entry; throws when it is not a complete note. */
+/**
+ * Reads one stored entry; throws when it is not a complete note. The note keeps the text as it
+ * is (see NoteModel): one written as this app writes it is taken at a glance.
+ */
 export function decodeNote(text: string): NoteModel {
+  if (plainNote.test(text)) return NoteModel.fromStored(text);
   const value: unknown = JSON.parse(text);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new TypeError(`A stored note must be a JSON object, found ${text}`);
   }
   const map = value as Record<string, unknown>;
   const wide = typeof map.id === 'number' && !Number.isSafeInteger(map.id);
-  // A wide id is checked by its digits below; the record holds the nearest number.
-  const note = NoteModel.fromMap(wide ? { ...map, id: 0 } : map);
-  // Written as this version writes it: no other member and an integer id. Nearly every entry
-  // is, so the member-by-member look below is kept for the rest.
-  if (!wide && encodeNote(note) === text) return note;
-  const members = memberSources(text);
+  // A wide id is checked by its digits below.
+  NoteModel.fromMap(wide ? { ...map, id: 0 } : map);
   // JSON.parse turns 1.0 and 1e0 into 1; a stored id must be written as an integer.
-  const idSource = members.filter((m) => m.name === 'id').pop()?.value;
+  const idSource = memberSources(text)
+    .filter((m) => m.name === 'id')
+    .pop()?.value;
   if (idSource !== undefined && !/^-?\d+$/.test(idSource)) {
     throw new TypeError(`Note member "id" must be an integer, found ${idSource}`);
   }
-  if (wide && idSource !== undefined) {
-    note.id = map.id as number;
-    exactIds.set(note, { digits: idSource, read: note.id });
-  }
-  const unknown = members.filter((m) => !knownMembers.has(m.name));
-  if (unknown.length > 0) {
-    unknownMembers.set(note, unknown.map((m) => `${m.key}:${m.value}`).join(','));
-  }
-  return note;
-}
-
-const token = /"(?:[^"\\]|\\.)*"|[{}[\]:,]|[^\s{}[\]:,"]+/g;
-
-interface MemberSource {
-  name: string;
-  /** The key and the value as written. */
-  key: string;
-  value: string;
-}
-
-/** The top-level members of a JSON object's text, in written order; text is valid JSON. */
-function memberSources(text: string): MemberSource[] {
-  const members: MemberSource[] = [];
-  let depth = 0;
-  let key = '';
-  let valueStart = -1;
-  for (const match of text.matchAll(token)) {
-    const t = match[0];
-    const at = match.index;
-    if (depth === 1 && valueStart === 0) valueStart = at;
-    if (t === '{' || t === '[') {
-      depth++;
-    } else if (t === '}' || t === ']') {
-      depth--;
-      if (depth === 1 && valueStart > 0) {
-        members.push({
-          name: JSON.parse(key) as string,
-          key,
-          value: text.slice(valueStart, at + 1),
-        });
-        valueStart = -1;
-      }
-    } else if (depth === 1 && t === ':') {
-      valueStart = 0;
-    } else if (depth === 1 && valueStart > 0 && t !== ',') {
-      members.push({ name: JSON.parse(key) as string, key, value: t });
-      valueStart = -1;
-    } else if (depth === 1 && t.startsWith('"')) {
-      key = t;
-    }
-  }
-  return members;
+  return NoteModel.fromStored(text);
 }
 
 export interface StoredNotes {

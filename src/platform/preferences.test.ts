@@ -22,12 +22,12 @@ describe('preferences on both sides', () => {
   it.each([
     // The web keeps values where the plugin's web code would.
     ['web', () => new WebPreferences(), {}, { isViewed: '1', textNote: '["x"]' }],
-    // Native: the device store, and "isViewed" copied for the page's first-screen rule.
+    // Native: the device store, and "isViewed" and the notes copied for the page's inline script.
     [
       'native',
       () => new NativePreferences(),
       { isViewed: '1', textNote: '["x"]' },
-      { isViewed: '1' },
+      { isViewed: '1', textNote: '["x"]' },
     ],
   ] as const)('%s stores in the device %j and the page %j', async (_, make, device, page) => {
     localStorage.clear();
@@ -132,5 +132,17 @@ describe('preferences on the native shells', () => {
     const failing = new StoredPreferences(withWebCopy(store(device), refusing, ['isViewed']));
     await expect(failing.setInt('isViewed', 2)).resolves.toBeUndefined();
     expect(await failing.getInt('isViewed')).toBe(2);
+  });
+
+  it('copies a value stored before the copy existed at its first read', async () => {
+    const device = new Map([['textNote', '["a"]']]);
+    const copy = new Map<string, string>();
+    const store = (map: Map<string, string>) => ({
+      get: async (key: string) => map.get(key) ?? null,
+      set: async (key: string, value: string) => void map.set(key, value),
+    });
+    const prefs = new StoredPreferences(withWebCopy(store(device), store(copy), ['textNote']));
+    expect(await prefs.getStringList('textNote')).toEqual(['a']);
+    await vi.waitFor(() => expect(copy.get('textNote')).toBe('["a"]'));
   });
 });

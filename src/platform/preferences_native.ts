@@ -18,8 +18,22 @@ export function withWebCopy(
   copy: StringStore,
   keys: readonly string[],
 ): StringStore {
+  const refreshed = new Set<string>();
   return {
     ...store,
+    // A value stored before it was copied (an older version of the app) is copied at its first
+    // read, so the next start's page has it.
+    get: async (key) => {
+      const value = await store.get(key);
+      if (value !== null && keys.includes(key) && !refreshed.has(key)) {
+        refreshed.add(key);
+        void copy
+          .get(key)
+          .then((copied) => (copied === value ? undefined : copy.set(key, value)))
+          .catch(() => {});
+      }
+      return value;
+    },
     set: async (key, value) => {
       await store.set(key, value);
       if (keys.includes(key)) await copy.set(key, value).catch(() => {});
@@ -28,11 +42,13 @@ export function withWebCopy(
 }
 
 /**
- * Native apps: the device store, with the first-run flag, the picked country and the form's
- * draft copied for the page's inline script.
+ * Native apps: the device store, with the first-run flag, the picked country, the form's draft
+ * and the saved notes (their chips are drawn before the first paint) copied for the page's
+ * inline script. A copy that is out of date only shows older chips until the app has read the
+ * list: it redraws those that differ.
  */
 export class NativePreferences extends StoredPreferences {
   constructor(store: StringStore = nativeStore, copy: StringStore = webStore()) {
-    super(withWebCopy(store, copy, ['isViewed', 'pickedCountry', 'composeDraft']));
+    super(withWebCopy(store, copy, ['isViewed', 'pickedCountry', 'composeDraft', 'textNote']));
   }
 }

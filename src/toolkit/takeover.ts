@@ -1,5 +1,5 @@
 import { hydrate, render, type ComponentChild } from 'preact';
-import { firstScreen } from '../first_screen';
+import { earlyChips, earlyTaps, firstScreen } from '../first_screen';
 
 /** What a drawn field held when the app took the page over. */
 export interface EarlyInput {
@@ -59,8 +59,21 @@ export function takeOver(app: ComponentChild, mount: HTMLElement, route: string)
       paste,
     });
   }
+  // Presses on drawn controls before the app was there, in the order they came.
+  const taps = Array.from(page.querySelectorAll<HTMLElement>(`[${earlyTaps.attribute}]`)).sort(
+    (a, b) =>
+      Number(a.getAttribute(earlyTaps.attribute)) - Number(b.getAttribute(earlyTaps.attribute)),
+  );
+  // What the page's inline script drew into lists whose content is not Preact's (the stored
+  // chips): hydrating would remove it, so it is held aside and put back in the same task.
+  const kept = Array.from(page.querySelectorAll(`[${earlyChips.listAttribute}]`), (list) => {
+    const content = document.createDocumentFragment();
+    content.append(...Array.from(list.childNodes));
+    return [list, content] as const;
+  });
   page.removeAttribute(firstScreen.prerenderedAttribute);
   hydrate(app, mount);
+  for (const [list, content] of kept) if (list.isConnected) list.prepend(content);
 
   // Fields no component took up: their own handlers see what was typed, as if typed now.
   for (const field of fields) {
@@ -81,6 +94,11 @@ export function takeOver(app: ComponentChild, mount: HTMLElement, route: string)
   ) {
     focused.dispatchEvent(new FocusEvent('focus'));
     focused.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+  }
+  // Each pressed control acts once now, as if pressed just now.
+  for (const control of taps) {
+    control.removeAttribute(earlyTaps.attribute);
+    if (control.isConnected) control.click();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { NoteModel } from '../../model/note_model';
+import { earlyChips } from '../../first_screen';
 import { noteChipGroupElement } from '../../utils/widgets/note_chip';
 
 // How the chip strip draws its chips: in blocks, each change touching as few as it can. It loads
@@ -8,20 +9,23 @@ import { noteChipGroupElement } from '../../utils/widgets/note_chip';
 export interface ChipGroup {
   readonly key: number;
   readonly notes: readonly NoteModel[];
-  /** The titles as last drawn, so an edit in place redraws its group. */
-  readonly titles: readonly string[];
+  /**
+   * The notes' stored texts as last drawn (the notes' own strings, nothing copied), so an edit
+   * in place redraws its group.
+   */
+  readonly texts: readonly string[];
 }
 
-export const CHIP_GROUP_SIZE = 50;
+export const CHIP_GROUP_SIZE = earlyChips.groupSize;
 let nextGroupKey = 1;
 
-/** The group holds exactly the notes from `at` on, with the titles it drew. */
+/** The group holds exactly the notes from `at` on, as it drew them. */
 function holds(group: ChipGroup, notes: readonly NoteModel[], at: number): boolean {
   const n = group.notes.length;
   if (at < 0 || at + n > notes.length) return false;
   for (let i = 0; i < n; i++) {
     const note = notes[at + i];
-    if (note !== group.notes[i] || note.title !== group.titles[i]) return false;
+    if (note !== group.notes[i] || note.storedText !== group.texts[i]) return false;
   }
   return true;
 }
@@ -39,7 +43,7 @@ function unchangedHead(
   let i = 0;
   for (let at = 0; group && at < notes.length; at++) {
     const note = notes[at];
-    if (note !== group.notes[i] || note.title !== group.titles[i]) break;
+    if (note !== group.notes[i] || note.storedText !== group.texts[i]) break;
     if (++i === group.notes.length) {
       head++;
       from = at + 1;
@@ -103,7 +107,7 @@ function regroup(
   }
   return runs.map(({ from, notes }) => {
     if (from && from.notes.length === notes.length && holds(from, notes, 0)) return from;
-    return { key: from?.key ?? nextGroupKey++, notes, titles: notes.map((n) => n.title) };
+    return { key: from?.key ?? nextGroupKey++, notes, texts: notes.map((n) => n.storedText) };
   });
 }
 
@@ -118,13 +122,21 @@ export class ChipBlocks {
   private readonly elements = new Map<number, HTMLElement>();
   private readonly groupOf = new Map<Element, ChipGroup>();
 
+  /** Blocks of chips the page's inline script drew before the app was there, not yet matched. */
+  private drawn: Element[];
+
   constructor(
     private readonly list: HTMLElement,
     private readonly buildChip: (title: string) => Element,
-  ) {}
+  ) {
+    this.drawn = Array.from(list.children);
+    // The inline script draws no more: what is missing, the app draws.
+    list.setAttribute(earlyChips.adoptedAttribute, '');
+  }
 
   /** Shows the list: keeps unchanged groups and chips, builds the new ones, removes the gone. */
   update(notes: readonly NoteModel[]): void {
+    if (this.drawn.length > 0) this.adopt(notes);
     const old = this.groups;
     const groups = groupNotes(old, notes);
     this.groups = groups;
@@ -168,6 +180,39 @@ export class ChipBlocks {
     }
   }
 
+  /**
+   * Takes the chips the inline script drew over as the blocks of the notes they show: they were
+   * drawn from the same stored list, so chip k shows note k. From the first chip that does not
+   * (the list changed in between) on, the drawn chips are removed and drawn anew.
+   */
+  private adopt(notes: readonly NoteModel[]): void {
+    let at = 0;
+    let matching = true;
+    for (const element of this.drawn.splice(0)) {
+      const chips = Array.from(element.children);
+      let n = 0;
+      while (matching && n < chips.length && at + n < notes.length) {
+        if (chips[n].getAttribute('aria-label') !== notes[at + n].title) matching = false;
+        else n++;
+      }
+      if (n === 0) {
+        element.remove();
+        continue;
+      }
+      for (const chip of chips.slice(n)) chip.remove();
+      const group: ChipGroup = {
+        key: nextGroupKey++,
+        notes: notes.slice(at, at + n),
+        texts: notes.slice(at, at + n).map((note) => note.storedText),
+      };
+      at += n;
+      this.groups.push(group);
+      this.elements.set(group.key, element as HTMLElement);
+      this.groupOf.set(element, group);
+      if (n < chips.length) matching = false;
+    }
+  }
+
   /** The note of the chip, as the list stands now. */
   noteOf(chip: Element): NoteModel | undefined {
     const group = chip.parentElement && this.groupOf.get(chip.parentElement);
@@ -182,13 +227,13 @@ export class ChipBlocks {
       const stays = new Set(group.notes);
       const chips = Array.from(element.children);
       old.notes.forEach((note, i) => {
-        if (stays.has(note) && note.title === old.titles[i]) kept.set(note, chips[i]);
+        if (stays.has(note) && note.storedText === old.texts[i]) kept.set(note, chips[i]);
         else chips[i].remove();
       });
     }
     let next = element.firstElementChild;
-    group.notes.forEach((note, i) => {
-      const chip = kept.get(note) ?? this.buildChip(group.titles[i]);
+    group.notes.forEach((note) => {
+      const chip = kept.get(note) ?? this.buildChip(note.title);
       if (chip === next) next = next.nextElementSibling;
       else element.insertBefore(chip, next);
     });

@@ -4,6 +4,7 @@ import {
   NoteChipList,
   noteChipElement,
   noteChipTarget,
+  type NoteChipPress,
 } from '../../utils/widgets/note_chip';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
@@ -21,35 +22,33 @@ export function ChipStrip({ state }: { state: HomePageState }) {
   const notes = controller.notes.list.value;
   const list = useRef<HTMLDivElement>(null);
   const blocks = useRef<ChipBlocks | null>(null);
+  // The list before the notes were read: chips the page drew stay until they are.
+  const unread = useRef(notes);
+  // A chip pressed before the chips were taken over (see takeover): carried out once they are.
+  const pressed = useRef<NoteChipPress | null>(null);
   useLayoutEffect(() => {
+    const read = notes.length > 0 || notes !== unread.current;
+    if (!read) return;
     if (blocks.current) {
       blocks.current.update(notes);
       return;
     }
-    if (notes.length === 0) return;
     // Drawn once the block code is there, with the list as it is by then.
     void chipBlocks.open('the saved notes', (module) => {
       blocks.current ??= new module.ChipBlocks(list.current!, noteChipElement);
       blocks.current.update(controller.notes.list.peek());
+      const press = pressed.current;
+      pressed.current = null;
+      if (press) actOnChip(state, blocks.current, press);
     });
-  }, [controller, notes]);
+  }, [state, controller, notes]);
   useEffect(() => whenIdle(() => void preloadNoteEditing()), []);
 
   const onChipClick = (event: MouseEvent) => {
     const target = noteChipTarget(event.target);
-    const note = target && blocks.current?.noteOf(target.chip);
-    if (!note) return;
-    // Positions are looked up on tap: a chip keeps its drawing when others come and go.
-    const position = controller.notes.list.peek().indexOf(note);
-    if (target.action === 'tap') controller.compose.messageController.text = note.textNote;
-    else if (target.action === 'edit') {
-      void noteEditing.open('the note editor', (m) => m.openNoteForEdit(state, position));
-    } else {
-      void noteEditing.open(
-        'the delete confirmation',
-        (m) => void m.confirmDelete(state, position),
-      );
-    }
+    if (!target) return;
+    if (blocks.current) actOnChip(state, blocks.current, target);
+    else pressed.current = target;
   };
 
   return (
@@ -62,4 +61,19 @@ export function ChipStrip({ state }: { state: HomePageState }) {
       </div>
     </section>
   );
+}
+
+/** What a press on a chip does: fill the message, open the editor or the delete confirmation. */
+function actOnChip(state: HomePageState, blocks: ChipBlocks, target: NoteChipPress): void {
+  const { controller } = state;
+  const note = blocks.noteOf(target.chip);
+  if (!note) return;
+  // Positions are looked up on tap: a chip keeps its drawing when others come and go.
+  const position = controller.notes.list.peek().indexOf(note);
+  if (target.action === 'tap') controller.compose.messageController.text = note.textNote;
+  else if (target.action === 'edit') {
+    void noteEditing.open('the note editor', (m) => m.openNoteForEdit(state, position));
+  } else {
+    void noteEditing.open('the delete confirmation', (m) => void m.confirmDelete(state, position));
+  }
 }

@@ -18,7 +18,8 @@ export class HomeModels {
   readonly update: UpdateModel;
   readonly notes = new NotesModel();
   private stopDraft: (() => void) | undefined;
-  private disposed = false;
+  /** Ended (tests): what was to start does not. */
+  disposed = false;
 
   constructor(readonly platform: Platform) {
     this.country = new CountryModel(platform);
@@ -65,9 +66,12 @@ const homes = new Map<Platform, HomeModels>();
 export function homeOf(platform: Platform): HomeModels {
   let home = homes.get(platform);
   if (!home) {
-    home = new HomeModels(platform);
-    homes.set(platform, home);
-    home.start();
+    const made = new HomeModels(platform);
+    homes.set(platform, made);
+    // In a task of its own: the first screen is taken over (or drawn) in this one, and none of
+    // what starts here is needed for its frame.
+    setTimeout(() => made.disposed || made.start(), 0);
+    home = made;
   }
   return home;
 }

@@ -2,6 +2,7 @@ import { mdiDelete, mdiPencil, mdiPlus } from '@mdi/js';
 import type { Ref } from 'preact';
 import { appColor } from '../../style/app_colors';
 import { Icon } from './icon';
+import { earlyChips } from '../../first_screen';
 import styles from './note_chip.module.css';
 
 const iconUrl = (path: string, fill: string, opacity = 1) =>
@@ -20,7 +21,8 @@ const iconVars = {
 /**
  * Holds the note chips: wraps them and provides their icons. Its content is not Preact's: the
  * chips are built with noteChipElement in blocks made by noteChipGroupElement, and one listener
- * here serves every chip's three buttons (see noteChipTarget).
+ * here serves every chip's three buttons (see noteChipTarget). On the web the page's inline
+ * script has drawn the stored chips into it before the first paint; the takeover keeps them.
  */
 export function NoteChipList({
   listRef,
@@ -29,7 +31,44 @@ export function NoteChipList({
   listRef: Ref<HTMLDivElement>;
   onClick: (event: MouseEvent) => void;
 }) {
-  return <div class={styles.list} role="list" style={iconVars} ref={listRef} onClick={onClick} />;
+  return (
+    <div
+      class={styles.list}
+      role="list"
+      style={iconVars}
+      ref={listRef}
+      onClick={onClick}
+      {...{ [earlyChips.listAttribute]: '' }}
+    />
+  );
+}
+
+/**
+ * An empty chip (title, edit icon, delete icon) inside its block, as markup without any text:
+ * the one drawing of a chip, cloned by the app and, from a <template> in the page, by the page's
+ * inline script before the app is there.
+ */
+export function noteChipMarkup(): string {
+  const button = (cls: string, label: boolean) =>
+    `<button type="button" class="${cls}"${label ? ' aria-label=""' : ''}></button>`;
+  return (
+    `<div class="${styles.group}"><div class="${styles.chip}" role="listitem">` +
+    button(styles.title, false) +
+    button(`${styles.icon} ${styles.edit}`, true) +
+    button(`${styles.icon} ${styles.delete}`, true) +
+    `</div></div>`
+  );
+}
+
+let groupTemplate: HTMLElement | undefined;
+
+function template(): HTMLElement {
+  if (!groupTemplate) {
+    const t = document.createElement('template');
+    t.innerHTML = noteChipMarkup();
+    groupTemplate = t.content.firstElementChild as HTMLElement;
+  }
+  return groupTemplate;
 }
 
 /**
@@ -37,19 +76,7 @@ export function NoteChipList({
  * off screen, so thousands of chips cost about what the visible ones do.
  */
 export function noteChipGroupElement(): HTMLDivElement {
-  const group = document.createElement('div');
-  group.className = styles.group;
-  return group;
-}
-
-let chipTemplate: HTMLElement | undefined;
-
-function iconButton(label: string, kind: string): HTMLButtonElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = `${styles.icon} ${kind}`;
-  button.setAttribute('aria-label', label);
-  return button;
+  return template().cloneNode(false) as HTMLDivElement;
 }
 
 /**
@@ -58,32 +85,33 @@ function iconButton(label: string, kind: string): HTMLButtonElement {
  * the list's one listener finds the chip and the button that was pressed.
  */
 export function noteChipElement(title: string): HTMLElement {
-  if (!chipTemplate) {
-    chipTemplate = document.createElement('div');
-    chipTemplate.className = styles.chip;
-    chipTemplate.setAttribute('role', 'listitem');
-    const tap = document.createElement('button');
-    tap.type = 'button';
-    tap.className = styles.title;
-    chipTemplate.append(tap, iconButton('', styles.edit), iconButton('', styles.delete));
-  }
-  const chip = chipTemplate.cloneNode(true) as HTMLElement;
-  // Named with its note, so that a screen reader tells one chip's buttons from another's.
+  const chip = template().firstElementChild!.cloneNode(true) as HTMLElement;
+  nameNoteChip(chip, title);
+  return chip;
+}
+
+/**
+ * Writes the title into a chip, as text. Named with its note, so that a screen reader tells one
+ * chip's buttons from another's. The page's inline script does the same (first_screen_chips).
+ */
+export function nameNoteChip(chip: Element, title: string): void {
   chip.setAttribute('aria-label', title);
   const [tap, edit, remove] = chip.children;
   tap.textContent = title;
   edit.setAttribute('aria-label', `Edit note ${title}`);
   remove.setAttribute('aria-label', `Delete note ${title}`);
-  return chip;
 }
 
 export type NoteChipAction = 'tap' | 'edit' | 'delete';
 
-/** The chip and which of its buttons an event inside the list came from; null for the gaps. */
-export function noteChipTarget(target: EventTarget | null): {
+/** A press on a chip: which chip, and which of its buttons. */
+export interface NoteChipPress {
   chip: Element;
   action: NoteChipAction;
-} | null {
+}
+
+/** The chip and which of its buttons an event inside the list came from; null for the gaps. */
+export function noteChipTarget(target: EventTarget | null): NoteChipPress | null {
   const button = target instanceof Element ? target.closest('button') : null;
   const chip = button?.parentElement;
   if (!button || chip?.getAttribute('role') !== 'listitem') return null;

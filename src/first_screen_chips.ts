@@ -1,0 +1,73 @@
+// The saved-message piece of index.html's inline script, compiled with what it imports into one
+// small script at build time (src/first_screen_script.ts): before the first paint it draws the
+// stored chips into the drawn home screen's chip list, titles as text, in the app's own chip
+// markup (a <template> the build puts into the page). The first ones are drawn before the first
+// paint, the rest in later short tasks; the app takes them over (see chip_blocks). It never throws.
+import { earlyChips as e, firstScreen } from './first_screen.ts';
+import { storedNoteTitle } from './model/note_text.ts';
+import { webStoredText } from './platform/preferences.ts';
+import { RouteNames } from './route_names.ts';
+
+try {
+  const raw = webStoredText('textNote');
+  const entries: unknown = raw ? JSON.parse(raw) : null;
+  const onHome =
+    document.documentElement.getAttribute(firstScreen.htmlAttribute) === RouteNames.home;
+  if (onHome && Array.isArray(entries) && entries.length > 0) {
+    const d = document;
+    const home = `#app>[${firstScreen.prerenderedAttribute}][data-route="${RouteNames.home}"]`;
+    let list: Element | null = null;
+    let group: Element | null = null;
+    let block: Element | null = null;
+    let chip: Element | null = null;
+    let at = 0;
+    const draw = (count: number) => {
+      for (let n = 0; n < count && at < entries.length;) {
+        const entry: unknown = entries[at++];
+        const title = typeof entry === 'string' ? storedNoteTitle(entry) : null;
+        if (title === null) continue;
+        if (!block || block.childElementCount >= e.groupSize) {
+          block = group!.cloneNode(false) as Element;
+          list!.append(block);
+        }
+        const c = chip!.cloneNode(true) as Element;
+        c.setAttribute('aria-label', title);
+        const [tap, edit, remove] = c.children;
+        tap.textContent = title;
+        edit.setAttribute('aria-label', `Edit note ${title}`);
+        remove.setAttribute('aria-label', `Delete note ${title}`);
+        block.append(c);
+        n++;
+      }
+    };
+    // Until the app has taken the chips over, or the list is gone. Then nothing here holds the
+    // list any more: the app keeps its own.
+    const more = () => {
+      if (!list!.isConnected || list!.hasAttribute(e.adoptedAttribute)) return;
+      draw(e.batch);
+      if (at < entries.length) setTimeout(more, 0);
+    };
+    const start = () => {
+      if (list) return true;
+      const t = d.querySelector(`template[${e.templateAttribute}]`) as HTMLTemplateElement | null;
+      const found = d.querySelector(`${home} [${e.listAttribute}]`);
+      if (!t || !found) return false;
+      list = found;
+      group = t.content.firstElementChild;
+      chip = group && group.firstElementChild;
+      if (!chip) return true;
+      draw(e.firstBatch);
+      if (at < entries.length) setTimeout(more, 0);
+      return true;
+    };
+    // The parser adds the page in pieces: looked for as each piece comes, until it is there.
+    if (!start()) {
+      const o = new MutationObserver(() => start() && o.disconnect());
+      o.observe(d.documentElement, { childList: true, subtree: true });
+      // Once, so that the listener does not keep the parsed list alive for the page's life.
+      d.addEventListener('DOMContentLoaded', () => (start(), o.disconnect()), { once: true });
+    }
+  }
+} catch {
+  // The app draws the chips itself.
+}
