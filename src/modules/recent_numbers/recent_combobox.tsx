@@ -3,7 +3,7 @@ import { useEffect, useId, useRef } from 'preact/hooks';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { whenIdle } from '../../toolkit/idle';
 import type { ComboboxBinding } from '../../utils/widgets/app_textfield';
-import type { RecentNumber } from './recent_entry';
+import { recentKey, type RecentNumber } from './recent_entry';
 import type { RecentHost } from './recent_host';
 
 /** What the recent numbers work with: the device, the phone field and the country choice. */
@@ -36,9 +36,19 @@ export function requestRecentField(host: RecentHost, openList: boolean): void {
 export function useRecentNumbers(host: RecentHost): ComboboxBinding {
   const listboxId = useId();
   const inputRef = useRef<HTMLInputElement>(null);
-  // The code is fetched once the browser is idle after the first screen: the first focus then
-  // waits for no network. The stored list is read on that focus.
-  useEffect(() => whenIdle(() => void recentPart.preload()), []);
+  // Where numbers are kept, the list's code (with the phone-number data that formats them) is
+  // fetched once the browser is idle after the first screen, so the first focus waits for no
+  // network; with none kept, nothing loads before the field is used. The list is read on focus.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        host.platform.preferences.getString(recentKey).then(
+          (stored) => void (stored && stored !== '[]' && recentPart.preload()),
+          () => {},
+        );
+      }),
+    [host],
+  );
   const loaded = part.value;
   if (loaded) return loaded.binding(host, listboxId, inputRef);
   return {

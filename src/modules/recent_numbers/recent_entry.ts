@@ -1,3 +1,6 @@
+/** Preferences key of the list: one JSON text per number, newest first. */
+export const recentKey = 'recentNumbers';
+
 /** The most numbers the list keeps. */
 export const RECENT_CAP = 50;
 

@@ -6,11 +6,11 @@ import {
   decodeRecent,
   encodeRecent,
   sameNumber,
+  recentKey,
   type RecentNumber,
 } from './recent_entry';
 
-/** Preferences key of the list: one JSON text per number, newest first. */
-export const recentKey = 'recentNumbers';
+export { recentKey };
 /** 0 when the user chose not to keep recent numbers; absent or 1 keeps them. */
 export const keepRecentKey = 'recentNumbers.keep';
 /** Where a stored value that is not a list at all is kept; later ones get ".2", ".3" … */
