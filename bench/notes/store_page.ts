@@ -13,10 +13,10 @@ async function run(): Promise<{ write: number; load: number }> {
   await store.change({ kind: 'update', note: notes[0] });
 
   // One write-back as a save makes it: the stored list read again, the change applied, written.
-  const note = notes[Math.floor(notes.length / 2)];
-  note.title += ' (edited)';
+  const previous = notes[Math.floor(notes.length / 2)];
+  const note = previous.with({ title: `${previous.title} (edited)` });
   let t0 = performance.now();
-  const result = await store.change({ kind: 'update', note });
+  const result = await store.change({ kind: 'update', note, previous });
   const write = performance.now() - t0;
   if (result.error !== undefined || result.readded) throw new Error('the change was not stored');
 

@@ -35,31 +35,26 @@ export class NoteModel {
   get textNote(): string {
     return this.toMap().textNote;
   }
-  set textNote(textNote: string) {
-    this.change({ textNote });
-  }
 
   get title(): string {
     return this.toMap().title;
-  }
-  set title(title: string) {
-    this.change({ title });
   }
 
   get id(): number {
     return this.toMap().id;
   }
-  set id(id: number) {
-    this.change({ id });
+
+  /**
+   * The same note with these members changed: a new record, so a list that holds the old one
+   * is replaced, never edited in place. Members it does not know, and a wide id, are kept.
+   */
+  with(members: Partial<NoteMap>): NoteModel {
+    return NoteModel.fromStored(rewriteNote(this.stored, { ...this.toMap(), ...members }));
   }
 
   toMap(): NoteMap {
     const { textNote, title, id } = JSON.parse(this.stored) as NoteMap;
     return { textNote, title, id };
-  }
-
-  private change(members: Partial<NoteMap>): void {
-    this.stored = rewriteNote(this.stored, { ...this.toMap(), ...members });
   }
 
   /** Every member must be present with its type; there are no defaults. */

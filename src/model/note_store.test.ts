@@ -46,8 +46,9 @@ describe('note text', () => {
     const text = `{"textNote":"a","title":"b","id":${digits}}`;
     const note = decodeNote(text);
     expect(encodeNote(note)).toBe(text);
-    note.title = 'c';
-    expect(encodeNote(note)).toBe(`{"textNote":"a","title":"c","id":${digits}}`);
+    expect(encodeNote(note.with({ title: 'c' }))).toBe(
+      `{"textNote":"a","title":"c","id":${digits}}`,
+    );
   });
 
   it('judges the top-level id only, not one inside a text or a nested value', () => {
@@ -64,8 +65,9 @@ describe('note text', () => {
     const note = decodeNote(text);
     expect(encodeNote(note)).toBe(text);
     expect([note.title, note.textNote, note.id]).toEqual(['b', 'a', 3]);
-    note.textNote = 'changed';
-    expect(encodeNote(note)).toBe(
+    const changed = note.with({ textNote: 'changed' });
+    expect(encodeNote(note)).toBe(text);
+    expect(encodeNote(changed)).toBe(
       '{"textNote":"changed","title":"b","id":3,"later":[1, {"x": 2}]}',
     );
   });
@@ -122,15 +124,17 @@ describe('NoteStore', () => {
   it('a failed update is written with the next change, onto the list as then stored', async () => {
     const { preferences, put, stored, notes } = store([text(0), text(1)]);
     const [first] = (await notes.read())!;
-    first.title = 'edited';
+    const edited = first.with({ title: 'edited' });
     preferences.failWrites = true;
-    expect((await notes.change({ kind: 'update', note: first })).error).toBeDefined();
+    expect(
+      (await notes.change({ kind: 'update', note: edited, previous: first })).error,
+    ).toBeDefined();
     preferences.failWrites = false;
     put([text(7), ...stored()]);
     const added = new NoteModel('a', 'A', 2);
     const result = await notes.change({ kind: 'add', note: added });
     expect(result.readded).toBeUndefined();
-    expect(stored()).toEqual([text(7), encodeNote(first), text(1), encodeNote(added)]);
+    expect(stored()).toEqual([text(7), encodeNote(edited), text(1), encodeNote(added)]);
     expect(result.encoded).toEqual(stored());
   });
 

@@ -64,7 +64,8 @@ export function decodeNotes(entries: readonly string[]): StoredNotes {
 /** A change to the list; a note is found again by its record, never by its place. */
 export type NoteChange =
   | { kind: 'add'; note: NoteModel }
-  | { kind: 'update'; note: NoteModel }
+  /** `note` takes the place of `previous`, the record the list held. */
+  | { kind: 'update'; note: NoteModel; previous?: NoteModel }
   | { kind: 'delete'; note: NoteModel };
 
 export interface ChangeResult {
@@ -115,7 +116,11 @@ export class NoteStore {
 
   /** Applies the change to the list as stored now and writes the result. */
   async change(change: NoteChange): Promise<ChangeResult> {
-    return noteResult(await this.list.change({ kind: change.kind, item: change.note }));
+    const edit: ListEdit<NoteModel> =
+      change.kind === 'update'
+        ? { kind: 'update', item: change.note, previous: change.previous }
+        : { kind: change.kind, item: change.note };
+    return noteResult(await this.list.change(edit));
   }
 
   /** Writes the unsaved changes again; null when there were none. */
@@ -136,7 +141,9 @@ export class NoteStore {
 }
 
 function noteChange(edit: ListEdit<NoteModel>): NoteChange {
-  return { kind: edit.kind, note: edit.item };
+  return edit.kind === 'update'
+    ? { kind: 'update', note: edit.item, previous: edit.previous }
+    : { kind: edit.kind, note: edit.item };
 }
 
 function noteResult(result: ListResult<NoteModel>): ChangeResult {

@@ -28,8 +28,11 @@ import { exclusive, sessionJournal, type SessionJournal } from '../platform/shar
 export type ListEdit<T> =
   /** Puts the item at the end, or at the start. */
   | { kind: 'add'; item: T; at?: 'start' | 'end' }
-  /** The item was changed in place. When it is gone meanwhile it is added back at the end. */
-  | { kind: 'update'; item: T }
+  /**
+   * The item takes the place of `previous` (or of itself, changed in place). When that is gone
+   * meanwhile it is added back at the end.
+   */
+  | { kind: 'update'; item: T; previous?: T }
   | { kind: 'delete'; item: T };
 
 export interface ListResult<T> {
@@ -221,7 +224,7 @@ export class StoredList<T> {
     const text = this.options.encode(edit.item);
     if (edit.kind === 'add') return { edit, text };
     // The text the item had when it was last read or written.
-    const at = this.known.items.indexOf(edit.item);
+    const at = this.known.items.indexOf(recordOf(edit));
     const was = at >= 0 ? this.known.texts[at] : undefined;
     return { edit, text, was: typeof was === 'string' ? was : text };
   }
@@ -239,7 +242,7 @@ export class StoredList<T> {
       }
       return false;
     }
-    let at = items.indexOf(edit.item);
+    let at = items.indexOf(recordOf(edit));
     if (at < 0 && was !== undefined) {
       at = texts.indexOf(was);
       if (at >= 0 && items[at] === undefined) at = -1;
@@ -460,3 +463,8 @@ function encodeSlots(texts: readonly (string | Verbatim)[]): string {
 }
 
 export type { Verbatim };
+
+/** The record an edit finds in the list: the one an update replaces, else the item itself. */
+function recordOf<T>(edit: ListEdit<T>): T {
+  return edit.kind === 'update' && edit.previous !== undefined ? edit.previous : edit.item;
+}

@@ -253,7 +253,7 @@ describe('chip blocks', () => {
     ],
     [
       'edited in place in the second block',
-      (l: NoteModel[]) => ((l[60].title = 'edited'), l.slice()),
+      (l: NoteModel[]) => l.map((n, i) => (i === 60 ? n.with({ title: 'edited' }) : n)),
       [50, 50, 20],
       [1],
     ],
@@ -305,7 +305,7 @@ describe('drawn chips', () => {
     const steps: [string, (l: NoteModel[]) => NoteModel[], string[] | null][] = [
       ['add', (l) => [...l, ...notes(1, 500)], ['n500']],
       ['delete in the first block', (l) => l.filter((n) => n.title !== 'n3'), []],
-      ['retitle', (l) => ((l[70].title = 'edited'), l.slice()), ['edited']],
+      ['retitle', (l) => l.map((n, i) => (i === 70 ? n.with({ title: 'edited' }) : n)), ['edited']],
       // Only another window moves notes; the rest of the block it left may be redrawn.
       ['move across blocks', (l) => [l[100], ...l.filter((_, i) => i !== 100)], null],
       ['insert in front', (l) => [...notes(2, 600), ...l], ['n600', 'n601']],

@@ -86,7 +86,7 @@ describe('note store operations', () => {
     },
   );
 
-  it('an update changes title and text in place, keeps position and id, and rewrites the list', async () => {
+  it('an update replaces the note with a new record in its place, keeps the id, and rewrites the list', async () => {
     const { state, stored, save, titles } = editing([note(0), note(1), note(2)]);
     await getNotes(state);
     const records = state.controller.notes.list.value;
@@ -96,8 +96,13 @@ describe('note store operations', () => {
 
     await save('new title', 'new text');
     expect(titles()).toEqual(['title 0', 'new title', 'title 2']);
-    expect(state.controller.notes.list.value[1]).toBe(records[1]);
-    expect(records[1]).toEqual(new NoteModel('new text', 'new title', 1));
+    const after = state.controller.notes.list.value;
+    // A new record for the edited note; the old one is left as it was, the others are the same.
+    expect(after[1]).not.toBe(records[1]);
+    expect(after[1].toMap()).toEqual(new NoteModel('new text', 'new title', 1).toMap());
+    expect(records[1].title).toBe('title 1');
+    expect([after[0], after[2]]).toEqual([records[0], records[2]]);
+    expect(after[0]).toBe(records[0]);
     expect(stored()).toEqual([
       note(0),
       '{"textNote":"new text","title":"new title","id":1}',

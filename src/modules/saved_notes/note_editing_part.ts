@@ -147,11 +147,12 @@ export async function addNote(
 /** Saves the note that was changed in place. */
 export async function updateNote(
   state: NoteEditingState,
+  previous: NoteModel,
   note: NoteModel,
   closeDialog: () => void = () => nav.back(),
 ): Promise<void> {
   const store = storeOf(state.controller);
-  const stored = store.change({ kind: 'update', note });
+  const stored = store.change({ kind: 'update', note, previous });
   closeDialog();
   settleChange(state.controller, await stored);
   await logStoredList(store);
@@ -214,12 +215,11 @@ export function saveNote(
   if (!edited) return false;
   const notes = state.controller.notes.list;
   const index = notes.peek().indexOf(edited);
-  edited.textNote = text;
-  edited.title = title;
-  // Same records in a new list: observers redraw, and only the edited chip or card changes.
-  notes.value = notes.peek().slice();
+  // The edited note is a new record in a new list: only its chip or card is drawn anew.
+  const updated = edited.with({ textNote: text, title });
+  notes.value = notes.peek().map((note) => (note === edited ? updated : note));
   logger.warning(`${index} == ${text} == ${title}`);
-  void updateNote(state, edited, closeDialog);
+  void updateNote(state, edited, updated, closeDialog);
   return true;
 }
 
