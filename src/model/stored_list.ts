@@ -83,6 +83,9 @@ interface Pending<T> {
   was?: string;
 }
 
+/** How long a write keeps the lock after it has written, for the other windows (see write). */
+const LOCK_HANDOVER_MS = 300;
+
 export class StoredList<T> {
   private known: Slots<T> = { texts: [], items: [] };
   private pending: Pending<T>[] = [];
@@ -93,6 +96,8 @@ export class StoredList<T> {
   private readonly failingState = signal(false);
   private readonly journal: SessionJournal | null;
   private readonly stops: (() => void)[] = [];
+  /** Ends this window's hold on the lock after its last write (see write). */
+  private endHold: (() => void) | undefined;
   /** True while some edit is not stored yet. */
   readonly failing: ReadonlySignal<boolean> = this.failingState;
 
@@ -168,18 +173,32 @@ export class StoredList<T> {
     return this.preferences.getString(this.options.key);
   }
 
-  private async write(): Promise<ListResult<T>> {
-    try {
-      const { key } = this.options;
-      const held = () => this.writeHeld();
-      return await (this.preferences.exclusive
-        ? this.preferences.exclusive(key, held)
-        : exclusive(key, held));
-    } catch (error) {
+  private write(): Promise<ListResult<T>> {
+    const { key } = this.options;
+    let answer!: (result: ListResult<T>) => void;
+    const written = new Promise<ListResult<T>>((resolve) => (answer = resolve));
+    const held = async () => {
+      answer(await this.writeHeld());
+      // Each window reads the page's storage from a copy of its own, which hears of another
+      // window's write only a moment later (on a busy machine, more than 50 ms). The lock is
+      // kept a little longer, so the next window to take it reads this write rather than the
+      // list before it. This window goes on at once, and its own next write ends the wait,
+      // since its copy is current.
+      await new Promise<void>((resolve) => {
+        this.endHold = resolve;
+        setTimeout(resolve, LOCK_HANDOVER_MS);
+      });
+    };
+    this.endHold?.();
+    const locked = this.preferences.exclusive
+      ? this.preferences.exclusive(key, held)
+      : exclusive(key, held);
+    locked.catch((error: unknown) => {
       // The lock itself was refused: the edits wait for the next attempt.
       this.failed();
-      return { error };
-    }
+      answer({ error });
+    });
+    return written;
   }
 
   private async writeHeld(): Promise<ListResult<T>> {
