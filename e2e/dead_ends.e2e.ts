@@ -60,7 +60,10 @@ test('two tabs adding and deleting notes in turn keep every note the other store
   await addNote(await inFront(a), 'From A', 'a');
   await addNote(await inFront(b), 'From B', 'b');
   await addNote(await inFront(a), 'A again', 'a2');
-  expect((await storedNotes(a)).map((n) => n.title)).toEqual(['From A', 'From B', 'A again']);
+  // A write right after another tab's waits for that tab's hold on the lock to end.
+  await expect
+    .poll(async () => (await storedNotes(a)).map((n) => n.title))
+    .toEqual(['From A', 'From B', 'A again']);
   await expect.poll(() => chipTitles(b)).toEqual(['From A', 'From B', 'A again']);
 
   // A deletes B's note: B's screen follows, and nothing else goes.
