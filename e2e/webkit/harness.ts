@@ -117,8 +117,16 @@ export interface WebKit {
   /** The stand-in's answers, by project id; the build reads project "sendora-e2e". */
   fixture: Fixture;
   firestore: FirestoreDouble;
+  /**
+   * Replaces the browser session (the driver takes one at a time) with a new one. With "none",
+   * commands never wait for the page's load event, which a page whose script is held back never
+   * reaches.
+   */
+  useSession(pageLoadStrategy?: PageLoadStrategy): Promise<WebDriver>;
   stop(): Promise<void>;
 }
+
+type PageLoadStrategy = 'normal' | 'eager' | 'none';
 
 export async function startWebKit(): Promise<WebKit> {
   const fixture = loadFixture();
@@ -149,20 +157,36 @@ export async function startWebKit(): Promise<WebKit> {
     const server = `http://127.0.0.1:${webdriverPort}`;
     await waitForUrl(`${server}/status`, driverProcess);
 
-    const driver = await withTimeout(
-      new Builder()
-        .usingServer(server)
-        .withCapabilities({
-          browserName: 'MiniBrowser',
-          'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
-        })
-        .build(),
-      sessionTimeoutMs,
-      'Starting the WebKit session',
-    );
-    stops.push(() => driver.quit());
-    await driver.manage().setTimeouts({ script: waitMs, pageLoad: 30_000 });
-    return { driver, origin: `http://127.0.0.1:${appPort}`, fixture, firestore, stop: stopAll };
+    const openSession = async (pageLoadStrategy: PageLoadStrategy = 'normal') => {
+      const session = await withTimeout(
+        new Builder()
+          .usingServer(server)
+          .withCapabilities({
+            browserName: 'MiniBrowser',
+            pageLoadStrategy,
+            'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
+          })
+          .build(),
+        sessionTimeoutMs,
+        'Starting a WebKit session',
+      );
+      await session.manage().setTimeouts({ script: waitMs, pageLoad: 30_000 });
+      return session;
+    };
+    const webkit: WebKit = {
+      driver: await openSession(),
+      origin: `http://127.0.0.1:${appPort}`,
+      fixture,
+      firestore,
+      async useSession(pageLoadStrategy = 'normal') {
+        await webkit.driver.quit();
+        webkit.driver = await openSession(pageLoadStrategy);
+        return webkit.driver;
+      },
+      stop: stopAll,
+    };
+    stops.push(() => webkit.driver.quit());
+    return webkit;
   } catch (error) {
     await stopAll();
     throw error;

@@ -218,7 +218,7 @@ describe('WebKit', () => {
   });
 
   it('text typed into both fields while the app code is held back is sent whole', async () => {
-    const { driver, origin } = webkit;
+    const { origin } = webkit;
     // The offline journey's port, free until it runs: a server in front of the app that holds
     // the entry script back until released.
     let release!: () => void;
@@ -236,16 +236,21 @@ describe('WebKit', () => {
     });
     await new Promise<void>((resolve) => proxy.listen(offlineAppPort, '127.0.0.1', resolve));
     try {
+      // The app asks for its code once the drawn page is painted, which can come before the load
+      // event; a held script then holds that event back, and a usual session would wait for it.
+      const driver = await webkit.useSession('none');
+      await usePhoneViewport(driver);
       // Another host name, so the offline journey's origin on this port starts clean (no
       // worker, no storage of this run).
       const held = `http://localhost:${offlineAppPort}`;
       await driver.get(`${held}/manifest.webmanifest`);
+      // The session does not wait for pages: the store is set once that file is the page.
+      await eventually(() => driver.executeScript(() => location.origin), held);
       await driver.executeScript(() => {
         localStorage.clear();
         localStorage.setItem('CapacitorStorage.isViewed', '1');
       });
-      // Not driver.get: it would wait for the held script.
-      await driver.executeScript((url: string) => void (location.href = url), `${held}/`);
+      await driver.get(`${held}/`);
       const phone = await visible(driver, textbox('Enter phone number'));
       expect(await driver.findElements(By.css('[data-prerendered]'))).not.toHaveLength(0);
       await phone.sendKeys('20 7946');
@@ -266,6 +271,8 @@ describe('WebKit', () => {
       );
     } finally {
       release();
+      await webkit.useSession();
+      await usePhoneViewport(webkit.driver);
       proxy.closeAllConnections();
       await new Promise((resolve) => proxy.close(resolve));
     }
