@@ -92,6 +92,29 @@ function preloadFonts(): Plugin {
 }
 
 /**
+ * Asks Chromium to compile every function of the entry while the file streams in, off the main
+ * thread, instead of each one when the takeover first calls it (V8's compile hints, read only
+ * from a file's first line): that compiling was a third of the takeover's task on a slow phone.
+ */
+function eagerEntryCompile(): Plugin {
+  return {
+    name: 'sendora-eager-entry-compile',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own rewriting, which puts a line of its own first.
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) {
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          }
+        }
+      },
+    },
+  };
+}
+
+/**
  * Where `npm start` (vite preview) serves: 127.0.0.1:4173 unless HOST and PORT say otherwise;
  * HOST=0.0.0.0 opens it to a phone on the same network.
  */
@@ -118,6 +141,7 @@ export default defineConfig(({ mode, isPreview }) => {
       preloadFonts(),
       themeColour(),
       firstScreenPlugin(),
+      eagerEntryCompile(),
       offline.plugin,
       VitePWA({
         // A new version waits for the next launch, or for "UPDATE APP", which asks the waiting

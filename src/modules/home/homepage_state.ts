@@ -5,6 +5,7 @@ import { TextController } from '../../toolkit/text_controller';
 import { homeOf, type HomeModels } from './home_models';
 import type { NoteEditingState } from '../saved_notes/note_editing_part';
 import { noteEditing } from '../saved_notes/note_editing_handle';
+import { nextTask } from '../../toolkit/idle';
 
 /** The home screen's state: the app's home models and this screen's own note-editing data. */
 export class HomePageState implements NoteEditingState {
@@ -27,10 +28,13 @@ export class HomePageState implements NoteEditingState {
   /** Runs once, when the screen is first shown. */
   initState(): void {
     this.id = this.selectedIndex.value;
-    // Reading and editing notes load just after the first screen is drawn; the chips follow.
+    // Reading and editing notes load in the task after the takeover (the drawn chips stay until
+    // then); asking for that code was a sixth of the takeover's task on a slow phone.
     // A read is no tap: an "Add" pressed meanwhile must not be dropped as a second one.
-    void noteEditing.open('the saved notes', (notes) => void notes.getNotes(this), {
-      ignoreWhileBusy: false,
-    });
+    void nextTask().then(() =>
+      noteEditing.open('the saved notes', (notes) => void notes.getNotes(this), {
+        ignoreWhileBusy: false,
+      }),
+    );
   }
 }
