@@ -5,6 +5,7 @@
 //   BENCH_LHR=1: keep every Lighthouse report (JSON) under BENCH_OUT/lighthouse/, and print the
 //   scripts counted before the first screen and the browser's largest-paint entries
 //   BENCH_TRACE_RUNS (7): traced loads per side at 4× CPU; each load's long tasks are printed
+//   BENCH_NOTES (100,1000,10000,40000): the note counts of the saved-message figures
 //   --notes: the saved-message figures alone; --first-screen: the first-screen figures alone;
 //   --trace: the 4× CPU trace summary alone
 import { mkdir, writeFile } from 'node:fs/promises';

@@ -9,7 +9,9 @@ export async function notesFigures({ origin, runs, row, log }) {
     configFile: false,
     logLevel: 'error',
   });
-  const f = await module.measureNotes(origin, runs, undefined, log);
+  // BENCH_NOTES (100,1000,10000,40000): the note counts measured, for a quicker look at one.
+  const sizes = process.env.BENCH_NOTES?.split(',').map(Number);
+  const f = await module.measureNotes(origin, runs, sizes, log);
   const of = (side, n, key) => f[side][n].map((r) => r[key]);
   // Budgets at 1,000 and 10,000 notes; 100 and 40,000 (about the web storage limit) reported.
   const budgeted = (n) => n === 1000 || n === 10000;
