@@ -46,6 +46,9 @@ describe('index.html of the build', () => {
     for (const file of [entry!, ...preloads]) {
       expect(existsSync(join(outDir, file))).toBe(true);
     }
+    // Chromium reads the hint to compile the entry ahead only on the file's first line.
+    const code = readFileSync(join(outDir, entry!), 'utf8');
+    expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
   });
 
   it('holds both first pages, marked, with their styles inline and no sheet to wait for', () => {
