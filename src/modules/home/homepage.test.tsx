@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/preact';
+import { fireEvent, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { nav } from '../../toolkit/navigator';
 import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
@@ -27,6 +27,23 @@ describe('home screen', () => {
     expect(onInit).toHaveBeenCalledTimes(1);
     expect(onReady).toHaveBeenCalledTimes(1);
     // The screen loads its dialogs once idle: let that finish before the test environment goes.
+    await loadNoteDialogs();
+  });
+
+  it('a tap beside the controls takes the focus away; one in the room above the message gives it', async () => {
+    renderWithApp('/HomePage');
+    await settle();
+    const message = screen.getByRole('textbox', { name: 'Enter message' });
+    const tap = (target: Element) => {
+      if (fireEvent.mouseDown(target)) (document.activeElement as HTMLElement | null)?.blur();
+      fireEvent.click(target);
+    };
+    message.focus();
+    tap(screen.getByRole('main'));
+    expect(document.activeElement).not.toBe(message);
+    // The label floats in that room, above the part the text scrolls in.
+    tap(message.parentElement!);
+    expect(document.activeElement).toBe(message);
     await loadNoteDialogs();
   });
 });

@@ -22,6 +22,7 @@ export function HomePage() {
       onClick={(e) => {
         // A tap outside any control takes the focus (and the keyboard) away from the fields;
         // a scroll is no tap, so it leaves the keyboard open.
+        if (e.defaultPrevented) return;
         const target = e.target as HTMLElement;
         if (!target.closest('input, textarea, button, a, label, [role="button"], [tabindex]')) {
           (document.activeElement as HTMLElement | null)?.blur();

@@ -210,7 +210,7 @@ export function MyField(props: MyFieldProps) {
       data-error={field.error !== null || undefined}
       data-combobox={combobox ? '' : undefined}
     >
-      <div class={styles.box}>
+      <div class={styles.box} {...(keyboardKind === 'multiline' ? roomOfTextArea(control) : {})}>
         {labelText !== undefined ? (
           <label for={id} class={styles.label} data-floated={floated || undefined}>
             {labelText}
@@ -260,4 +260,22 @@ export function MyField(props: MyFieldProps) {
       )}
     </div>
   );
+}
+
+/**
+ * The room above a text area, where its label floats, is the field's too: a tap there focuses
+ * the text area, and its click counts as handled (a screen that takes the focus away at a tap
+ * beside any control leaves it).
+ */
+function roomOfTextArea(control: { current: HTMLElement | null }) {
+  return {
+    onMouseDown(e: MouseEvent) {
+      if (e.target !== e.currentTarget) return;
+      e.preventDefault();
+      control.current?.focus();
+    },
+    onClick(e: MouseEvent) {
+      if (e.target === e.currentTarget) e.preventDefault();
+    },
+  };
 }
