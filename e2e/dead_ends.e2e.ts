@@ -93,12 +93,17 @@ async function openForcedUpdate(page: Page, note: string) {
       .request()
       .url()
       .replace('/projects/sendora-e2e/', '/projects/sendora-e2e-forced/');
-    const response = await route.fetch({ url });
-    if (!url.includes('documents:batchGet') || route.request().method() !== 'POST') {
-      return route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url });
+      if (!url.includes('documents:batchGet') || route.request().method() !== 'POST') {
+        return await route.fulfill({ response });
+      }
+      const body = (await response.text()).replace('This version is required.', note);
+      return await route.fulfill({ response, body });
+    } catch (error) {
+      // "UPDATE APP" reloads the page: a read still under way then has no page to answer.
+      if (!/disposed|closed/i.test(String(error))) throw error;
     }
-    const body = (await response.text()).replace('This version is required.', note);
-    return route.fulfill({ response, body });
   });
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: 'New updates available!' });
