@@ -223,9 +223,14 @@ describe('WebKit', () => {
     // the entry script back until released.
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const entryAsked = new Promise<void>((resolve) => (asked = resolve));
     const proxy = createServer((req, res) => {
       void (async () => {
-        if (/\/assets\/index-[^/]+\.js$/.test(req.url ?? '')) await released;
+        if (/\/assets\/index-[^/]+\.js$/.test(req.url ?? '')) {
+          asked();
+          await released;
+        }
         const upstream = await fetch(origin + req.url);
         const headers = Object.fromEntries(
           [...upstream.headers].filter(([k]) => !/^(content-encoding|content-length)$/i.test(k)),
@@ -243,14 +248,23 @@ describe('WebKit', () => {
       // Another host name, so the offline journey's origin on this port starts clean (no
       // worker, no storage of this run).
       const held = `http://localhost:${offlineAppPort}`;
+      // The session does not wait for pages, and a command that meets a page unloading fails:
+      // the store is set once that file is the loaded page.
       await driver.get(`${held}/manifest.webmanifest`);
-      // The session does not wait for pages: the store is set once that file is the page.
-      await eventually(() => driver.executeScript(() => location.origin), held);
+      await eventually(
+        () =>
+          driver
+            .executeScript(() => location.pathname + ' ' + document.readyState)
+            .catch(() => 'unloading'),
+        '/manifest.webmanifest complete',
+      );
       await driver.executeScript(() => {
         localStorage.clear();
         localStorage.setItem('CapacitorStorage.isViewed', '1');
       });
       await driver.get(`${held}/`);
+      // The page asks for the app's code once painted: the file before it is gone by then.
+      await entryAsked;
       const phone = await visible(driver, textbox('Enter phone number'));
       expect(await driver.findElements(By.css('[data-prerendered]'))).not.toHaveLength(0);
       await phone.sendKeys('20 7946');
