@@ -8,6 +8,7 @@ import { formatRecent, lastUsedText, regionOfRecent } from './recent_format';
 import type { RecentHost } from './recent_host';
 import { recentNumbersOf } from './recent_model';
 import styles from './recent_list.module.css';
+import confirm from '../../utils/widgets/confirm_dialog.module.css';
 
 // mdiClose of @mdi/js, written out: an icon imported from there lands in the first screen's
 // code even when only a lazily loaded part uses it.
@@ -121,9 +122,9 @@ function confirmClear(host: RecentHost): void {
 function ClearDialog({ host }: { host: RecentHost }) {
   const overlay = useOverlay();
   return (
-    <div class={styles.dialog}>
-      <p class={styles.question}>{clearQuestion}</p>
-      <div class={styles.dialogActions}>
+    <div class={confirm.box}>
+      <p class={confirm.question}>{clearQuestion}</p>
+      <div class={confirm.actions}>
         <button type="button" class={buttons.text} onClick={() => overlay.close()}>
           CANCEL
         </button>

@@ -1,6 +1,6 @@
 import { useOverlay } from '../../toolkit/navigator_host';
 import buttons from '../../utils/widgets/note_buttons.module.css';
-import styles from './delete_note_dialog.module.css';
+import styles from '../../utils/widgets/confirm_dialog.module.css';
 
 /** Asks before a note is deleted; "Cancel" (or a tap outside) changes nothing. */
 export function DeleteNoteDialog({ onDelete }: { onDelete: () => void }) {
