@@ -1,18 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/**
- * Holds back the app's entry script until release() is called, so the journey sees what the HTML
- * alone paints, before the app takes over.
- */
-async function holdAppScript(page: Page) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+import { holdAppScript } from './fixtures/journeys';
 
 /** Records, at every frame from the first on, which page is displayed. */
 async function watchPaints(page: Page) {

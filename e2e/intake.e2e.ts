@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { composeForm, sendAndCapture } from './fixtures/journeys';
+import { composeForm, holdAppScript, sendAndCapture } from './fixtures/journeys';
 
 test.beforeEach(async ({ page, context }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
@@ -7,17 +7,6 @@ test.beforeEach(async ({ page, context }) => {
     route.fulfill({ body: 'ok', contentType: 'text/plain' }),
   );
 });
-
-/** Holds the app's entry script back until release() (or for good), so only the HTML acts. */
-async function holdAppScript(page: Page) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 const takenOver = (page: Page) =>
   expect(page.locator('[data-prerendered]')).toHaveCount(0, { timeout: 10_000 });

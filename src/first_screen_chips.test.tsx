@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'preact';
 import { renderFirstScreens, type FirstScreens } from '../scripts/prerender/render_first_screens';
-import { earlyChips, firstScreen } from './first_screen';
+import { earlyChips } from './first_screen';
 import { firstScreenScript } from './first_screen_script';
 import { main } from './main';
 import { createFakePlatform } from './testing/fake_platform';
+import { mountDrawnHome } from './testing/drawn_page';
 import { settle } from './testing/render_with_app';
 import { nav } from './toolkit/navigator';
 import { registry } from './toolkit/registry';
@@ -23,14 +24,7 @@ function drawPage(entries: unknown[]) {
   localStorage.setItem('CapacitorStorage.isViewed', '1');
   localStorage.setItem('CapacitorStorage.textNote', JSON.stringify(entries));
   document.head.insertAdjacentHTML('beforeend', drawn.chipTemplate);
-  mount = document.createElement('div');
-  mount.id = 'app';
-  mount.innerHTML =
-    drawn.pages[firstScreen.routes[0]].replace(
-      /^<div /,
-      `<div ${firstScreen.prerenderedAttribute} `,
-    ) + drawn.rest;
-  document.body.append(mount);
+  mount = mountDrawnHome(drawn);
   new Function(firstScreenScript)();
 }
 

@@ -2,10 +2,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { disposeHomes } from './modules/home/home_models';
 import { render } from 'preact';
 import { renderFirstScreens, type FirstScreens } from '../scripts/prerender/render_first_screens';
-import { firstScreen } from './first_screen';
 import { firstScreenIntake, firstScreenIntakeScript } from './first_screen_intake';
 import { main } from './main';
 import { createFakePlatform } from './testing/fake_platform';
+import { mountDrawnHome } from './testing/drawn_page';
 import { settle } from './testing/render_with_app';
 import { nav } from './toolkit/navigator';
 
@@ -19,14 +19,7 @@ beforeAll(async () => {
 let mount: HTMLElement;
 /** The page as the build draws it, the home screen first. */
 function drawPage() {
-  mount = document.createElement('div');
-  mount.id = 'app';
-  mount.innerHTML =
-    drawn.pages[firstScreen.routes[0]].replace(
-      /^<div /,
-      `<div ${firstScreen.prerenderedAttribute} `,
-    ) + drawn.rest;
-  document.body.append(mount);
+  mount = mountDrawnHome(drawn);
   return {
     line: () => mount.querySelector(`[${firstScreenIntake.countryLineAttribute}]`)!.textContent,
     phone: mount.querySelector<HTMLInputElement>('input')!,
