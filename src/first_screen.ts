@@ -12,6 +12,12 @@ export const firstScreen = {
   prerenderedAttribute: 'data-prerendered',
   /** The routes that can open first, in the order they are drawn into the HTML. */
   routes: [RouteNames.home, RouteNames.onboarding] as const,
+  /**
+   * The global the inline script leaves the starting country in, [region, dialling code, how]:
+   * how is 1 for the kept pick, 2 for a preferred language, 0 for the default. The web app
+   * starts on it, so that its entry carries no region table.
+   */
+  startingCountryName: '__startingCountry',
 };
 
 /** The saved-message chips the page's inline script draws before the first paint. */

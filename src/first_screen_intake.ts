@@ -22,7 +22,7 @@ const i = firstScreenIntake;
  * the first paint it:
  * - writes the country line the app will start on: the kept pick, else the first preferred
  *   language with a region of the table, else "🇮🇳 IN +91" (the same rule as
- *   model/country.ts startingCountry, from the same table);
+ *   model/country.ts startingCountry, from the same table), and leaves that decision for the app;
  * - fills the drawn fields from the kept draft;
  * - keeps a paste or drop into the drawn phone field on the field, for the app to read once it
  *   has taken the page over.
@@ -34,8 +34,8 @@ export const firstScreenIntakeScript =
   `${q(REGION_CODES)}.replace(/(\\d+)([A-Z]+)/g,function(_,n,r){for(var j=0;j<r.length;j+=2)c[r.substr(j,2)]=n});` +
   `var k=function(r){return/^[A-Z]{2}$/.test(r)&&c[r]?r:null},` +
   `t=function(s){try{return k(new Intl.Locale(String(s).replace(/[.@].*$/,"").replace(/_/g,"-")).region)}catch(e){return null}},` +
-  `r=k(String(g(${q(i.pickKey)})||"").toUpperCase()),n=navigator,L=n.languages&&n.languages.length?n.languages:[n.language];` +
-  `for(var j=0;!r&&j<L.length;j++)r=t(L[j]);r=r||"IN";` +
+  `r=k(String(g(${q(i.pickKey)})||"").toUpperCase()),P=r?1:0,n=navigator,L=n.languages&&n.languages.length?n.languages:[n.language];` +
+  `for(var j=0;!r&&j<L.length;j++)r=t(L[j]);if(r&&!P)P=2;r=r||"IN";self[${q(firstScreen.startingCountryName)}]=[r,c[r],P];` +
   `l=String.fromCodePoint(r.charCodeAt(0)+127397,r.charCodeAt(1)+127397)+" "+r+" +"+c[r];` +
   `var D=null;try{D=JSON.parse(g(${q(i.draftKey)})||"null")}catch(e){}` +
   `var put=function(){var h=d.querySelector(${q(i.home)});if(!h)return;` +

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { countryLineText, flagOf, regionDial, regionOfLocale, startingCountry } from './country';
+import { countryLineText, flagOf } from './country';
+import { regionDial, regionOfLocale, startingCountry } from './starting_region';
 import { loadCountries, matchesSearch } from './country_list';
 
 describe('the device region', () => {

@@ -1,5 +1,5 @@
 import { logger } from '../../logger';
-import { regionDial } from '../../model/country';
+import { regionDial } from '../../model/starting_region';
 import type { FoundNumber } from '../../model/phone_number';
 import type { Handover } from '../../platform/handover';
 import { RouteNames } from '../../route_names';

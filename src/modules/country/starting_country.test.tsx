@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
 import { disposeHomes, homeOf } from '../home/home_models';
+import { firstScreen } from '../../first_screen';
 import { PICKED_COUNTRY_KEY, decideStartingCountry } from './starting_country';
 
 const loads = vi.hoisted(() => ({ count: 0 }));
@@ -48,5 +49,39 @@ describe('the starting country', () => {
     await decideStartingCountry(platform);
     renderWithApp('/HomePage', { platform });
     expect(line()).toBe('🇮🇳 IN +91');
+  });
+
+  describe("the page's own decision", () => {
+    const left = (value: unknown) =>
+      Object.assign(globalThis, { [firstScreen.startingCountryName]: value });
+    afterEach(() => left(undefined));
+
+    it.each([
+      ['the kept pick', ['US', '1', 1], { isoCode: 'US', dialCode: '1', picked: true }],
+      ['a preferred language', ['BR', '55', 2], { isoCode: 'BR', dialCode: '55', picked: false }],
+      ['the default', ['IN', '91', 0], { isoCode: 'IN', dialCode: '91', picked: false }],
+    ])('stands in a browser: %s', async (_name, decision, expected) => {
+      left(decision);
+      const platform = createFakePlatform();
+      platform.device.platform = 'web';
+      platform.locale.languages = ['ja-JP'];
+      await expect(decideStartingCountry(platform)).resolves.toEqual(expected);
+    });
+
+    it.each([
+      ['malformed', ['united states', '1', 1]],
+      ['without a dialling code', ['US', undefined, 1]],
+      ['not a list', 'US'],
+    ])('is read again when %s, and in a native shell', async (_name, decision) => {
+      left(decision);
+      const platform = createFakePlatform();
+      platform.device.platform = 'web';
+      platform.locale.languages = ['ja-JP'];
+      await expect(decideStartingCountry(platform)).resolves.toMatchObject({ isoCode: 'JP' });
+      left(['US', '1', 1]);
+      const native = createFakePlatform();
+      native.locale.languages = ['ja-JP'];
+      await expect(decideStartingCountry(native)).resolves.toMatchObject({ isoCode: 'JP' });
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { logger } from '../../logger';
-import { regionDial, regionOfLocale, startingCountry } from '../../model/country';
+import { firstScreen } from '../../first_screen';
 import type { RegionDial } from '../../model/region_codes';
 import type { Platform } from '../../platform';
 
@@ -17,7 +17,15 @@ let decided: StartingCountry | undefined;
  */
 export function decideStartingCountry(platform: Platform): Promise<StartingCountry> {
   if (decision?.platform !== platform) {
-    const answer = readStartingCountry(platform).then((country) => (decided = country));
+    // In a browser the page's inline script has read what the app would read, from the same
+    // table: its answer stands. A native shell asks its own plugins.
+    const drawn = platform.device.platform === 'web' ? drawnStartingCountry() : null;
+    const answer = (
+      drawn ??
+      import('./starting_country_part').then(({ readStartingCountry }) =>
+        readStartingCountry(platform),
+      )
+    ).then((country) => (decided = country));
     decision = { platform, answer };
   }
   return decision.answer;
@@ -28,31 +36,27 @@ export function decidedStartingCountry(platform: Platform): StartingCountry | un
   return decision?.platform === platform ? decided : undefined;
 }
 
-async function readStartingCountry(platform: Platform): Promise<StartingCountry> {
-  let picked: string | null = null;
-  try {
-    picked = await platform.preferences.getString(PICKED_COUNTRY_KEY);
-  } catch (error) {
-    logger.error(error);
+/** What the inline script decided, logged as the app's own reading logs it; null if it did not. */
+function drawnStartingCountry(): Promise<StartingCountry> | null {
+  const left: unknown = (globalThis as Record<string, unknown>)[firstScreen.startingCountryName];
+  if (!Array.isArray(left)) return null;
+  const [isoCode, dialCode, how] = left as unknown[];
+  if (typeof isoCode !== 'string' || !/^[A-Z]{2}$/.test(isoCode)) return null;
+  if (typeof dialCode !== 'string' || !/^\d{1,3}$/.test(dialCode)) return null;
+  const country = { isoCode, dialCode, picked: how === 1 };
+  if (how !== 1) {
+    const locales = navigator.languages?.length ? navigator.languages : [navigator.language];
+    const tags = locales.filter((tag) => !!tag);
+    if (tags.length > 0) logStartingRegion(how === 2 ? isoCode : null, tags);
   }
-  let locales: string[] = [];
-  if (!picked) {
-    try {
-      locales = await platform.locale.preferred();
-    } catch {
-      logger.error('Error obtaining current locale');
-    }
-  }
-  const country = startingCountry(picked, locales);
-  if (!country.picked && locales.length > 0) {
-    const known = locales.some((tag) => regionDial(regionOfLocale(tag)));
-    logger.info(
-      known
-        ? country.isoCode
-        : `No known region in ${locales.map((tag) => JSON.stringify(tag)).join(', ')}`,
-    );
-  }
-  return country;
+  return Promise.resolve(country);
+}
+
+/** The region the preferred languages gave, or that none of them names one. */
+export function logStartingRegion(region: string | null, locales: readonly string[]): void {
+  logger.info(
+    region ?? `No known region in ${locales.map((tag) => JSON.stringify(tag)).join(', ')}`,
+  );
 }
 
 /** Keeps the user's pick for every later start. */

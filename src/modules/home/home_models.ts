@@ -5,7 +5,7 @@ import { BannerModel } from '../banner/banner_model';
 import { ComposeModel } from '../compose/compose_model';
 import { CountryModel } from '../country/country_model';
 import { NotesModel } from '../saved_notes/notes_model';
-import { UpdateModel } from '../update/update_model';
+import type { UpdateModel } from '../update/update_model';
 
 /**
  * The home screen's state, one small model per concern, made once per app. The home screen, the
@@ -15,7 +15,8 @@ export class HomeModels {
   readonly compose = new ComposeModel();
   readonly country: CountryModel;
   readonly banner: BannerModel;
-  readonly update: UpdateModel;
+  /** The version check: its code loads after the first frame. */
+  update: UpdateModel | undefined;
   readonly notes = new NotesModel();
   private stopDraft: (() => void) | undefined;
   /** Ended (tests): what was to start does not. */
@@ -24,7 +25,6 @@ export class HomeModels {
   constructor(readonly platform: Platform) {
     this.country = new CountryModel(platform);
     this.banner = new BannerModel(platform);
-    this.update = new UpdateModel(platform, this.compose);
   }
 
   /** What starts with the models: nothing here holds up the first screen. */
@@ -35,7 +35,7 @@ export class HomeModels {
     this.banner.start();
     this.country.start();
     // The version check starts after the first frame the home state is part of.
-    afterNextPaint(() => void this.update.check());
+    afterNextPaint(() => void this.checkVersion());
     // The draft's keeper loads after the first screen: the page's inline script has already put
     // a kept draft into the drawn fields.
     const { phoneController, messageController } = this.compose;
@@ -49,13 +49,24 @@ export class HomeModels {
     );
   }
 
+  private async checkVersion(): Promise<void> {
+    try {
+      const { UpdateModel } = await import('../update/update_model');
+      if (this.disposed) return;
+      this.update = new UpdateModel(this.platform, this.compose);
+      await this.update.check();
+    } catch (error) {
+      logger.error(error);
+    }
+  }
+
   dispose(): void {
     this.disposed = true;
     this.stopDraft?.();
     this.compose.dispose();
     this.country.dispose();
     this.banner.dispose();
-    this.update.dispose();
+    this.update?.dispose();
     this.notes.dispose();
   }
 }

@@ -4,6 +4,7 @@ import { settings } from '../../settings';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomeModels } from '../home/home_models';
 import { shareChatLink } from '../chat_link/chat_link';
+import { showPrivacyOptions } from '../banner/banner_ads_part';
 
 /**
  * Acts on the chosen entry; the platform is asked at the moment of the choice. The store pages
@@ -28,7 +29,7 @@ export async function onMenuSelected(controller: HomeModels, value: number): Pro
       case 5:
         return await shareChatLink(controller);
       case 6:
-        return await controller.banner.showPrivacyOptions();
+        return await showPrivacyOptions(controller.banner);
     }
   } catch (error) {
     // The home screen stays as it was.

@@ -3,13 +3,14 @@ import { logger } from '../../logger';
 import { nav } from '../../toolkit/navigator';
 import { createFakePlatform } from '../../testing/fake_platform';
 import type { RemoteData } from '../../platform/remote_config';
-import { HomeModels } from '../home/home_models';
+import { ComposeModel } from '../compose/compose_model';
+import { UpdateModel } from './update_model';
 
 function controllerWith(data: RemoteData | null, buildNumber = '1') {
   const platform = createFakePlatform();
   platform.remoteConfig.data = data;
   platform.packageInfo.buildNumber = buildNumber;
-  return { controller: new HomeModels(platform), platform };
+  return { controller: { update: new UpdateModel(platform, new ComposeModel()) }, platform };
 }
 
 describe('the version check (getdata)', () => {
