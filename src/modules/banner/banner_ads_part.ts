@@ -6,10 +6,10 @@ import { RouteNames } from '../../route_names';
 import { settings } from '../../settings';
 import { nav } from '../../toolkit/navigator';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { BannerModel } from './banner_model';
+import type { BannerState } from './banner_state';
 
 /** The consent step, then the ads service's start, then the banner, once consent allows ads. */
-export async function startBanner(model: BannerModel): Promise<void> {
+export async function startBanner(model: BannerState): Promise<void> {
   const { ads } = model.platform;
   const permission = await startAdsAfterConsent(ads, logger);
   if (model.disposed) return;
@@ -20,7 +20,7 @@ export async function startBanner(model: BannerModel): Promise<void> {
   keepToHomeScreen(model, banner);
 }
 
-function build(model: BannerModel, nonPersonalized: boolean): Banner {
+function build(model: BannerState, nonPersonalized: boolean): Banner {
   const { ads, device } = model.platform;
   const banner = ads.createBanner({
     unitId: device.isAndroid() ? settings.bannerUnitAndroid : settings.bannerUnitIos,
@@ -44,7 +44,7 @@ function build(model: BannerModel, nonPersonalized: boolean): Banner {
  * The ads service draws its banner over the whole web view, above our dialogs: it is shown
  * only while the home screen itself is on top, and hidden under dialogs, sheets and other pages.
  */
-function keepToHomeScreen(model: BannerModel, banner: Banner): void {
+function keepToHomeScreen(model: BannerState, banner: Banner): void {
   let shown = true;
   model.stopFollowing = effect(() => {
     if (!model.isLoaded.value) return;
@@ -57,7 +57,7 @@ function keepToHomeScreen(model: BannerModel, banner: Banner): void {
 }
 
 /** The consent service's privacy options, where the user changes the ads consent answer. */
-export async function showPrivacyOptions(model: BannerModel): Promise<void> {
+export async function showPrivacyOptions(model: BannerState): Promise<void> {
   try {
     await model.platform.ads.showPrivacyOptionsForm();
   } catch (error) {

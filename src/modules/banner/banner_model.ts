@@ -2,14 +2,13 @@ import { signal } from '@preact/signals';
 import { logger } from '../../logger';
 import type { Platform } from '../../platform';
 import type { Banner } from '../../platform/ads';
+import type { BannerState } from './banner_state';
 
 /** The banner at the foot of the home screen and the ads consent it waits for. */
-export class BannerModel {
+export class BannerModel implements BannerState {
   banner: Banner | undefined;
   readonly isLoaded = signal(false);
-  /** The consent service asks for a "Privacy settings" entry in the menu. */
   readonly privacyOptionsRequired = signal(false);
-  /** Ends the banner's following of the screen on top, once it has been built. */
   stopFollowing: (() => void) | undefined;
   disposed = false;
 

@@ -1,12 +1,13 @@
 import { logger } from '../../logger';
 import { firstScreen } from '../../first_screen';
-import type { RegionDial } from '../../model/region_codes';
 import type { Platform } from '../../platform';
+import {
+  logStartingRegion,
+  PICKED_COUNTRY_KEY,
+  type StartingCountry,
+} from './starting_country_basics';
 
-/** Where the country the user picked last is kept (the page's inline script reads it too). */
-export const PICKED_COUNTRY_KEY = 'pickedCountry';
-
-export type StartingCountry = RegionDial & { picked: boolean };
+export { PICKED_COUNTRY_KEY, type StartingCountry };
 
 let decision: { platform: Platform; answer: Promise<StartingCountry> } | undefined;
 let decided: StartingCountry | undefined;
@@ -50,13 +51,6 @@ function drawnStartingCountry(): Promise<StartingCountry> | null {
     if (tags.length > 0) logStartingRegion(how === 2 ? isoCode : null, tags);
   }
   return Promise.resolve(country);
-}
-
-/** The region the preferred languages gave, or that none of them names one. */
-export function logStartingRegion(region: string | null, locales: readonly string[]): void {
-  logger.info(
-    region ?? `No known region in ${locales.map((tag) => JSON.stringify(tag)).join(', ')}`,
-  );
 }
 
 /** Keeps the user's pick for every later start. */

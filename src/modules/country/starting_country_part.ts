@@ -1,7 +1,11 @@
 import { logger } from '../../logger';
 import { regionDial, regionOfLocale, startingCountry } from '../../model/starting_region';
 import type { Platform } from '../../platform';
-import { PICKED_COUNTRY_KEY, logStartingRegion, type StartingCountry } from './starting_country';
+import {
+  PICKED_COUNTRY_KEY,
+  logStartingRegion,
+  type StartingCountry,
+} from './starting_country_basics';
 
 /** The starting country from the kept pick and the preferred languages, asked of the platform. */
 export async function readStartingCountry(platform: Platform): Promise<StartingCountry> {

@@ -5,7 +5,7 @@ import { BannerModel } from '../banner/banner_model';
 import { ComposeModel } from '../compose/compose_model';
 import { CountryModel } from '../country/country_model';
 import { NotesModel } from '../saved_notes/notes_model';
-import type { UpdateModel } from '../update/update_model';
+import type { UpdateModel } from '../update/update_model_part';
 
 /**
  * The home screen's state, one small model per concern, made once per app. The home screen, the
@@ -51,7 +51,7 @@ export class HomeModels {
 
   private async checkVersion(): Promise<void> {
     try {
-      const { UpdateModel } = await import('../update/update_model');
+      const { UpdateModel } = await import('../update/update_model_part');
       if (this.disposed) return;
       this.update = new UpdateModel(this.platform, this.compose);
       await this.update.check();

@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 import { nav } from '../../toolkit/navigator';
 import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
 import { HomeModels, homeOf } from './home_models';
-import { UpdateModel } from '../update/update_model';
+import { UpdateModel } from '../update/update_model_part';
 import { loadNoteDialogs } from '../saved_notes/note_editing_part';
 
 describe('home screen', () => {

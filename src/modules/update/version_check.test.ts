@@ -4,7 +4,7 @@ import { nav } from '../../toolkit/navigator';
 import { createFakePlatform } from '../../testing/fake_platform';
 import type { RemoteData } from '../../platform/remote_config';
 import { ComposeModel } from '../compose/compose_model';
-import { UpdateModel } from './update_model';
+import { UpdateModel } from './update_model_part';
 
 function controllerWith(data: RemoteData | null, buildNumber = '1') {
   const platform = createFakePlatform();
