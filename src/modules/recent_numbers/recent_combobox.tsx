@@ -3,7 +3,8 @@ import { useEffect, useId, useRef } from 'preact/hooks';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { whenIdle } from '../../toolkit/idle';
 import type { ComboboxBinding } from '../../utils/widgets/app_textfield';
-import { recentKey, type RecentNumber } from './recent_entry';
+import type { RecentNumber } from './recent_entry';
+import { recentKey } from './recent_key';
 import type { RecentHost } from './recent_host';
 
 /** What the recent numbers work with: the device, the phone field and the country choice. */

@@ -1,5 +1,4 @@
-/** Preferences key of the list: one JSON text per number, newest first. */
-export const recentKey = 'recentNumbers';
+export { recentKey } from './recent_key';
 
 /** The most numbers the list keeps. */
 export const RECENT_CAP = 50;

@@ -1,0 +1,2 @@
+/** Preferences key of the list: one JSON text per number, newest first. */
+export const recentKey = 'recentNumbers';
