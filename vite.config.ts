@@ -115,6 +115,27 @@ function eagerEntryCompile(): Plugin {
 }
 
 /**
+ * The manifest's link leaves the page: a browser fetches the manifest, and then one of its icons,
+ * as soon as it sees the link, beside the first screen's image and fonts. The web app links it
+ * once the page has loaded, with its service worker (src/platform/offline_update_part.ts).
+ */
+function manifestAfterLoad(): Plugin {
+  return {
+    name: 'sendora-manifest-after-load',
+    apply: 'build',
+    generateBundle: {
+      // After the manifest plugin has written its link into the page.
+      order: 'post',
+      handler(_, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        page.source = String(page.source).replace(/<link rel="manifest"[^>]*>/, '');
+      },
+    },
+  };
+}
+
+/**
  * Where `npm start` (vite preview) serves: 127.0.0.1:4173 unless HOST and PORT say otherwise;
  * HOST=0.0.0.0 opens it to a phone on the same network.
  */
@@ -142,6 +163,7 @@ export default defineConfig(({ mode, isPreview }) => {
       themeColour(),
       firstScreenPlugin(),
       eagerEntryCompile(),
+      manifestAfterLoad(),
       offline.plugin,
       VitePWA({
         // A new version waits for the next launch, or for "UPDATE APP", which asks the waiting

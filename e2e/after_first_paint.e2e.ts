@@ -58,18 +58,27 @@ test('the sheets inlined into the page are never fetched, and the dialogs keep t
   expect(sheets.filter((href) => inlined.includes(href))).toEqual([]);
 });
 
-test('the service worker and the version check wait for the load event', async ({ page }) => {
+test('the service worker, the manifest and the version check wait for the load event', async ({
+  page,
+}) => {
   const scripts: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
   await watchRegistration(page);
+  await page.addInitScript(() =>
+    addEventListener('load', () =>
+      Object.assign(window, {
+        __manifestAtLoad: document.querySelector('link[rel="manifest"]') !== null,
+      }),
+    ),
+  );
   const read = versionRead(page);
   await openHome(page);
   await read;
   await page.evaluate(() => navigator.serviceWorker.ready);
 
-  const { loaded, registrations, readStart } = await page.evaluate((origin) => {
+  const { loaded, registrations, readStart, manifestAtLoad } = await page.evaluate((origin) => {
     const [navigation] = performance.getEntriesByType(
       'navigation',
     ) as PerformanceNavigationTiming[];
@@ -80,11 +89,15 @@ test('the service worker and the version check wait for the load event', async (
       loaded: navigation.loadEventEnd,
       registrations: (window as unknown as { __registrations: [string, number][] }).__registrations,
       readStart: firestore?.startTime,
+      manifestAtLoad: (window as unknown as { __manifestAtLoad: boolean }).__manifestAtLoad,
     };
   }, firestoreOrigin);
   expect(registrations.map(([url]) => url)).toEqual(['/sw.js']);
   expect(registrations[0][1]).toBeGreaterThan(loaded);
   expect(readStart).toBeGreaterThan(loaded);
+  // Linked with the worker: its fetch and its icons' do not share the first screen's bandwidth.
+  expect(manifestAtLoad).toBe(false);
+  await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
   // The browser's own API: no registration helper comes with the page.
   expect(scripts.filter((s) => /workbox|pwa-register/.test(s))).toEqual([]);
 });

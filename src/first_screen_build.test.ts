@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import { firstScreenScriptHash } from '../scripts/prerender/first_screen_plugin';
 import { firstScreen } from './first_screen';
+import { manifestUrl } from './platform/offline_update_part';
 
 const outDir = mkdtempSync(join(tmpdir(), 'sendora-build-'));
 let html = '';
@@ -63,6 +64,12 @@ describe('index.html of the build', () => {
     const links = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]);
     expect(links.length).toBeGreaterThan(0);
     for (const link of links) expect(link).toMatch(/ disabled>$/);
+  });
+
+  it('leaves the manifest out of the page, at the address the app links after load', () => {
+    expect(html).not.toMatch(/<link[^>]*rel="manifest"/);
+    const manifest = JSON.parse(readFileSync(join(outDir, manifestUrl), 'utf8')) as { id: string };
+    expect(manifest.id).toBe('/');
   });
 
   it("loads no Capacitor code for the web's first screen: the native classes fetch it", () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NativeOfflineSupport } from './offline_native';
 import { WebOfflineSupport, type ServiceWorkerHost } from './offline';
+import { linkManifest, manifestUrl } from './offline_update_part';
 
 /** A worker that answers SKIP_WAITING by taking over, as the generated one does. */
 function fakeWorker(state: ServiceWorkerState, onSkip: () => void = () => {}) {
@@ -126,5 +127,16 @@ describe('offline support', () => {
     expect(offline.updatesInPlace).toBe(false);
     await expect(offline.newerVersionReady()).resolves.toBe(false);
     expect(await offline.takeKeptFields()).toBeNull();
+  });
+});
+
+describe('the manifest link', () => {
+  it('is added once, after load, where the page has none', () => {
+    const doc = document.implementation.createHTMLDocument('');
+    linkManifest(doc);
+    linkManifest(doc);
+    const links = doc.head.querySelectorAll('link[rel="manifest"]');
+    expect(links).toHaveLength(1);
+    expect(links[0].getAttribute('href')).toBe(manifestUrl);
   });
 });

@@ -8,7 +8,10 @@ import {
 export type { KeptFields, ServiceWorkerHost } from './offline_shared';
 
 export interface OfflineSupport {
-  /** Starts keeping the app's files for offline use, where the app does not ship them. */
+  /**
+   * Starts keeping the app's files for offline use, where the app does not ship them, and links
+   * the installable web app's manifest.
+   */
   register(): Promise<void>;
   /** True where the app takes a new version itself (the web) rather than from a store. */
   readonly updatesInPlace: boolean;
@@ -40,6 +43,7 @@ export class WebOfflineSupport implements OfflineSupport {
 
   async register(): Promise<void> {
     const code = await import('./offline_update_part');
+    code.linkManifest();
     this.registration ??= code.register(this.host);
     await this.registration;
   }

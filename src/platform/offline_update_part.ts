@@ -24,6 +24,21 @@ const browserHost: ServiceWorkerHost = {
   reload: () => location.reload(),
 };
 
+/** Where the build writes the web app's manifest (the manifest plugin's default name). */
+export const manifestUrl = '/manifest.webmanifest';
+
+/**
+ * Links the web app's manifest, which the build keeps out of the page so that the browser
+ * fetches it and its icons only after the first screen.
+ */
+export function linkManifest(doc: Document = document): void {
+  if (doc.querySelector('link[rel="manifest"]')) return;
+  const link = doc.createElement('link');
+  link.rel = 'manifest';
+  link.href = manifestUrl;
+  doc.head.append(link);
+}
+
 /** Registers the worker where the browser has service workers; null where it has not. */
 export function register(host = browserHost): Promise<ServiceWorkerRegistration | null> {
   const container = host.container;
