@@ -114,7 +114,7 @@ async function untouchedHeap(
 async function storeRun(
   browser: Browser,
   origin: string,
-): Promise<{ write: number; load: number }> {
+): Promise<{ write: number; writeAfterPause: number; load: number }> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -122,7 +122,9 @@ async function storeRun(
     await page.waitForFunction(() => 'runStoreBench' in window);
     return await page.evaluate(() =>
       (
-        window as unknown as { runStoreBench: () => Promise<{ write: number; load: number }> }
+        window as unknown as {
+          runStoreBench: () => Promise<{ write: number; writeAfterPause: number; load: number }>;
+        }
       ).runStoreBench(),
     );
   } finally {
@@ -132,8 +134,9 @@ async function storeRun(
 
 export interface NotesFigures {
   sizes: number[];
-  /** 1,000 notes: one write-back and one load of the whole list. */
+  /** 1,000 notes: one write-back right after another, one after a pause, one load of the list. */
   write: number[];
+  writeAfterPause: number[];
   load: number[];
   /** Keyed by note count. */
   app: Record<number, NoteRun[]>;
@@ -149,11 +152,19 @@ export async function measureNotes(
 ): Promise<NotesFigures> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const untouched = await launchPipeBrowser();
-  const figures: NotesFigures = { sizes, write: [], load: [], app: {}, floor: {} };
+  const figures: NotesFigures = {
+    sizes,
+    write: [],
+    writeAfterPause: [],
+    load: [],
+    app: {},
+    floor: {},
+  };
   try {
     for (let i = 0; i < runs; i++) {
       const s = await storeRun(browser, origin);
       figures.write.push(s.write);
+      figures.writeAfterPause.push(s.writeAfterPause);
       figures.load.push(s.load);
       for (const n of sizes) {
         for (const side of ['app', 'floor'] as const) {

@@ -68,6 +68,13 @@ export async function notesFigures({ origin, runs, row, log }) {
       null,
     ),
     row('1,000 notes: one write-back, encode + store (ms)', f.write, [], '≤ 5 ms', (m) => m <= 5),
+    row(
+      '1,000 notes: one write-back after a pause, lock taken anew (ms)',
+      f.writeAfterPause,
+      [],
+      'reported',
+      null,
+    ),
     row('1,000 notes: load, read + decode (ms)', f.load, [], 'reported', null),
   );
   return rows;

@@ -3,7 +3,7 @@ import { NoteStore } from '../../src/model/note_store';
 import { StoredPreferences, webStore } from '../../src/platform/preferences';
 import { storedNotes } from './fixture';
 
-async function run(): Promise<{ write: number; load: number }> {
+async function run(): Promise<{ write: number; writeAfterPause: number; load: number }> {
   const preferences = new StoredPreferences(webStore());
   const entries = storedNotes();
   await preferences.setStringList('textNote', entries);
@@ -20,11 +20,20 @@ async function run(): Promise<{ write: number; load: number }> {
   const write = performance.now() - t0;
   if (result.error !== undefined || result.readded) throw new Error('the change was not stored');
 
+  // The same after a pause: the lock the last write kept for other windows is given back, and
+  // this write takes it anew, as a save some seconds after the last one does.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const again = note.with({ title: `${note.title} again` });
+  t0 = performance.now();
+  const later = await store.change({ kind: 'update', note: again, previous: note });
+  const writeAfterPause = performance.now() - t0;
+  if (later.error !== undefined || later.readded) throw new Error('the change was not stored');
+
   t0 = performance.now();
   const loaded = await new NoteStore(preferences).read();
   const load = performance.now() - t0;
   if (loaded?.length !== entries.length) throw new Error(`loaded ${loaded?.length} notes`);
-  return { write, load };
+  return { write, writeAfterPause, load };
 }
 
 Object.assign(window, { runStoreBench: run });

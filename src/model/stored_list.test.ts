@@ -156,11 +156,21 @@ describe('writing the list', () => {
     expect(JSON.parse(map.get('list')!)).toEqual(['n:a', 'n:b']);
   });
 
-  it('takes the lock named after the key for each change', async () => {
-    const { preferences, list } = setup();
-    await list.change({ kind: 'add', item: { name: 'a' } });
-    await list.change({ kind: 'add', item: { name: 'b' } });
-    expect(preferences.locks).toEqual(['list', 'list']);
+  it('takes the lock named after the key; a change while it is still held is written within it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { preferences, list } = setup();
+      await list.change({ kind: 'add', item: { name: 'a' } });
+      await list.change({ kind: 'add', item: { name: 'b' } });
+      expect(preferences.locks).toEqual(['list']);
+      // The hold after the last write is over: the next change takes the lock again.
+      await vi.advanceTimersByTimeAsync(300);
+      await list.change({ kind: 'add', item: { name: 'c' } });
+      expect(preferences.locks).toEqual(['list', 'list']);
+      expect(preferences.raw.get('list')).toBe('["n:a","n:b","n:c"]');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a lock that is refused fails the change, which stays pending', async () => {

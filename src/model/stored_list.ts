@@ -96,8 +96,8 @@ export class StoredList<T> {
   private readonly failingState = signal(false);
   private readonly journal: SessionJournal | null;
   private readonly stops: (() => void)[] = [];
-  /** Ends this window's hold on the lock after its last write (see write). */
-  private endHold: (() => void) | undefined;
+  /** While this window still holds the lock after its last write: hands the next write in. */
+  private writeInHold: ((answer: (result: ListResult<T>) => void) => void) | undefined;
   /** True while some edit is not stored yet. */
   readonly failing: ReadonlySignal<boolean> = this.failingState;
 
@@ -177,19 +177,41 @@ export class StoredList<T> {
     const { key } = this.options;
     let answer!: (result: ListResult<T>) => void;
     const written = new Promise<ListResult<T>>((resolve) => (answer = resolve));
+    // The last write still holds the lock: this one is written within it, with no wait for the
+    // lock to be given back and taken again.
+    const inHold = this.writeInHold;
+    if (inHold) {
+      this.writeInHold = undefined;
+      inHold(answer);
+      return written;
+    }
     const held = async () => {
-      answer(await this.writeHeld());
-      // Each window reads the page's storage from a copy of its own, which hears of another
-      // window's write only a moment later (on a busy machine, more than 50 ms). The lock is
-      // kept a little longer, so the next window to take it reads this write rather than the
-      // list before it. This window goes on at once, and its own next write ends the wait,
-      // since its copy is current.
-      await new Promise<void>((resolve) => {
-        this.endHold = resolve;
-        setTimeout(resolve, LOCK_HANDOVER_MS);
-      });
+      for (let next: typeof answer | null = answer; next;) {
+        let result: ListResult<T>;
+        try {
+          result = await this.writeHeld();
+        } catch (error) {
+          this.failed();
+          result = { error };
+        }
+        next(result);
+        // Each window reads the page's storage from a copy of its own, which hears of another
+        // window's write only a moment later (on a busy machine, more than 50 ms). The lock is
+        // kept a little longer, so the next window to take it reads this write rather than the
+        // list before it. This window goes on at once, and its own next write is made within
+        // the hold, since its copy is current.
+        next = await new Promise<typeof answer | null>((resolve) => {
+          const timer = setTimeout(() => {
+            this.writeInHold = undefined;
+            resolve(null);
+          }, LOCK_HANDOVER_MS);
+          this.writeInHold = (again) => {
+            clearTimeout(timer);
+            resolve(again);
+          };
+        });
+      }
     };
-    this.endHold?.();
     const locked = this.preferences.exclusive
       ? this.preferences.exclusive(key, held)
       : exclusive(key, held);
