@@ -19,26 +19,33 @@ try {
     let list: Element | null = null;
     let group: Element | null = null;
     let block: Element | null = null;
+    let inBlock = 0;
     let chip: Element | null = null;
     let at = 0;
+    // A block is filled before it joins the page, which makes each chip about a third cheaper;
+    // every block drawn is in the page when the task ends.
     const draw = (count: number) => {
       for (let n = 0; n < count && at < entries.length;) {
         const entry: unknown = entries[at++];
         const title = typeof entry === 'string' ? storedNoteTitle(entry) : null;
         if (title === null) continue;
-        if (!block || block.childElementCount >= e.groupSize) {
+        if (!block || inBlock >= e.groupSize) {
+          if (block && !block.isConnected) list!.append(block);
           block = group!.cloneNode(false) as Element;
-          list!.append(block);
+          inBlock = 0;
         }
         const c = chip!.cloneNode(true) as Element;
         c.setAttribute('aria-label', title);
-        const [tap, edit, remove] = c.children;
+        const tap = c.firstElementChild!;
+        const edit = tap.nextElementSibling!;
         tap.textContent = title;
         edit.setAttribute('aria-label', `Edit note ${title}`);
-        remove.setAttribute('aria-label', `Delete note ${title}`);
+        edit.nextElementSibling!.setAttribute('aria-label', `Delete note ${title}`);
         block.append(c);
+        inBlock++;
         n++;
       }
+      if (block && !block.isConnected) list!.append(block);
     };
     // Until the app has taken the chips over, or the list is gone. Then nothing here holds the
     // list any more: the app keeps its own.
