@@ -22,7 +22,7 @@ const i = firstScreenIntake;
  * the first paint it:
  * - writes the country line the app will start on: the kept pick, else the first preferred
  *   language with a region of the table, else "🇮🇳 IN +91" (the same rule as
- *   model/country.ts startingCountry, from the same table), and leaves that decision for the app;
+ *   model/starting_region.ts startingCountry, from the same table), and leaves that decision for the app;
  * - fills the drawn fields from the kept draft;
  * - keeps a paste or drop into the drawn phone field on the field, for the app to read once it
  *   has taken the page over.

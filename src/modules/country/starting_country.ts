@@ -20,12 +20,13 @@ export function decideStartingCountry(platform: Platform): Promise<StartingCount
   if (decision?.platform !== platform) {
     // In a browser the page's inline script has read what the app would read, from the same
     // table: its answer stands. A native shell asks its own plugins.
-    const drawn = platform.device.platform === 'web' ? drawnStartingCountry() : null;
+    const drawn = platform.device.platform === 'web' ? drawnStartingCountry(platform) : null;
     const answer = (
-      drawn ??
-      import('./starting_country_part').then(({ readStartingCountry }) =>
-        readStartingCountry(platform),
-      )
+      drawn
+        ? Promise.resolve(drawn)
+        : import('./starting_country_part').then(({ readStartingCountry }) =>
+            readStartingCountry(platform),
+          )
     ).then((country) => (decided = country));
     decision = { platform, answer };
   }
@@ -38,19 +39,19 @@ export function decidedStartingCountry(platform: Platform): StartingCountry | un
 }
 
 /** What the inline script decided, logged as the app's own reading logs it; null if it did not. */
-function drawnStartingCountry(): Promise<StartingCountry> | null {
+function drawnStartingCountry(platform: Platform): StartingCountry | null {
   const left: unknown = (globalThis as Record<string, unknown>)[firstScreen.startingCountryName];
   if (!Array.isArray(left)) return null;
   const [isoCode, dialCode, how] = left as unknown[];
   if (typeof isoCode !== 'string' || !/^[A-Z]{2}$/.test(isoCode)) return null;
   if (typeof dialCode !== 'string' || !/^\d{1,3}$/.test(dialCode)) return null;
-  const country = { isoCode, dialCode, picked: how === 1 };
   if (how !== 1) {
-    const locales = navigator.languages?.length ? navigator.languages : [navigator.language];
-    const tags = locales.filter((tag) => !!tag);
-    if (tags.length > 0) logStartingRegion(how === 2 ? isoCode : null, tags);
+    void platform.locale.preferred().then(
+      (tags) => tags.length > 0 && logStartingRegion(how === 2 ? isoCode : null, tags),
+      () => logger.error('Error obtaining current locale'),
+    );
   }
-  return Promise.resolve(country);
+  return { isoCode, dialCode, picked: how === 1 };
 }
 
 /** Keeps the user's pick for every later start. */

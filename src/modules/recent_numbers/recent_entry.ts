@@ -1,5 +1,3 @@
-export { recentKey } from './recent_key';
-
 /** The most numbers the list keeps. */
 export const RECENT_CAP = 50;
 

@@ -6,9 +6,9 @@ import {
   decodeRecent,
   encodeRecent,
   sameNumber,
-  recentKey,
   type RecentNumber,
 } from './recent_entry';
+import { recentKey } from './recent_key';
 
 export { recentKey };
 /** 0 when the user chose not to keep recent numbers; absent or 1 keeps them. */
