@@ -17,11 +17,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
  * The installed app's title bar and the browser's toolbar take the colour of the app bar, read
  * from the theme so they never drift apart.
  */
-const appBarColour = (() => {
+const [appBarColour, darkAppBarColour] = (() => {
   const theme = readFileSync(new URL('./src/style/theme.css', import.meta.url), 'utf8');
-  const found = /--app-bar:\s*(#[0-9a-f]{6})\b/i.exec(theme);
-  if (!found) throw new Error('src/style/theme.css defines no --app-bar colour');
-  return found[1].toUpperCase();
+  const [light, dark] = theme.split('@media (prefers-color-scheme: dark)');
+  const colour = (css: string | undefined, which: string) => {
+    const found = /--app-bar:\s*(#[0-9a-f]{6})\b/i.exec(css ?? '');
+    if (!found) throw new Error(`src/style/theme.css defines no ${which} --app-bar colour`);
+    return found[1].toUpperCase();
+  };
+  return [colour(light, 'light'), colour(dark, 'dark')];
 })();
 /** The background image's own colour, shown while the installed app starts. */
 const pageColour = '#F8F8F8';
@@ -30,7 +34,26 @@ function themeColour(): Plugin {
   return {
     name: 'sendora-theme-colour',
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { name: 'theme-color', content: appBarColour }, injectTo: 'head' },
+      {
+        tag: 'meta',
+        attrs: {
+          name: 'theme-color',
+          content: appBarColour,
+          media: '(prefers-color-scheme: light)',
+        },
+        injectTo: 'head',
+      },
+      {
+        tag: 'meta',
+        attrs: {
+          name: 'theme-color',
+          content: darkAppBarColour,
+          media: '(prefers-color-scheme: dark)',
+        },
+        injectTo: 'head',
+      },
+      // Before any style sheet arrives, the page's canvas is already the scheme's: no white flash.
+      { tag: 'meta', attrs: { name: 'color-scheme', content: 'light dark' }, injectTo: 'head' },
     ],
   };
 }
