@@ -18,6 +18,8 @@ export const firstScreen = {
    * starts on it, so that its entry carries no region table.
    */
   startingCountryName: '__startingCountry',
+  /** Marks the JSON table of the drawn pages' texts in each language but English. */
+  textsAttribute: 'data-first-texts',
 };
 
 /** The saved-message chips the page's inline script draws before the first paint. */

@@ -9,6 +9,7 @@ import preact from '@preact/preset-vite';
 import { firstScreen } from '../../src/first_screen.ts';
 import { firstScreenScript, firstScreenStyle } from '../../src/first_screen_script.ts';
 import type { FirstScreens } from './render_first_screens.tsx';
+import { markTexts } from './first_screen_texts.ts';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>;
@@ -65,6 +66,9 @@ async function renderWithApp(config: ResolvedConfig): Promise<FirstScreens> {
   }
 }
 
+/** Between the drawn pages while their texts are compared: the same in every language. */
+const PAGE_BREAK = '<!--page-->';
+
 /** index.html with the pages in #app, the style sheets they need inline, and the inline rule. */
 export function placeFirstScreens(
   html: string,
@@ -73,10 +77,23 @@ export function placeFirstScreens(
 ): string {
   const mount = '<div id="app"></div>';
   if (!html.includes(mount)) throw new Error(`index.html has no empty ${mount}`);
-  const pages = firstScreen.routes
+  const english = firstScreen.routes
     .map((route) => {
       const page = screens.pages[route];
       if (!page) throw new Error(`No first screen drawn for ${route}`);
+      return page;
+    })
+    .join(PAGE_BREAK);
+  const translated = Object.fromEntries(
+    Object.entries(screens.translated).map(([language, pages]) => [
+      language,
+      firstScreen.routes.map((route) => pages[route]).join(PAGE_BREAK),
+    ]),
+  );
+  const { html: marked, table } = markTexts(english, translated);
+  const pages = marked
+    .split(PAGE_BREAK)
+    .map((page) => {
       // Images wait until their page shows: the page the inline script hides fetches none, so
       // nothing competes with the first screen for the network.
       return page
@@ -107,6 +124,8 @@ export function placeFirstScreens(
     `<style>${firstScreenStyle}${lazyCss.map((file) => cssOf(bundle, file)).join('')}</style>` +
     // Before the script, which draws the stored chips with it as the list is parsed.
     screens.chipTemplate +
+    // Read only by a page in another language than English; "<" cannot end the script early.
+    `<script type="application/json" ${firstScreen.textsAttribute}>${JSON.stringify(table).replace(/</g, '\\u003c')}</script>` +
     `<script data-entry="${entry}"${preloads.length ? ` data-preload="${preloads.join(' ')}"` : ''}>` +
     `${firstScreenScript}</script></head>`;
   out = withoutEntry.replace('</head>', () => head);

@@ -10,8 +10,12 @@ import { SnackbarHost } from '../../src/utils/widgets/snackbar';
 import { noteChipMarkup } from '../../src/utils/widgets/note_chip';
 import { earlyChips } from '../../src/first_screen';
 import { quietPlatform } from './quiet_platform';
+import { catalogueLoaders, setCatalogue } from '../../src/toolkit/texts';
+import { en } from '../../src/toolkit/texts/en';
 
 export interface FirstScreens {
+  /** Each first route's page element in each language but English. */
+  translated: Record<string, Record<string, string>>;
   /** Each first route's page element. */
   pages: Record<string, string>;
   /** What the root draws after its pages. */
@@ -26,17 +30,27 @@ export async function renderFirstScreens(): Promise<FirstScreens> {
   // Nothing answers during the drawing: the pages show what start-up shows before any answer.
   const platform = quietPlatform();
   const rest = renderToString(<SnackbarHost />);
-  const pages: Record<string, string> = {};
-  for (const route of firstScreen.routes) {
-    registry.clear();
-    await loadFirstRoute(route);
-    nav.start(route);
-    const html = renderToString(<MyApp platform={platform} pages={startNavigation(route)} />);
-    if (!html.startsWith('<div ') || !html.endsWith(rest)) {
-      throw new Error(`The root's drawing of ${route} is not one page followed by ${rest}`);
+  const draw = async () => {
+    const pages: Record<string, string> = {};
+    for (const route of firstScreen.routes) {
+      registry.clear();
+      await loadFirstRoute(route);
+      nav.start(route);
+      const html = renderToString(<MyApp platform={platform} pages={startNavigation(route)} />);
+      if (!html.startsWith('<div ') || !html.endsWith(rest)) {
+        throw new Error(`The root's drawing of ${route} is not one page followed by ${rest}`);
+      }
+      pages[route] = html.slice(0, html.length - rest.length);
     }
-    pages[route] = html.slice(0, html.length - rest.length);
+    return pages;
+  };
+  const pages = await draw();
+  const translated: Record<string, Record<string, string>> = {};
+  for (const [language, load] of Object.entries(catalogueLoaders)) {
+    setCatalogue(language as keyof typeof catalogueLoaders, (await load()).default);
+    translated[language] = await draw();
   }
+  setCatalogue('en', en);
   const chipTemplate = `<template ${earlyChips.templateAttribute}>${noteChipMarkup()}</template>`;
-  return { pages, rest, chipTemplate };
+  return { pages, translated, rest, chipTemplate };
 }

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { text } from '../../toolkit/texts';
 import {
   AddChip,
   NoteChipList,
@@ -52,7 +53,7 @@ export function ChipStrip({ state }: { state: HomePageState }) {
   };
 
   return (
-    <section class={styles.strip} aria-label="Saved messages">
+    <section class={styles.strip} aria-label={text('savedMessages')}>
       <div class={styles.row}>
         <AddChip
           onPress={() => void noteEditing.open('the note editor', (m) => m.openNewNote(state))}

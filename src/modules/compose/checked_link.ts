@@ -1,9 +1,12 @@
 import type { FormKey } from '../../toolkit/form_key';
+import { text } from '../../toolkit/texts';
+import { en } from '../../toolkit/texts/en';
 import type { TextController } from '../../toolkit/text_controller';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { MAX_LINK_LENGTH, whatsappLink } from './whatsapp_link';
 
-export const TOO_LONG = 'Message is too long to send';
+/** The English text of the refusal (the snackbar speaks the app's language). */
+export const TOO_LONG = en.messageTooLong;
 
 /** The form a chat link is made from. */
 export interface LinkSource {
@@ -29,7 +32,7 @@ export function checkedLink({ compose, country }: LinkSource): string | null {
   );
   if (link.length > MAX_LINK_LENGTH) {
     // No platform opens it: say so and keep both fields, rather than a blank tab and a clear.
-    showSnackbar(TOO_LONG);
+    showSnackbar(text('messageTooLong'));
     return null;
   }
   return link;

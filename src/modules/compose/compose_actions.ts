@@ -1,4 +1,5 @@
 import { logger } from '../../logger';
+import { text } from '../../toolkit/texts';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomeModels } from '../home/home_models';
 import { checkedLink } from './checked_link';
@@ -16,7 +17,7 @@ export async function send(controller: HomeModels): Promise<void> {
   } catch (error) {
     // Nothing was sent: keep what the user typed so they can try again.
     logger.error(error);
-    showSnackbar('Could not open WhatsApp');
+    showSnackbar(text('couldNotOpenWhatsApp'));
     return;
   }
   // The number, never the message.
@@ -29,7 +30,6 @@ export async function send(controller: HomeModels): Promise<void> {
   controller.compose.messageController.clear();
 }
 
-export const phoneCheck = (text: string | undefined) =>
-  text ? null : 'Please enter valid phone number';
+export const phoneCheck = (value: string | undefined) => (value ? null : text('invalidPhone'));
 
-export const messageCheck = (text: string | undefined) => (text ? null : 'Please enter text');
+export const messageCheck = (value: string | undefined) => (value ? null : text('pleaseEnterText'));

@@ -12,6 +12,7 @@ import { messageCheck, phoneCheck, send } from './compose_actions';
 import { pasteIntoPhoneField, pasteNumber } from './number_intake';
 import { useRecentNumbers } from '../recent_numbers/recent_combobox';
 import styles from './compose_form.module.css';
+import { text } from '../../toolkit/texts';
 
 /** The country, number and message the user sends, with the send button. */
 export function ComposeForm({ state }: { state: HomePageState }) {
@@ -21,7 +22,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
   return (
     <AppForm formKey={controller.compose.formKey} class={styles.form}>
       <p id={captionId} class={styles.caption}>
-        Select country code of WhatsApp number
+        {text('countryCaption')}
       </p>
       <CountryLine controller={controller} describedBy={captionId} />
       <MyField
@@ -34,8 +35,8 @@ export function ComposeForm({ state }: { state: HomePageState }) {
           <button
             type="button"
             class={styles.paste}
-            aria-label="Paste number"
-            title="Paste number"
+            aria-label={text('pasteNumber')}
+            title={text('pasteNumber')}
             onClick={() => void pasteNumber(controller)}
           >
             <Icon path={mdiContentCopy} color={appColor.green} />
@@ -43,7 +44,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
         }
         inputFormatters={[digitsOnly]}
         onPasteText={(text, selection) => void pasteIntoPhoneField(controller, text, selection)}
-        hintText="Enter phone number"
+        hintText={text('phoneHint')}
         combobox={recentNumbers}
       />
       <MyField
@@ -51,13 +52,13 @@ export function ComposeForm({ state }: { state: HomePageState }) {
         lineCount={3}
         textController={controller.compose.messageController}
         inputCheck={messageCheck}
-        labelText="Enter message"
+        labelText={text('messageLabel')}
       />
       <div class={styles.gap20} />
       <button
         type="button"
         class={styles.send}
-        aria-label="Send"
+        aria-label={text('send')}
         onClick={() => void send(controller)}
       >
         <Icon path={mdiSend} size={28} color={appColor.white} />

@@ -1,4 +1,5 @@
 import { mdiMagnify } from '@mdi/js';
+import { text } from '../../toolkit/texts';
 import { render, type ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { nav } from '../../toolkit/navigator';
@@ -19,7 +20,9 @@ export interface CountryPickerOptions {
 
 /** Opens the country list as a bottom sheet; settles when it closes. */
 export function showCountryPicker(options: CountryPickerOptions): Promise<unknown> {
-  return nav.bottomSheet(() => <CountryPickerSheet {...options} />, { label: 'Choose a country' });
+  return nav.bottomSheet(() => <CountryPickerSheet {...options} />, {
+    label: text('chooseCountry'),
+  });
 }
 
 function CountryPickerSheet({
@@ -61,8 +64,8 @@ function CountryPickerSheet({
         <input
           class={styles.searchInput}
           type="search"
-          placeholder="Search by name or code"
-          aria-label="Search country"
+          placeholder={text('searchHint')}
+          aria-label={text('searchCountry')}
           autoComplete="off"
           value={query}
           onInput={(e) => setQuery(e.currentTarget.value)}
@@ -71,7 +74,7 @@ function CountryPickerSheet({
       <div class={styles.scroller}>
         {favourites.length > 0 && (
           <>
-            <ul class={styles.list} aria-label="Favourites">
+            <ul class={styles.list} aria-label={text('favourites')}>
               {rows(favourites)}
             </ul>
             <hr class={styles.divider} />
@@ -79,12 +82,12 @@ function CountryPickerSheet({
         )}
         {!searching ? (
           <KeptList>
-            <ul class={styles.list} aria-label="All countries">
+            <ul class={styles.list} aria-label={text('allCountries')}>
               {rows(countries.all)}
             </ul>
           </KeptList>
         ) : shown.length > 0 ? (
-          <ul class={styles.list} aria-label="All countries">
+          <ul class={styles.list} aria-label={text('allCountries')}>
             {rows(shown)}
           </ul>
         ) : (

@@ -1,4 +1,5 @@
 import { mdiChevronRight } from '@mdi/js';
+import { text } from '../../toolkit/texts';
 import { Icon } from '../../utils/widgets/icon';
 import { PageIndicator } from '../../utils/widgets/page_indicator';
 import { Page, PageView } from '../../utils/widgets/page_view';
@@ -23,7 +24,7 @@ interface Props {
 export function OnboardingView({ controller }: Props) {
   return (
     <div class={styles.screen}>
-      <PageView controller={controller.pageController} label="Introduction">
+      <PageView controller={controller.pageController} label={text('introduction')}>
         {controller.titles.map((title, i) => (
           <Page key={title}>
             <section
@@ -60,7 +61,7 @@ function BottomRow({ controller }: Props) {
           <div class={styles.emptySlot} />
         ) : (
           <button type="button" class={styles.textButton} onClick={() => controller.skip()}>
-            Skip
+            {text('skip')}
           </button>
         )}
       </div>
@@ -73,10 +74,10 @@ function BottomRow({ controller }: Props) {
         <button
           type="button"
           class={last ? styles.textButton : styles.iconButton}
-          aria-label={last ? undefined : 'Next'}
+          aria-label={last ? undefined : text('next')}
           onClick={() => (last ? controller.done() : void controller.next())}
         >
-          {last ? 'Done' : <Icon path={mdiChevronRight} size={28} />}
+          {last ? text('done') : <Icon path={mdiChevronRight} size={28} />}
         </button>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { mdiDelete, mdiPencil, mdiPlus } from '@mdi/js';
+import { text } from '../../toolkit/texts';
 import type { Ref } from 'preact';
 import { appColor } from '../../style/app_colors';
 import { Icon } from './icon';
@@ -98,8 +99,8 @@ export function nameNoteChip(chip: Element, title: string): void {
   chip.setAttribute('aria-label', title);
   const [tap, edit, remove] = chip.children;
   tap.textContent = title;
-  edit.setAttribute('aria-label', `Edit note ${title}`);
-  remove.setAttribute('aria-label', `Delete note ${title}`);
+  edit.setAttribute('aria-label', text('editNote', { title }));
+  remove.setAttribute('aria-label', text('deleteNote', { title }));
 }
 
 export type NoteChipAction = 'tap' | 'edit' | 'delete';
@@ -128,7 +129,7 @@ export function AddChip({ onPress }: { onPress: () => void }) {
   return (
     <button type="button" class={styles.add} onClick={onPress}>
       <Icon path={mdiPlus} size={18} />
-      Add
+      {text('add')}
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReadonlySignal } from '@preact/signals';
+import { text } from '../../toolkit/texts';
 import styles from './page_indicator.module.css';
 
 const DOT = 10;
@@ -32,7 +33,7 @@ export function PageIndicator({ position, count }: PageIndicatorProps) {
       class={styles.indicator}
       style={{ width: `${count * DOT + (count - 1) * SPACING}px` }}
       role="img"
-      aria-label={`Page ${Math.round(p) + 1} of ${count}`}
+      aria-label={text('pageOf', { page: Math.round(p) + 1, count })}
     >
       {Array.from({ length: count }, (_, i) => (
         <span key={i} class={styles.dot} style={{ left: `${i * STEP}px` }} />

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { en } from './texts/en';
+import { LANGUAGES, chooseLanguage } from './languages';
+import {
+  catalogueLoaders,
+  setCatalogue,
+  text,
+  useLanguage,
+  type Catalogue,
+  type Message,
+} from './texts';
+
+const forms = (message: Message) =>
+  typeof message === 'string' ? [message] : Object.values(message);
+const placeholders = (message: Message) =>
+  [
+    ...new Set(forms(message).flatMap((m) => [...m.matchAll(/\{(\w+)\}/g)].map((p) => p[1]))),
+  ].sort();
+
+/** What is wrong with a catalogue, each fault naming its key. */
+function faults(catalogue: Catalogue): string[] {
+  const out: string[] = [];
+  for (const key of Object.keys(en) as (keyof typeof en)[]) {
+    const message = catalogue[key] as Message | undefined;
+    if (message === undefined) out.push(`${key}: missing`);
+    else if (forms(message).some((m) => typeof m !== 'string' || m.trim() === ''))
+      out.push(`${key}: empty`);
+    else if (placeholders(message).join() !== placeholders(en[key]).join())
+      out.push(
+        `${key}: placeholders ${placeholders(message).join()} instead of ${placeholders(en[key]).join()}`,
+      );
+  }
+  for (const key of Object.keys(catalogue))
+    if (!(key in en)) out.push(`${key}: not an English key`);
+  return out;
+}
+
+describe('the catalogues', () => {
+  it.each(LANGUAGES.filter((l) => l !== 'en'))(
+    '%s has every key, with the same placeholders',
+    async (language) => {
+      const { default: catalogue } = await catalogueLoaders[language]();
+      expect(faults(catalogue), language).toEqual([]);
+    },
+  );
+
+  it('names the language and the key of a fault', () => {
+    const broken = { ...en, send: '', editNote: 'Edit {name}' } as Catalogue;
+    const rest: Partial<Record<keyof Catalogue, Message>> = { ...en };
+    delete rest.skip;
+    expect(faults(broken)).toEqual(['send: empty', 'editNote: placeholders name instead of title']);
+    expect(faults(rest as Catalogue)).toEqual(['skip: missing']);
+  });
+});
+
+describe('the language', () => {
+  it.each([
+    [['hi-IN', 'en-US'], 'hi'],
+    [['en-GB', 'hi'], 'en'],
+    [['pt-PT'], 'pt'],
+    [['pt_BR'], 'pt'],
+    [['zz', 'de-AT'], 'de'],
+    [['x-klingon', 'ar-EG'], 'ar'],
+    [['ur-PK'], 'ur'],
+    [['in-ID'], 'id'],
+    [['ja-JP', 'ko'], 'en'],
+    [['x-klingon'], 'en'],
+    [['', 'not a tag'], 'en'],
+    [[], 'en'],
+    [[42, null], 'en'],
+  ] as const)('%j speaks %s', (preferred, language) => {
+    expect(chooseLanguage(preferred)).toBe(language);
+  });
+});
+
+describe('a text', () => {
+  afterEach(() => setCatalogue('en', en));
+
+  it('fills its placeholders, in the language, and English is as it always was', async () => {
+    expect(text('send')).toBe('Send');
+    expect(text('editNote', { title: 'Hi' })).toBe('Edit note Hi');
+    await useLanguage('de');
+    expect(text('editNote', { title: 'Hi' })).toBe('Notiz Hi bearbeiten');
+    expect(text('pageOf', { page: 1, count: 3 })).toBe('Seite 1 von 3');
+  });
+
+  it('keeps a number or a title left to right inside a right-to-left text', async () => {
+    await useLanguage('ar');
+    expect(text('editNote', { title: '+44 7911' })).toBe('تعديل الملاحظة \u2068+44 7911\u2069');
+  });
+
+  it('picks the plural form the language asks for', () => {
+    setCatalogue('ru', {
+      ...en,
+      pageOf: { one: '{count} страница', few: '{count} страницы', other: '{count} страниц' },
+    });
+    expect(['1', '3', '5'].map((n) => text('pageOf', { page: 0, count: Number(n) }))).toEqual([
+      '1 страница',
+      '3 страницы',
+      '5 страниц',
+    ]);
+  });
+});

@@ -1,0 +1,47 @@
+// French: the same keys and placeholders as en.ts (texts.test.ts checks).
+import type { Catalogue } from '../texts';
+
+const texts: Catalogue = {
+  countryCaption: 'Choisissez l’indicatif du numéro WhatsApp',
+  pasteNumber: 'Coller le numéro',
+  phoneHint: 'Saisissez le numéro',
+  messageLabel: 'Saisissez le message',
+  send: 'Envoyer',
+  moreOptions: 'Plus d’options',
+  rateUs: 'Notez-nous',
+  ourApps: 'Nos applis',
+  privacyPolicy: 'Politique de confidentialité',
+  shareApp: 'Partager l’appli',
+  shareChatLink: 'Partager le lien de discussion',
+  privacySettings: 'Paramètres de confidentialité',
+  savedMessages: 'Messages enregistrés',
+  add: 'Ajouter',
+  editNote: 'Modifier la note {title}',
+  deleteNote: 'Supprimer la note {title}',
+  pleaseEnterText: 'Saisissez un texte',
+  invalidPhone: 'Saisissez un numéro de téléphone valide',
+  messageTooLong: 'Le message est trop long pour être envoyé',
+  couldNotOpenWhatsApp: 'Impossible d’ouvrir WhatsApp',
+  noNumberToPaste: 'Aucun numéro à coller',
+  noPhoneFound: 'Aucun numéro de téléphone trouvé',
+  addANumber: 'Ajoutez un numéro pour envoyer ce message',
+  chooseCountry: 'Choisissez un pays',
+  searchCountry: 'Rechercher un pays',
+  searchHint: 'Par nom ou indicatif',
+  favourites: 'Favoris',
+  allCountries: 'Tous les pays',
+  introduction: 'Présentation',
+  intro1Title: 'Message direct',
+  intro1Text: 'Écrivez à n’importe quel numéro sans enregistrer le contact',
+  intro2Title: 'Aucun contact requis',
+  intro2Text: 'Inutile d’enregistrer le contact : saisissez le numéro et envoyez. Facile !',
+  intro3Title: 'Envoyer un message',
+  intro3Text:
+    'Saisissez le numéro WhatsApp et le message, puis appuyez sur envoyer dans votre messagerie',
+  skip: 'Passer',
+  next: 'Suivant',
+  done: 'Terminé',
+  pageOf: 'Page {page} sur {count}',
+};
+
+export default texts;

@@ -1,0 +1,47 @@
+// Italian: the same keys and placeholders as en.ts (texts.test.ts checks).
+import type { Catalogue } from '../texts';
+
+const texts: Catalogue = {
+  countryCaption: 'Scegli il prefisso del numero WhatsApp',
+  pasteNumber: 'Incolla numero',
+  phoneHint: 'Inserisci il numero di telefono',
+  messageLabel: 'Scrivi il messaggio',
+  send: 'Invia',
+  moreOptions: 'Altre opzioni',
+  rateUs: 'Valutaci',
+  ourApps: 'Le nostre app',
+  privacyPolicy: 'Informativa sulla privacy',
+  shareApp: 'Condividi app',
+  shareChatLink: 'Condividi link della chat',
+  privacySettings: 'Impostazioni privacy',
+  savedMessages: 'Messaggi salvati',
+  add: 'Aggiungi',
+  editNote: 'Modifica nota {title}',
+  deleteNote: 'Elimina nota {title}',
+  pleaseEnterText: 'Scrivi un testo',
+  invalidPhone: 'Inserisci un numero di telefono valido',
+  messageTooLong: 'Il messaggio è troppo lungo da inviare',
+  couldNotOpenWhatsApp: 'Impossibile aprire WhatsApp',
+  noNumberToPaste: 'Nessun numero da incollare',
+  noPhoneFound: 'Nessun numero di telefono trovato',
+  addANumber: 'Aggiungi un numero per inviare questo messaggio',
+  chooseCountry: 'Scegli un paese',
+  searchCountry: 'Cerca paese',
+  searchHint: 'Cerca per nome o prefisso',
+  favourites: 'Preferiti',
+  allCountries: 'Tutti i paesi',
+  introduction: 'Introduzione',
+  intro1Title: 'Messaggi diretti',
+  intro1Text: 'Invia messaggi diretti a qualsiasi numero senza salvare il contatto',
+  intro2Title: 'Nessun contatto',
+  intro2Text: 'Non serve salvare il contatto: inserisci il numero e invia. Facile!',
+  intro3Title: 'Invia messaggio',
+  intro3Text:
+    'Inserisci il numero WhatsApp e il messaggio, poi tocca invia nella tua app di messaggi',
+  skip: 'Salta',
+  next: 'Avanti',
+  done: 'Fine',
+  pageOf: 'Pagina {page} di {count}',
+};
+
+export default texts;
