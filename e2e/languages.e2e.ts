@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+import { holdAppScript, openHome, viewedKey } from './fixtures/journeys';
+
+test.describe('in Hindi', () => {
+  test.use({ locale: 'hi-IN' });
+
+  test('the first painted frame, with the code held back, is already in Hindi', async ({
+    page,
+  }) => {
+    await page.addInitScript((key) => localStorage.setItem(key, '1'), viewedKey);
+    const release = await holdAppScript(page);
+    await page.goto('/');
+    // Still the drawn page: the app's code has not run.
+    await expect(page.locator('[data-prerendered][data-route="/HomePage"]')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+    await expect(page.getByRole('button', { name: 'भेजें' })).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'फ़ोन नंबर डालें' })).toBeVisible();
+    await expect(page.getByText('Enter phone number')).toHaveCount(0);
+    release();
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+    // The app took the page over in the same words.
+    await expect(page.getByRole('button', { name: 'भेजें' })).toBeVisible();
+    await page.getByRole('button', { name: 'भेजें' }).click();
+    await expect(page.getByText('कृपया सही फ़ोन नंबर डालें')).toBeVisible();
+  });
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the home screen is mirrored, the country line reads left to right', async ({ page }) => {
+    await openHome(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const send = await page.getByRole('button', { name: 'إرسال' }).boundingBox();
+    const more = await page.getByRole('button', { name: 'خيارات أخرى' }).boundingBox();
+    // Send sits at the left, the menu button at the left of the bar.
+    expect(send!.x).toBeLessThan(100);
+    expect(more!.x).toBeLessThan(100);
+    const line = page.locator('[data-country-line]');
+    await expect(line).toHaveText(/EG \+20/);
+    expect(await line.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  });
+});
+
+test('English users get English, and no other language is fetched', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(r.url()));
+  await openHome(page);
+  await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
+  expect(
+    fetched.filter((u) => /_part-[^/]*\.js$/.test(u) && /\/(hi|ar|pt|de)_part/.test(u)),
+  ).toEqual([]);
+});
