@@ -15,7 +15,7 @@ import { SnackbarHost, showStandingSnackbar } from './utils/widgets/snackbar';
 import { reloadPage, setStaleBuildPrompt } from './toolkit/lazy_part';
 import { listenForHandovers } from './modules/compose/number_intake';
 import { decideStartingCountry } from './modules/country/starting_country';
-import { useLanguage } from './toolkit/texts';
+import { loadLanguage } from './toolkit/texts';
 import { chooseLanguage, isRightToLeft, type Language } from './toolkit/languages';
 
 /** What "isViewed" held before this start: null on a first start. Set once by main(). */
@@ -119,7 +119,7 @@ async function speakUsersLanguage(platform: Platform): Promise<void> {
   let language: Language = 'en';
   try {
     language = chooseLanguage(await platform.locale.preferred());
-    await useLanguage(language);
+    await loadLanguage(language);
   } catch (error) {
     logger.error(error);
     language = 'en';

@@ -5,7 +5,7 @@ import {
   catalogueLoaders,
   setCatalogue,
   text,
-  useLanguage,
+  loadLanguage,
   type Catalogue,
   type Message,
 } from './texts';
@@ -79,13 +79,13 @@ describe('a text', () => {
   it('fills its placeholders, in the language, and English is as it always was', async () => {
     expect(text('send')).toBe('Send');
     expect(text('editNote', { title: 'Hi' })).toBe('Edit note Hi');
-    await useLanguage('de');
+    await loadLanguage('de');
     expect(text('editNote', { title: 'Hi' })).toBe('Notiz Hi bearbeiten');
     expect(text('pageOf', { page: 1, count: 3 })).toBe('Seite 1 von 3');
   });
 
   it('keeps a number or a title left to right inside a right-to-left text', async () => {
-    await useLanguage('ar');
+    await loadLanguage('ar');
     expect(text('editNote', { title: '+44 7911' })).toBe('تعديل الملاحظة \u2068+44 7911\u2069');
   });
 

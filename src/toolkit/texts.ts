@@ -5,12 +5,9 @@ import { en } from './texts/en';
  * every other language loaded on its own before the app takes the first screen over. A key and
  * its placeholders are checked by the compiler: `text('editNote', { title })`.
  */
-export type TextKey = keyof typeof en;
+import type { Catalogue, Message, TextKey } from './texts/catalogue';
 
-/** A text, or its plural forms by Intl.PluralRules category (`other` always there). */
-export type Message =
-  string | ({ readonly other: string } & Partial<Record<Intl.LDMLPluralRule, string>>);
-export type Catalogue = { readonly [K in TextKey]: Message };
+export type { Catalogue, Message, TextKey };
 
 type Placeholders<S> = S extends `${string}{${infer P}}${infer R}` ? P | Placeholders<R> : never;
 type Values<K extends TextKey> = { readonly [P in Placeholders<(typeof en)[K]>]: string | number };
@@ -44,7 +41,7 @@ let plurals: Intl.PluralRules | undefined;
 export const currentLanguage = (): Language => language;
 
 /** Speaks `next` from now on: its catalogue is loaded first; a failed load keeps English. */
-export async function useLanguage(next: Language): Promise<void> {
+export async function loadLanguage(next: Language): Promise<void> {
   const texts = next === 'en' ? en : (await loaders[next]()).default;
   setCatalogue(next, texts);
 }

@@ -1,5 +1,5 @@
 // Turkish: the same keys and placeholders as en.ts (texts.test.ts checks).
-import type { Catalogue } from '../texts';
+import type { Catalogue } from './catalogue';
 
 const texts: Catalogue = {
   countryCaption: 'WhatsApp numarasının ülke kodunu seçin',
