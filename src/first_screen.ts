@@ -30,6 +30,11 @@ export const earlyChips = {
   adoptedAttribute: 'data-chips-adopted',
   /** Marks the <template> in the page's head holding an empty chip in its block. */
   templateAttribute: 'data-chip-template',
+  /**
+   * Marks the JSON table of the chip buttons' names in each language but English: the edit and
+   * the delete button's, with {title} where the note's title goes.
+   */
+  textsAttribute: 'data-chip-texts',
   /** Chips per block (see chip_blocks). */
   groupSize: 50,
   /** Chips drawn before the first paint; the rest follow in later tasks, this many per task. */

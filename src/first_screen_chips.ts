@@ -22,6 +22,18 @@ try {
     let inBlock = 0;
     let chip: Element | null = null;
     let at = 0;
+    // The buttons' names in the page's language (the language piece has set it on <html>).
+    const language = d.documentElement.lang;
+    let names = ['Edit note {title}', 'Delete note {title}'];
+    if (language && language !== 'en') {
+      const table = d.querySelector(`script[${e.textsAttribute}]`);
+      const found = (JSON.parse(table?.textContent || '{}') as Record<string, string[]>)[language];
+      if (found) names = found;
+    }
+    // A title keeps its own direction inside a right-to-left name, as the app's texts do.
+    const isolate = d.documentElement.dir === 'rtl';
+    const named = (name: string, title: string) =>
+      name.replace('{title}', () => (isolate ? `\u2068${title}\u2069` : title));
     // A block is filled before it joins the page, which makes each chip about a third cheaper;
     // every block drawn is in the page when the task ends.
     const draw = (count: number) => {
@@ -39,8 +51,8 @@ try {
         const tap = c.firstElementChild!;
         const edit = tap.nextElementSibling!;
         tap.textContent = title;
-        edit.setAttribute('aria-label', `Edit note ${title}`);
-        edit.nextElementSibling!.setAttribute('aria-label', `Delete note ${title}`);
+        edit.setAttribute('aria-label', named(names[0]!, title));
+        edit.nextElementSibling!.setAttribute('aria-label', named(names[1]!, title));
         block.append(c);
         inBlock++;
         n++;

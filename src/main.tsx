@@ -15,7 +15,7 @@ import { SnackbarHost, showStandingSnackbar } from './utils/widgets/snackbar';
 import { reloadPage, setStaleBuildPrompt } from './toolkit/lazy_part';
 import { listenForHandovers } from './modules/compose/number_intake';
 import { decideStartingCountry } from './modules/country/starting_country';
-import { loadLanguage } from './toolkit/texts';
+import { loadLanguage, text } from './toolkit/texts';
 import { chooseLanguage, isRightToLeft, type Language } from './toolkit/languages';
 
 /** What "isViewed" held before this start: null on a first start. Set once by main(). */
@@ -94,7 +94,7 @@ export async function main(
 
   // A part that cannot load because a new version replaced this one asks for a reload.
   setStaleBuildPrompt(() =>
-    showStandingSnackbar('A new version is ready', { label: 'RELOAD', onPress: reloadPage }),
+    showStandingSnackbar(text('newVersionReady'), { label: text('reload'), onPress: reloadPage }),
   );
 
   // The first page's code is there before the app takes over the page drawn into the HTML.

@@ -6,7 +6,7 @@ import {
   type ResolvedConfig,
 } from 'vite';
 import preact from '@preact/preset-vite';
-import { firstScreen } from '../../src/first_screen.ts';
+import { earlyChips, firstScreen } from '../../src/first_screen.ts';
 import { firstScreenScript, firstScreenStyle } from '../../src/first_screen_script.ts';
 import type { FirstScreens } from './render_first_screens.tsx';
 import { markTexts } from './first_screen_texts.ts';
@@ -125,7 +125,8 @@ export function placeFirstScreens(
     // Before the script, which draws the stored chips with it as the list is parsed.
     screens.chipTemplate +
     // Read only by a page in another language than English; "<" cannot end the script early.
-    `<script type="application/json" ${firstScreen.textsAttribute}>${JSON.stringify(table).replace(/</g, '\\u003c')}</script>` +
+    `<script type="application/json" ${firstScreen.textsAttribute}>${json(table)}</script>` +
+    `<script type="application/json" ${earlyChips.textsAttribute}>${json(screens.chipTexts)}</script>` +
     `<script data-entry="${entry}"${preloads.length ? ` data-preload="${preloads.join(' ')}"` : ''}>` +
     `${firstScreenScript}</script></head>`;
   out = withoutEntry.replace('</head>', () => head);
@@ -200,4 +201,9 @@ function checkClasses(pages: string, css: string): void {
   if (missing.length > 0) {
     throw new Error(`First screen classes without styles: ${missing.join(', ')}`);
   }
+}
+
+/** JSON for a script element of the page: "<" cannot end the script early. */
+function json(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
 }

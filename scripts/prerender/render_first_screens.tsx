@@ -22,6 +22,8 @@ export interface FirstScreens {
   rest: string;
   /** An empty note chip in its block, for the page's inline script to draw stored chips with. */
   chipTemplate: string;
+  /** The chip buttons' names in each language but English: edit, delete ({title} in each). */
+  chipTexts: Record<string, [string, string]>;
 }
 
 export async function renderFirstScreens(): Promise<FirstScreens> {
@@ -46,11 +48,18 @@ export async function renderFirstScreens(): Promise<FirstScreens> {
   };
   const pages = await draw();
   const translated: Record<string, Record<string, string>> = {};
+  const chipTexts: Record<string, [string, string]> = {};
   for (const [language, load] of Object.entries(catalogueLoaders)) {
-    setCatalogue(language as keyof typeof catalogueLoaders, (await load()).default);
+    const catalogue = (await load()).default;
+    setCatalogue(language as keyof typeof catalogueLoaders, catalogue);
     translated[language] = await draw();
+    const { editNote, deleteNote } = catalogue;
+    if (typeof editNote !== 'string' || typeof deleteNote !== 'string') {
+      throw new Error(`${language}: the chip buttons' names have no plural forms`);
+    }
+    chipTexts[language] = [editNote, deleteNote];
   }
   setCatalogue('en', en);
   const chipTemplate = `<template ${earlyChips.templateAttribute}>${noteChipMarkup()}</template>`;
-  return { pages, translated, rest, chipTemplate };
+  return { pages, translated, rest, chipTemplate, chipTexts };
 }

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { en } from './texts/en';
+import { enLater } from './texts/later/en_part';
 import { LANGUAGES, chooseLanguage } from './languages';
 import {
   catalogueLoaders,
+  laterLoaders,
+  loadLaterTexts,
   setCatalogue,
   text,
   loadLanguage,
@@ -17,21 +20,24 @@ const placeholders = (message: Message) =>
     ...new Set(forms(message).flatMap((m) => [...m.matchAll(/\{(\w+)\}/g)].map((p) => p[1]))),
   ].sort();
 
-/** What is wrong with a catalogue, each fault naming its key. */
-function faults(catalogue: Catalogue): string[] {
+/** What is wrong with a catalogue against its English one, each fault naming its key. */
+function faults(
+  catalogue: Readonly<Record<string, Message>>,
+  english: Readonly<Record<string, Message>> = en,
+): string[] {
   const out: string[] = [];
-  for (const key of Object.keys(en) as (keyof typeof en)[]) {
+  for (const key of Object.keys(english)) {
     const message = catalogue[key] as Message | undefined;
     if (message === undefined) out.push(`${key}: missing`);
     else if (forms(message).some((m) => typeof m !== 'string' || m.trim() === ''))
       out.push(`${key}: empty`);
-    else if (placeholders(message).join() !== placeholders(en[key]).join())
+    else if (placeholders(message).join() !== placeholders(english[key]).join())
       out.push(
-        `${key}: placeholders ${placeholders(message).join()} instead of ${placeholders(en[key]).join()}`,
+        `${key}: placeholders ${placeholders(message).join()} instead of ${placeholders(english[key]).join()}`,
       );
   }
   for (const key of Object.keys(catalogue))
-    if (!(key in en)) out.push(`${key}: not an English key`);
+    if (!(key in english)) out.push(`${key}: not an English key`);
   return out;
 }
 
@@ -41,6 +47,8 @@ describe('the catalogues', () => {
     async (language) => {
       const { default: catalogue } = await catalogueLoaders[language]();
       expect(faults(catalogue), language).toEqual([]);
+      const { default: later } = await laterLoaders[language]();
+      expect(faults(later, enLater), `${language}, the later parts`).toEqual([]);
     },
   );
 
@@ -82,6 +90,10 @@ describe('a text', () => {
     await loadLanguage('de');
     expect(text('editNote', { title: 'Hi' })).toBe('Notiz Hi bearbeiten');
     expect(text('pageOf', { page: 1, count: 3 })).toBe('Seite 1 von 3');
+    await loadLaterTexts();
+    expect(text('removeRecent', { number: '+49 30 1234' })).toBe('+49 30 1234 entfernen');
+    setCatalogue('en', en);
+    expect(text('removeRecent', { number: '+1 415' })).toBe('Remove +1 415');
   });
 
   it('keeps a number or a title left to right inside a right-to-left text', async () => {

@@ -1,16 +1,18 @@
 import { en } from './texts/en';
+import type { enLater } from './texts/later/en_part';
 
 /**
  * The app's texts: one catalogue per language (src/toolkit/texts/), English in the entry and
  * every other language loaded on its own before the app takes the first screen over. A key and
  * its placeholders are checked by the compiler: `text('editNote', { title })`.
  */
-import type { Catalogue, Message, TextKey } from './texts/catalogue';
+import type { Catalogue, LaterCatalogue, Message, TextKey } from './texts/catalogue';
 
-export type { Catalogue, Message, TextKey };
+export type { Catalogue, LaterCatalogue, Message, TextKey };
+type English = typeof en & typeof enLater;
 
 type Placeholders<S> = S extends `${string}{${infer P}}${infer R}` ? P | Placeholders<R> : never;
-type Values<K extends TextKey> = { readonly [P in Placeholders<(typeof en)[K]>]: string | number };
+type Values<K extends TextKey> = { readonly [P in Placeholders<English[K]>]: string | number };
 
 import { isRightToLeft, type Language } from './languages';
 
@@ -33,9 +35,32 @@ const loaders: Record<Exclude<Language, 'en'>, () => Promise<{ default: Catalogu
 /** Each language's catalogue module, for the build (which draws the first screen in each). */
 export const catalogueLoaders = loaders;
 
+/**
+ * The texts of the parts that load later (sheets, dialogs, the recent numbers, the notes
+ * screen): a chunk per language, English too, so the first screen's code carries none of them.
+ */
+export const laterLoaders: Record<Language, () => Promise<{ default: LaterCatalogue }>> = {
+  en: () => import('./texts/later/en_part'),
+  hi: () => import('./texts/later/hi_part'),
+  pt: () => import('./texts/later/pt_part'),
+  id: () => import('./texts/later/id_part'),
+  es: () => import('./texts/later/es_part'),
+  ru: () => import('./texts/later/ru_part'),
+  de: () => import('./texts/later/de_part'),
+  tr: () => import('./texts/later/tr_part'),
+  it: () => import('./texts/later/it_part'),
+  fr: () => import('./texts/later/fr_part'),
+  ar: () => import('./texts/later/ar_part'),
+  ur: () => import('./texts/later/ur_part'),
+};
+
 let language: Language = 'en';
 let catalogue: Catalogue = en;
 let plurals: Intl.PluralRules | undefined;
+let later: LaterCatalogue | undefined;
+let laterLoad: Promise<void> | undefined;
+/** English's later texts once loaded: what a text missing elsewhere falls back on. */
+let laterEnglish: LaterCatalogue | undefined;
 
 /** The language the app speaks now. */
 export const currentLanguage = (): Language => language;
@@ -51,6 +76,28 @@ export function setCatalogue(next: Language, texts: Catalogue): void {
   language = next;
   catalogue = texts;
   plurals = undefined;
+  later = undefined;
+  laterLoad = undefined;
+}
+
+/**
+ * Loads the later parts' texts in the app's language, once; every lazy part waits for it
+ * before it shows (lazyPart()). A failed load is tried again on the next call.
+ */
+export function loadLaterTexts(): Promise<void> {
+  if (later) return Promise.resolve();
+  const wanted = language;
+  laterLoad ??= laterLoaders[wanted]().then(
+    ({ default: texts }) => {
+      if (wanted === 'en') laterEnglish = texts;
+      if (language === wanted) later = texts;
+    },
+    (error: unknown) => {
+      laterLoad = undefined;
+      throw error;
+    },
+  );
+  return laterLoad;
 }
 
 /** The text of `key` in the app's language, its {placeholders} filled in. */
@@ -58,7 +105,12 @@ export function text<K extends TextKey>(
   key: K,
   ...[values]: Values<K> extends Record<string, never> ? [] : [Values<K>]
 ): string {
-  let message: Message = catalogue[key] ?? en[key];
+  let message: Message | undefined =
+    key in en
+      ? (catalogue[key as keyof Catalogue] ?? en[key as keyof Catalogue])
+      : (later?.[key as keyof LaterCatalogue] ?? laterEnglish?.[key as keyof LaterCatalogue]);
+  // Only a part that skipped loadLaterTexts() gets here: its key is a clue, never a blank.
+  if (message === undefined) return key;
   const filled = values as Record<string, string | number> | undefined;
   if (typeof message !== 'string') {
     const count = Number(filled?.count);

@@ -12,5 +12,5 @@ const sheet = lazyPart(() => import('./chat_link_sheet_part'), showSnackbar);
 export async function shareChatLink(source: LinkSource): Promise<void> {
   const link = checkedLink(source);
   if (link === null) return;
-  await sheet.open('the chat link', ({ showChatLinkSheet }) => void showChatLinkSheet(link));
+  await sheet.open('couldNotOpenChatLink', ({ showChatLinkSheet }) => void showChatLinkSheet(link));
 }

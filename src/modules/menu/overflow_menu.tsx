@@ -35,7 +35,7 @@ export function OverflowMenu({ state }: { state: HomePageState }) {
         return menuEntries(state.controller.banner.privacyOptionsRequired.value);
       }}
       onSelected={(value) =>
-        void actions.open('the menu entry', ({ onMenuSelected }) =>
+        void actions.open('couldNotOpenMenuEntry', ({ onMenuSelected }) =>
           onMenuSelected(state.controller, value),
         )
       }

@@ -10,6 +10,7 @@ import { nav } from '../../toolkit/navigator';
 import type { Platform } from '../../platform';
 import { usePlatform } from '../../platform/context';
 import { TextController } from '../../toolkit/text_controller';
+import { text } from '../../toolkit/texts';
 import { Icon } from '../../utils/widgets/icon';
 import { homeOf, type HomeModels } from '../home/home_models';
 import {
@@ -72,7 +73,7 @@ class NoteCard extends Component<CardProps> {
           <button
             type="button"
             class={styles.round}
-            aria-label={`Edit note ${note.title}`}
+            aria-label={text('editNote', { title: note.title })}
             data-action="edit"
           >
             <Icon path={mdiPencil} size={20} />
@@ -80,7 +81,7 @@ class NoteCard extends Component<CardProps> {
           <button
             type="button"
             class={styles.round}
-            aria-label={`Delete note ${note.title}`}
+            aria-label={text('deleteNote', { title: note.title })}
             data-action="delete"
           >
             <Icon path={mdiDelete} size={20} />
@@ -111,7 +112,7 @@ export function emptyList() {
   return (
     <div class={styles.empty}>
       <img src={`${import.meta.env.BASE_URL}assets/emptylist.png`} alt="" height={100} />
-      <p class={styles.emptyText}>Add your quick notes</p>
+      <p class={styles.emptyText}>{text('addQuickNotes')}</p>
     </div>
   );
 }
@@ -128,7 +129,7 @@ export function Notes() {
   return (
     <div class={styles.screen}>
       <header class={styles.bar}>
-        <h1 class={styles.title}>Notes</h1>
+        <h1 class={styles.title}>{text('notes')}</h1>
       </header>
       <main class={styles.body}>
         {notes.length === 0 ? (
@@ -149,7 +150,7 @@ export function Notes() {
       <button
         type="button"
         class={styles.fab}
-        aria-label="Add note"
+        aria-label={text('addNote')}
         onClick={() => openNewNote(state)}
       >
         <Icon path={mdiPlus} size={24} />

@@ -1,6 +1,7 @@
 import { flagOf } from '../../model/country';
 import { nav } from '../../toolkit/navigator';
 import { useOverlay } from '../../toolkit/navigator_host';
+import { text } from '../../toolkit/texts';
 import { Icon } from '../../utils/widgets/icon';
 import buttons from '../../utils/widgets/note_buttons.module.css';
 import type { RecentNumber } from './recent_entry';
@@ -54,7 +55,7 @@ export function RecentList({
     return (
       <div class={styles.popup} onMouseDown={keepFocus} id={listboxId}>
         <button type="button" class={styles.action} onClick={() => void model.setKeep(true)}>
-          Keep recent numbers
+          {text('keepRecent')}
         </button>
       </div>
     );
@@ -64,7 +65,7 @@ export function RecentList({
   return (
     <div class={styles.popup} onMouseDown={keepFocus}>
       <div class={styles.rows}>
-        <ul role="listbox" id={listboxId} aria-label="Recent numbers" class={styles.list}>
+        <ul role="listbox" id={listboxId} aria-label={text('recentNumbers')} class={styles.list}>
           {shown.map((entry, i) => {
             const { text, flag } = look(entry);
             return (
@@ -92,7 +93,7 @@ export function RecentList({
               key={entry.dialCode + entry.number}
               type="button"
               class={styles.remove}
-              aria-label={`Remove ${look(entry).text}`}
+              aria-label={text('removeRecent', { number: look(entry).text })}
               onClick={() => void model.remove(entry)}
             >
               <Icon path={closeIcon} size={20} />
@@ -102,31 +103,31 @@ export function RecentList({
       </div>
       <div class={styles.footer}>
         <button type="button" class={styles.action} onClick={() => confirmClear(host)}>
-          Clear recent numbers
+          {text('clearRecent')}
         </button>
         <button type="button" class={styles.action} onClick={() => void model.setKeep(false)}>
-          Don't keep recent numbers
+          {text('dontKeepRecent')}
         </button>
       </div>
     </div>
   );
 }
 
-export const clearQuestion = 'Clear all recent numbers?';
+export const clearQuestion = (): string => text('clearQuestion');
 
 function confirmClear(host: RecentHost): void {
   recentNumbersOf(host).close();
-  void nav.dialog(() => <ClearDialog host={host} />, { label: clearQuestion });
+  void nav.dialog(() => <ClearDialog host={host} />, { label: clearQuestion() });
 }
 
 function ClearDialog({ host }: { host: RecentHost }) {
   const overlay = useOverlay();
   return (
     <div class={confirm.box}>
-      <p class={confirm.question}>{clearQuestion}</p>
+      <p class={confirm.question}>{clearQuestion()}</p>
       <div class={confirm.actions}>
         <button type="button" class={buttons.text} onClick={() => overlay.close()}>
-          CANCEL
+          {text('cancelCaps')}
         </button>
         <button
           type="button"
@@ -136,7 +137,7 @@ function ClearDialog({ host }: { host: RecentHost }) {
             void recentNumbersOf(host).clear();
           }}
         >
-          CLEAR
+          {text('clearCaps')}
         </button>
       </div>
     </div>

@@ -1,10 +1,11 @@
 import { batch, computed, signal, type ReadonlySignal } from '@preact/signals';
 import type { Platform } from '../../platform';
+import { text } from '../../toolkit/texts';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { filterRecent, type RecentNumber } from './recent_entry';
 import { RecentStore, type RecentChange, type RecentResult } from './recent_store';
 
-export const SAVE_FAILED = 'Could not save recent numbers';
+export const SAVE_FAILED = (): string => text('couldNotSaveRecent');
 
 /**
  * The recent numbers and the state of their list under the phone field. The stored list is read
@@ -128,7 +129,7 @@ export class RecentNumbers {
       this.keep.value = result.keep;
       this.active.value = Math.min(this.active.value, this.shown.value.length - 1);
     });
-    if (result.error !== undefined) showSnackbar(SAVE_FAILED);
+    if (result.error !== undefined) showSnackbar(SAVE_FAILED());
   }
 }
 

@@ -70,10 +70,10 @@ export class UpdateModel {
   /** Shows the update dialog; completes when it closes. */
   async showpopupDialogs(): Promise<void> {
     let closed: Promise<unknown> = Promise.resolve();
-    await updateDialog.open('the update notice', ({ UpdateDialog, updateDialogTitle }) => {
+    await updateDialog.open('couldNotOpenUpdateNotice', ({ UpdateDialog, updateDialogTitle }) => {
       closed = nav.dialog(() => h(UpdateDialog, { controller: this }), {
         barrierDismissible: false,
-        label: updateDialogTitle,
+        label: updateDialogTitle(),
       });
     });
     await closed;

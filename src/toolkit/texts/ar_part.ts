@@ -41,6 +41,22 @@ const texts: Catalogue = {
   next: 'التالي',
   done: 'تم',
   pageOf: 'الصفحة {page} من {count}',
+  newVersionReady: 'إصدار جديد جاهز',
+  reload: 'إعادة التحميل',
+  couldNotOpenSavedNotes: 'تعذّر فتح الملاحظات المحفوظة',
+  couldNotOpenNoteEditor: 'تعذّر فتح محرر الملاحظات',
+  couldNotOpenDeleteConfirmation: 'تعذّر فتح تأكيد الحذف',
+  couldNotOpenChatLink: 'تعذّر فتح رابط الدردشة',
+  couldNotOpenUpdateNotice: 'تعذّر فتح إشعار التحديث',
+  couldNotOpenRecentNumbers: 'تعذّر فتح الأرقام الأخيرة',
+  couldNotOpenMenu: 'تعذّر فتح القائمة',
+  couldNotOpenMenuEntry: 'تعذّر فتح عنصر القائمة',
+  couldNotOpenCountryList: 'تعذّر فتح قائمة الدول',
+  couldNotOpenNotes: 'تعذّر فتح الملاحظات',
+  couldNotOpenIntroduction: 'تعذّر فتح المقدمة',
+  couldNotReadPaste: 'تعذّرت قراءة الرقم المراد لصقه',
+  couldNotReadPasted: 'تعذّرت قراءة الرقم الملصق',
+  couldNotReadHandover: 'تعذّرت قراءة الرقم المستلم',
 };
 
 export default texts;

@@ -41,6 +41,22 @@ const texts: Catalogue = {
   next: 'Weiter',
   done: 'Fertig',
   pageOf: 'Seite {page} von {count}',
+  newVersionReady: 'Eine neue Version ist bereit',
+  reload: 'NEU LADEN',
+  couldNotOpenSavedNotes: 'Die gespeicherten Notizen konnten nicht geöffnet werden',
+  couldNotOpenNoteEditor: 'Der Notizeditor konnte nicht geöffnet werden',
+  couldNotOpenDeleteConfirmation: 'Die Löschbestätigung konnte nicht geöffnet werden',
+  couldNotOpenChatLink: 'Der Chat-Link konnte nicht geöffnet werden',
+  couldNotOpenUpdateNotice: 'Der Update-Hinweis konnte nicht geöffnet werden',
+  couldNotOpenRecentNumbers: 'Die letzten Nummern konnten nicht geöffnet werden',
+  couldNotOpenMenu: 'Das Menü konnte nicht geöffnet werden',
+  couldNotOpenMenuEntry: 'Der Menüeintrag konnte nicht geöffnet werden',
+  couldNotOpenCountryList: 'Die Länderliste konnte nicht geöffnet werden',
+  couldNotOpenNotes: 'Die Notizen konnten nicht geöffnet werden',
+  couldNotOpenIntroduction: 'Die Einführung konnte nicht geöffnet werden',
+  couldNotReadPaste: 'Die Nummer zum Einfügen konnte nicht gelesen werden',
+  couldNotReadPasted: 'Die eingefügte Nummer konnte nicht gelesen werden',
+  couldNotReadHandover: 'Die übergebene Nummer konnte nicht gelesen werden',
 };
 
 export default texts;

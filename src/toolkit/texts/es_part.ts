@@ -41,6 +41,22 @@ const texts: Catalogue = {
   next: 'Siguiente',
   done: 'Listo',
   pageOf: 'Página {page} de {count}',
+  newVersionReady: 'Hay una nueva versión lista',
+  reload: 'RECARGAR',
+  couldNotOpenSavedNotes: 'No se pudieron abrir las notas guardadas',
+  couldNotOpenNoteEditor: 'No se pudo abrir el editor de notas',
+  couldNotOpenDeleteConfirmation: 'No se pudo abrir la confirmación para eliminar',
+  couldNotOpenChatLink: 'No se pudo abrir el enlace del chat',
+  couldNotOpenUpdateNotice: 'No se pudo abrir el aviso de actualización',
+  couldNotOpenRecentNumbers: 'No se pudieron abrir los números recientes',
+  couldNotOpenMenu: 'No se pudo abrir el menú',
+  couldNotOpenMenuEntry: 'No se pudo abrir la opción del menú',
+  couldNotOpenCountryList: 'No se pudo abrir la lista de países',
+  couldNotOpenNotes: 'No se pudieron abrir las notas',
+  couldNotOpenIntroduction: 'No se pudo abrir la introducción',
+  couldNotReadPaste: 'No se pudo leer el número para pegar',
+  couldNotReadPasted: 'No se pudo leer el número pegado',
+  couldNotReadHandover: 'No se pudo leer el número recibido',
 };
 
 export default texts;

@@ -42,6 +42,22 @@ const texts: Catalogue = {
   next: 'Suivant',
   done: 'Terminé',
   pageOf: 'Page {page} sur {count}',
+  newVersionReady: 'Une nouvelle version est prête',
+  reload: 'RECHARGER',
+  couldNotOpenSavedNotes: "Impossible d'ouvrir les notes enregistrées",
+  couldNotOpenNoteEditor: "Impossible d'ouvrir l'éditeur de notes",
+  couldNotOpenDeleteConfirmation: "Impossible d'ouvrir la confirmation de suppression",
+  couldNotOpenChatLink: "Impossible d'ouvrir le lien de discussion",
+  couldNotOpenUpdateNotice: "Impossible d'ouvrir l'avis de mise à jour",
+  couldNotOpenRecentNumbers: "Impossible d'ouvrir les numéros récents",
+  couldNotOpenMenu: "Impossible d'ouvrir le menu",
+  couldNotOpenMenuEntry: "Impossible d'ouvrir l'option du menu",
+  couldNotOpenCountryList: "Impossible d'ouvrir la liste des pays",
+  couldNotOpenNotes: "Impossible d'ouvrir les notes",
+  couldNotOpenIntroduction: "Impossible d'ouvrir la présentation",
+  couldNotReadPaste: 'Impossible de lire le numéro à coller',
+  couldNotReadPasted: 'Impossible de lire le numéro collé',
+  couldNotReadHandover: 'Impossible de lire le numéro reçu',
 };
 
 export default texts;

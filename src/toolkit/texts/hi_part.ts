@@ -41,6 +41,22 @@ const texts: Catalogue = {
   next: 'आगे',
   done: 'हो गया',
   pageOf: 'पेज {page} / {count}',
+  newVersionReady: 'नया वर्शन तैयार है',
+  reload: 'रीलोड करें',
+  couldNotOpenSavedNotes: 'सहेजे गए नोट नहीं खुल सके',
+  couldNotOpenNoteEditor: 'नोट एडिटर नहीं खुल सका',
+  couldNotOpenDeleteConfirmation: 'हटाने की पुष्टि नहीं खुल सकी',
+  couldNotOpenChatLink: 'चैट लिंक नहीं खुल सका',
+  couldNotOpenUpdateNotice: 'अपडेट की सूचना नहीं खुल सकी',
+  couldNotOpenRecentNumbers: 'हाल के नंबर नहीं खुल सके',
+  couldNotOpenMenu: 'मेन्यू नहीं खुल सका',
+  couldNotOpenMenuEntry: 'मेन्यू का विकल्प नहीं खुल सका',
+  couldNotOpenCountryList: 'देशों की सूची नहीं खुल सकी',
+  couldNotOpenNotes: 'नोट नहीं खुल सके',
+  couldNotOpenIntroduction: 'परिचय नहीं खुल सका',
+  couldNotReadPaste: 'पेस्ट करने का नंबर पढ़ा नहीं जा सका',
+  couldNotReadPasted: 'पेस्ट किया गया नंबर पढ़ा नहीं जा सका',
+  couldNotReadHandover: 'मिला हुआ नंबर पढ़ा नहीं जा सका',
 };
 
 export default texts;

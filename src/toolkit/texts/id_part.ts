@@ -41,6 +41,22 @@ const texts: Catalogue = {
   next: 'Berikutnya',
   done: 'Selesai',
   pageOf: 'Halaman {page} dari {count}',
+  newVersionReady: 'Versi baru sudah siap',
+  reload: 'MUAT ULANG',
+  couldNotOpenSavedNotes: 'Tidak dapat membuka catatan tersimpan',
+  couldNotOpenNoteEditor: 'Tidak dapat membuka editor catatan',
+  couldNotOpenDeleteConfirmation: 'Tidak dapat membuka konfirmasi hapus',
+  couldNotOpenChatLink: 'Tidak dapat membuka tautan chat',
+  couldNotOpenUpdateNotice: 'Tidak dapat membuka info pembaruan',
+  couldNotOpenRecentNumbers: 'Tidak dapat membuka nomor terbaru',
+  couldNotOpenMenu: 'Tidak dapat membuka menu',
+  couldNotOpenMenuEntry: 'Tidak dapat membuka item menu',
+  couldNotOpenCountryList: 'Tidak dapat membuka daftar negara',
+  couldNotOpenNotes: 'Tidak dapat membuka catatan',
+  couldNotOpenIntroduction: 'Tidak dapat membuka pengenalan',
+  couldNotReadPaste: 'Tidak dapat membaca nomor untuk ditempel',
+  couldNotReadPasted: 'Tidak dapat membaca nomor yang ditempel',
+  couldNotReadHandover: 'Tidak dapat membaca nomor yang diterima',
 };
 
 export default texts;

@@ -42,6 +42,22 @@ const texts: Catalogue = {
   next: 'Avanti',
   done: 'Fine',
   pageOf: 'Pagina {page} di {count}',
+  newVersionReady: 'È pronta una nuova versione',
+  reload: 'RICARICA',
+  couldNotOpenSavedNotes: 'Impossibile aprire le note salvate',
+  couldNotOpenNoteEditor: "Impossibile aprire l'editor delle note",
+  couldNotOpenDeleteConfirmation: 'Impossibile aprire la conferma di eliminazione',
+  couldNotOpenChatLink: 'Impossibile aprire il link della chat',
+  couldNotOpenUpdateNotice: "Impossibile aprire l'avviso di aggiornamento",
+  couldNotOpenRecentNumbers: 'Impossibile aprire i numeri recenti',
+  couldNotOpenMenu: 'Impossibile aprire il menu',
+  couldNotOpenMenuEntry: 'Impossibile aprire la voce del menu',
+  couldNotOpenCountryList: 'Impossibile aprire la lista dei paesi',
+  couldNotOpenNotes: 'Impossibile aprire le note',
+  couldNotOpenIntroduction: "Impossibile aprire l'introduzione",
+  couldNotReadPaste: 'Impossibile leggere il numero da incollare',
+  couldNotReadPasted: 'Impossibile leggere il numero incollato',
+  couldNotReadHandover: 'Impossibile leggere il numero ricevuto',
 };
 
 export default texts;

@@ -41,6 +41,22 @@ const texts: Catalogue = {
   next: 'Próximo',
   done: 'Concluir',
   pageOf: 'Página {page} de {count}',
+  newVersionReady: 'Uma nova versão está pronta',
+  reload: 'RECARREGAR',
+  couldNotOpenSavedNotes: 'Não foi possível abrir as notas salvas',
+  couldNotOpenNoteEditor: 'Não foi possível abrir o editor de notas',
+  couldNotOpenDeleteConfirmation: 'Não foi possível abrir a confirmação de exclusão',
+  couldNotOpenChatLink: 'Não foi possível abrir o link da conversa',
+  couldNotOpenUpdateNotice: 'Não foi possível abrir o aviso de atualização',
+  couldNotOpenRecentNumbers: 'Não foi possível abrir os números recentes',
+  couldNotOpenMenu: 'Não foi possível abrir o menu',
+  couldNotOpenMenuEntry: 'Não foi possível abrir o item do menu',
+  couldNotOpenCountryList: 'Não foi possível abrir a lista de países',
+  couldNotOpenNotes: 'Não foi possível abrir as notas',
+  couldNotOpenIntroduction: 'Não foi possível abrir a introdução',
+  couldNotReadPaste: 'Não foi possível ler o número a colar',
+  couldNotReadPasted: 'Não foi possível ler o número colado',
+  couldNotReadHandover: 'Não foi possível ler o número recebido',
 };
 
 export default texts;

@@ -41,6 +41,22 @@ const texts: Catalogue = {
   next: 'Далее',
   done: 'Готово',
   pageOf: 'Страница {page} из {count}',
+  newVersionReady: 'Готова новая версия',
+  reload: 'ОБНОВИТЬ',
+  couldNotOpenSavedNotes: 'Не удалось открыть сохранённые заметки',
+  couldNotOpenNoteEditor: 'Не удалось открыть редактор заметок',
+  couldNotOpenDeleteConfirmation: 'Не удалось открыть подтверждение удаления',
+  couldNotOpenChatLink: 'Не удалось открыть ссылку на чат',
+  couldNotOpenUpdateNotice: 'Не удалось открыть сообщение об обновлении',
+  couldNotOpenRecentNumbers: 'Не удалось открыть недавние номера',
+  couldNotOpenMenu: 'Не удалось открыть меню',
+  couldNotOpenMenuEntry: 'Не удалось открыть пункт меню',
+  couldNotOpenCountryList: 'Не удалось открыть список стран',
+  couldNotOpenNotes: 'Не удалось открыть заметки',
+  couldNotOpenIntroduction: 'Не удалось открыть знакомство',
+  couldNotReadPaste: 'Не удалось прочитать номер для вставки',
+  couldNotReadPasted: 'Не удалось прочитать вставленный номер',
+  couldNotReadHandover: 'Не удалось прочитать переданный номер',
 };
 
 export default texts;

@@ -41,6 +41,22 @@ const texts: Catalogue = {
   next: 'İleri',
   done: 'Bitti',
   pageOf: 'Sayfa {page} / {count}',
+  newVersionReady: 'Yeni sürüm hazır',
+  reload: 'YENİLE',
+  couldNotOpenSavedNotes: 'Kayıtlı notlar açılamadı',
+  couldNotOpenNoteEditor: 'Not düzenleyici açılamadı',
+  couldNotOpenDeleteConfirmation: 'Silme onayı açılamadı',
+  couldNotOpenChatLink: 'Sohbet bağlantısı açılamadı',
+  couldNotOpenUpdateNotice: 'Güncelleme bildirimi açılamadı',
+  couldNotOpenRecentNumbers: 'Son numaralar açılamadı',
+  couldNotOpenMenu: 'Menü açılamadı',
+  couldNotOpenMenuEntry: 'Menü öğesi açılamadı',
+  couldNotOpenCountryList: 'Ülke listesi açılamadı',
+  couldNotOpenNotes: 'Notlar açılamadı',
+  couldNotOpenIntroduction: 'Tanıtım açılamadı',
+  couldNotReadPaste: 'Yapıştırılacak numara okunamadı',
+  couldNotReadPasted: 'Yapıştırılan numara okunamadı',
+  couldNotReadHandover: 'Gelen numara okunamadı',
 };
 
 export default texts;

@@ -41,6 +41,22 @@ const texts: Catalogue = {
   next: 'آگے',
   done: 'ہو گیا',
   pageOf: 'صفحہ {page} از {count}',
+  newVersionReady: 'نیا ورژن تیار ہے',
+  reload: 'دوبارہ لوڈ کریں',
+  couldNotOpenSavedNotes: 'محفوظ نوٹس نہیں کھل سکے',
+  couldNotOpenNoteEditor: 'نوٹ ایڈیٹر نہیں کھل سکا',
+  couldNotOpenDeleteConfirmation: 'حذف کی تصدیق نہیں کھل سکی',
+  couldNotOpenChatLink: 'چیٹ لنک نہیں کھل سکا',
+  couldNotOpenUpdateNotice: 'اپ ڈیٹ کی اطلاع نہیں کھل سکی',
+  couldNotOpenRecentNumbers: 'حالیہ نمبر نہیں کھل سکے',
+  couldNotOpenMenu: 'مینو نہیں کھل سکا',
+  couldNotOpenMenuEntry: 'مینو کا آپشن نہیں کھل سکا',
+  couldNotOpenCountryList: 'ممالک کی فہرست نہیں کھل سکی',
+  couldNotOpenNotes: 'نوٹس نہیں کھل سکے',
+  couldNotOpenIntroduction: 'تعارف نہیں کھل سکا',
+  couldNotReadPaste: 'پیسٹ کرنے کا نمبر پڑھا نہیں جا سکا',
+  couldNotReadPasted: 'پیسٹ کیا گیا نمبر پڑھا نہیں جا سکا',
+  couldNotReadHandover: 'موصول نمبر پڑھا نہیں جا سکا',
 };
 
 export default texts;

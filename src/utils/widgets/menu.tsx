@@ -65,7 +65,7 @@ export function MenuButton<T>({ label, icon, entries, onSelected, color }: MenuB
     if (popup) return setOpen(opened);
     pending.current = true;
     void popupPart.open(
-      'the menu',
+      'couldNotOpenMenu',
       () => {
         if (pending.current) setOpen(opened);
         pending.current = false;

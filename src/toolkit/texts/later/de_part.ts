@@ -1,0 +1,52 @@
+// German: the later parts' texts, the same keys and placeholders as en_part.ts (texts.test.ts checks).
+import type { LaterCatalogue } from '../catalogue';
+
+const texts: LaterCatalogue = {
+  chatLink: 'Chat-Link',
+  tooLongForQr: 'Zu lang für einen QR-Code',
+  qrOfChatLink: 'QR-Code des Chat-Links',
+  copyLink: 'Link kopieren',
+  shareLink: 'Link teilen',
+  saveQrCode: 'QR-Code speichern',
+  linkCopied: 'Link kopiert',
+  couldNotCopyLink: 'Der Link konnte nicht kopiert werden',
+  couldNotShareLink: 'Der Link konnte nicht geteilt werden',
+  couldNotSaveQrCode: 'Der QR-Code konnte nicht gespeichert werden',
+  shareAppText:
+    'Ich empfehle dir diese App: WhatsApp-Nachrichten direkt senden, ohne die Nummer als Kontakt zu speichern.',
+  shareAppTitle: 'teilen',
+  privacyUnavailable: 'Die Datenschutzeinstellungen sind gerade nicht verfügbar',
+  updateTitle: 'Neue Updates verfügbar!',
+  updateApp: 'APP AKTUALISIEREN',
+  notNow: 'JETZT NICHT',
+  titleHint: 'Titel',
+  enterTitleText: 'Bitte Titel eingeben',
+  noteHint: 'Notiz hinzufügen...',
+  noteText: 'Notiztext',
+  updateNoteHeading: 'Notiz aktualisieren',
+  addNoteHeading: 'Neue Notiz hinzufügen',
+  update: 'Aktualisieren',
+  cancel: 'Abbrechen',
+  deleteQuestion: 'Möchtest du diese Notiz wirklich löschen?',
+  delete: 'Löschen',
+  deleteNoteLabel: 'Notiz löschen',
+  couldNotSaveNotes: 'Die Notizen konnten nicht gespeichert werden',
+  changedElsewhere:
+    'Diese Notiz wurde in einem anderen Fenster geändert: deine Version wurde ebenfalls behalten',
+  notes: 'Notizen',
+  addQuickNotes: 'Füge deine Schnellnotizen hinzu',
+  addNote: 'Notiz hinzufügen',
+  recentNumbers: 'Letzte Nummern',
+  keepRecent: 'Letzte Nummern behalten',
+  removeRecent: '{number} entfernen',
+  clearRecent: 'Letzte Nummern löschen',
+  dontKeepRecent: 'Letzte Nummern nicht behalten',
+  clearQuestion: 'Alle letzten Nummern löschen?',
+  cancelCaps: 'ABBRECHEN',
+  clearCaps: 'LÖSCHEN',
+  couldNotSaveRecent: 'Die letzten Nummern konnten nicht gespeichert werden',
+  newChat: 'Neuer Chat',
+  appDescription: 'Öffne einen WhatsApp-Chat mit jeder Nummer, ohne einen Kontakt zu speichern.',
+};
+
+export default texts;

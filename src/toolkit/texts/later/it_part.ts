@@ -1,0 +1,52 @@
+// Italian: the later parts' texts, the same keys and placeholders as en_part.ts (texts.test.ts checks).
+import type { LaterCatalogue } from '../catalogue';
+
+const texts: LaterCatalogue = {
+  chatLink: 'Link della chat',
+  tooLongForQr: 'Troppo lungo per un codice QR',
+  qrOfChatLink: 'Codice QR del link della chat',
+  copyLink: 'Copia link',
+  shareLink: 'Condividi link',
+  saveQrCode: 'Salva codice QR',
+  linkCopied: 'Link copiato',
+  couldNotCopyLink: 'Impossibile copiare il link',
+  couldNotShareLink: 'Impossibile condividere il link',
+  couldNotSaveQrCode: 'Impossibile salvare il codice QR',
+  shareAppText:
+    'Ti consiglio questa app per inviare messaggi WhatsApp diretti senza salvare il numero in rubrica.',
+  shareAppTitle: 'condividi',
+  privacyUnavailable: 'Le impostazioni privacy non sono disponibili ora',
+  updateTitle: 'Nuovi aggiornamenti disponibili!',
+  updateApp: 'AGGIORNA APP',
+  notNow: 'NON ORA',
+  titleHint: 'Titolo',
+  enterTitleText: 'Scrivi un titolo',
+  noteHint: 'Aggiungi nota...',
+  noteText: 'Testo della nota',
+  updateNoteHeading: 'Aggiorna nota',
+  addNoteHeading: 'Aggiungi nuova nota',
+  update: 'Aggiorna',
+  cancel: 'Annulla',
+  deleteQuestion: 'Vuoi davvero eliminare questa nota?',
+  delete: 'Elimina',
+  deleteNoteLabel: 'Elimina nota',
+  couldNotSaveNotes: 'Impossibile salvare le note',
+  changedElsewhere:
+    "Questa nota è stata modificata in un'altra finestra: anche la tua versione è stata conservata",
+  notes: 'Note',
+  addQuickNotes: 'Aggiungi le tue note rapide',
+  addNote: 'Aggiungi nota',
+  recentNumbers: 'Numeri recenti',
+  keepRecent: 'Conserva numeri recenti',
+  removeRecent: 'Rimuovi {number}',
+  clearRecent: 'Cancella numeri recenti',
+  dontKeepRecent: 'Non conservare numeri recenti',
+  clearQuestion: 'Cancellare tutti i numeri recenti?',
+  cancelCaps: 'ANNULLA',
+  clearCaps: 'CANCELLA',
+  couldNotSaveRecent: 'Impossibile salvare i numeri recenti',
+  newChat: 'Nuova chat',
+  appDescription: 'Apri una chat WhatsApp con qualsiasi numero senza salvare il contatto.',
+};
+
+export default texts;
