@@ -51,3 +51,27 @@ test('English users get English, and no other language is fetched', async ({ pag
     fetched.filter((u) => /_part-[^/]*\.js$/.test(u) && /\/(hi|ar|pt|de)_part/.test(u)),
   ).toEqual([]);
 });
+
+test.describe('in Spanish', () => {
+  test.use({ locale: 'es-MX' });
+
+  test('the country sheet names countries in Spanish; "Deutschland" and "Alemania" find Germany', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.locator('[data-country-line]').click();
+    const sheet = page.getByRole('dialog', { name: 'Elige un país' });
+    const all = sheet.getByRole('list', { name: 'Todos los países' });
+    await expect(all.getByRole('button', { name: 'Alemania (DE) +49' })).toBeVisible();
+    const first = all.getByRole('button').first();
+    for (const query of ['Deutschland', 'Alemania', 'Germany', '+49']) {
+      await sheet.getByRole('searchbox', { name: 'Buscar país' }).fill(query);
+      await expect(first).toHaveAccessibleName('Alemania (DE) +49');
+    }
+    await sheet.getByRole('searchbox').fill('Narnia');
+    await expect(sheet.getByText('Ningún país coincide con “Narnia”')).toBeVisible();
+    await sheet.getByRole('searchbox').fill('Deutschland');
+    await first.click();
+    await expect(page.locator('[data-country-line]')).toHaveText('🇩🇪 DE +49');
+  });
+});

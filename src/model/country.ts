@@ -10,8 +10,10 @@ export interface Country {
   isoCode: string;
   /** Digits only, without "+", e.g. "91". */
   dialCode: string;
-  /** English name followed by the code, e.g. "India (IN)". */
+  /** Its name in the app's language followed by the code, e.g. "India (IN)", "भारत (IN)". */
   displayName: string;
+  /** Its other names a search finds: in English and in the country's own language. */
+  otherNames?: readonly string[];
 }
 
 // Regional indicator A (U+1F1E6) minus "A" (65).

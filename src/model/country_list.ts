@@ -1,8 +1,10 @@
 /**
  * The country list and its search, built when the sheet first opens. Names come from the
- * browser, dialling codes from the region table: no phone-number data is needed.
+ * browser (in the app's language, sorted by its rules), dialling codes from the region table: no
+ * phone-number data is needed.
  */
 import { nextTask } from '../toolkit/idle';
+import { currentLanguage } from '../toolkit/texts';
 import type { Country } from './country';
 import { allRegions, regionsOfCode } from './region_codes';
 
@@ -78,19 +80,19 @@ function rank(country: Country, q: string): number | null {
     if (country.dialCode !== digits) return 3;
     return regionsOfCode(digits)[0] === country.isoCode ? 0 : 1;
   }
-  const name = fold(country.displayName);
+  const names = [fold(country.displayName), ...(country.otherNames ?? []).map(fold)];
   if (q === country.isoCode.toLowerCase() || COMMON_NAMES[q] === country.isoCode) return 0;
-  if (name.startsWith(q)) return 1;
+  if (names.some((name) => name.startsWith(q))) return 1;
   for (const [common, code] of Object.entries(COMMON_NAMES)) {
     if (code === country.isoCode && common.startsWith(q)) return 2;
   }
-  if (name.includes(q)) return 3;
+  if (names.some((name) => name.includes(q))) return 3;
   return null;
 }
 
 /** Every region that has a dialling code. */
 export interface Countries {
-  /** By English name. */
+  /** By name in the app's language. */
   readonly all: readonly Country[];
   /** The country of a two-letter code; null when no dialling code is known for it. */
   find(isoCode: string): Country | null;
@@ -98,33 +100,50 @@ export interface Countries {
   search(query: string): readonly Country[];
 }
 
-let countries: Promise<Countries> | undefined;
+/** The list as built, for the language it was built in. */
+let countries: { language: string; list: Promise<Countries> } | undefined;
 
-// Naming a region is the costly part (a few tenths of a millisecond on a slow phone): this many
-// at a time keep each task of the list's building short.
-const NAMED_PER_TASK = 24;
+// Naming a region is the costly part (a few tenths of a millisecond on a slow phone, and each
+// region is named up to three times): this many at a time keep each task of the list short.
+const NAMED_PER_TASK = 8;
 
 /** The country list, built once, when first opened, in short tasks. */
 export function loadCountries(): Promise<Countries> {
-  countries ??= buildCountries().catch((error: unknown) => {
-    countries = undefined;
-    throw error;
-  });
-  return countries;
+  const language = currentLanguage();
+  if (countries?.language !== language) {
+    const list = buildCountries().catch((error: unknown) => {
+      countries = undefined;
+      throw error;
+    });
+    countries = { language, list };
+  }
+  return countries.list;
 }
 
 async function buildCountries(): Promise<Countries> {
-  const names = regionNames();
+  const language = currentLanguage();
+  const names = regionNames(language);
+  const english = language === 'en' ? names : regionNames('en');
   const regions = allRegions();
   const all: Country[] = [];
   for (let i = 0; i < regions.length; i += NAMED_PER_TASK) {
     if (i > 0) await nextTask();
     for (const { isoCode, dialCode } of regions.slice(i, i + NAMED_PER_TASK)) {
-      all.push({ isoCode, dialCode, displayName: `${names(isoCode)} (${isoCode})` });
+      const name = names(isoCode);
+      const own = ownLanguageOf(isoCode);
+      const otherNames = new Set([english(isoCode), own ? regionNames(own)(isoCode) : '']);
+      otherNames.delete(name);
+      otherNames.delete('');
+      all.push({
+        isoCode,
+        dialCode,
+        displayName: `${name} (${isoCode})`,
+        otherNames: [...otherNames],
+      });
     }
   }
   await nextTask();
-  const collator = new Intl.Collator('en');
+  const collator = new Intl.Collator(language);
   all.sort((a, b) => collator.compare(a.displayName, b.displayName));
   const byCode = new Map<string, Country>(all.map((c) => [c.isoCode, c]));
   return {
@@ -141,9 +160,40 @@ async function buildCountries(): Promise<Countries> {
   };
 }
 
-/** English region names; older web views without Intl.DisplayNames show the code instead. */
-function regionNames(): (code: string) => string {
-  if (typeof Intl.DisplayNames !== 'function') return (code) => code;
-  const names = new Intl.DisplayNames(['en'], { type: 'region' });
-  return (code) => names.of(code) ?? code;
+const namers = new Map<string, (code: string) => string>();
+
+/**
+ * Region names in a language, one namer per language; older web views without
+ * Intl.DisplayNames show the code instead.
+ */
+function regionNames(language: string): (code: string) => string {
+  let namer = namers.get(language);
+  if (!namer) {
+    if (typeof Intl.DisplayNames !== 'function') return (code) => code;
+    let names: Intl.DisplayNames;
+    try {
+      names = new Intl.DisplayNames([language], { type: 'region', fallback: 'code' });
+    } catch {
+      return (code) => code;
+    }
+    namer = (code) => {
+      try {
+        return names.of(code) ?? code;
+      } catch {
+        return code;
+      }
+    };
+    namers.set(language, namer);
+  }
+  return namer;
+}
+
+/** The language most spoken in a region ("DE" → "de", "IN" → "hi"), if the browser knows it. */
+function ownLanguageOf(isoCode: string): string | null {
+  try {
+    const language = new Intl.Locale(`und-${isoCode}`).maximize().language;
+    return language === 'und' ? null : language;
+  } catch {
+    return null;
+  }
 }

@@ -91,7 +91,7 @@ function CountryPickerSheet({
             {rows(shown)}
           </ul>
         ) : (
-          <p class={styles.empty}>No country matches “{query.trim()}”</p>
+          <p class={styles.empty}>{text('noCountryMatches', { query: query.trim() })}</p>
         )}
       </div>
     </div>

@@ -45,6 +45,7 @@ const texts: LaterCatalogue = {
   couldNotSaveRecent: 'تعذّر حفظ الأرقام الأخيرة',
   newChat: 'دردشة جديدة',
   appDescription: 'افتح دردشة واتساب مع أي رقم دون حفظ جهة الاتصال.',
+  noCountryMatches: 'لا توجد دولة تطابق “{query}”',
 };
 
 export default texts;

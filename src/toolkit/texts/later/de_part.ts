@@ -47,6 +47,7 @@ const texts: LaterCatalogue = {
   couldNotSaveRecent: 'Die letzten Nummern konnten nicht gespeichert werden',
   newChat: 'Neuer Chat',
   appDescription: 'Öffne einen WhatsApp-Chat mit jeder Nummer, ohne einen Kontakt zu speichern.',
+  noCountryMatches: 'Kein Land passt zu „{query}“',
 };
 
 export default texts;

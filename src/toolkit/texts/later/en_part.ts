@@ -48,6 +48,7 @@ export const enLater = {
   couldNotSaveRecent: 'Could not save recent numbers',
   newChat: 'New chat',
   appDescription: 'Open a WhatsApp chat with any number without saving a contact.',
+  noCountryMatches: 'No country matches “{query}”',
 } as const;
 
 export default enLater;

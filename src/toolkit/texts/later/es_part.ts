@@ -46,6 +46,7 @@ const texts: LaterCatalogue = {
   couldNotSaveRecent: 'No se pudieron guardar los números recientes',
   newChat: 'Nuevo chat',
   appDescription: 'Abre un chat de WhatsApp con cualquier número sin guardar el contacto.',
+  noCountryMatches: 'Ningún país coincide con “{query}”',
 };
 
 export default texts;

@@ -48,6 +48,7 @@ const texts: LaterCatalogue = {
   newChat: 'Nouvelle discussion',
   appDescription:
     'Ouvrez une discussion WhatsApp avec n’importe quel numéro sans enregistrer de contact.',
+  noCountryMatches: 'Aucun pays ne correspond à « {query} »',
 };
 
 export default texts;

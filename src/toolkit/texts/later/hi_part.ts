@@ -45,6 +45,7 @@ const texts: LaterCatalogue = {
   couldNotSaveRecent: 'हाल के नंबर सहेजे नहीं जा सके',
   newChat: 'नई चैट',
   appDescription: 'संपर्क सहेजे बिना किसी भी नंबर से WhatsApp चैट खोलें।',
+  noCountryMatches: '“{query}” से कोई देश नहीं मिला',
 };
 
 export default texts;

@@ -46,6 +46,7 @@ const texts: LaterCatalogue = {
   couldNotSaveRecent: 'Tidak dapat menyimpan nomor terbaru',
   newChat: 'Chat baru',
   appDescription: 'Buka chat WhatsApp dengan nomor apa pun tanpa menyimpan kontak.',
+  noCountryMatches: 'Tidak ada negara yang cocok dengan “{query}”',
 };
 
 export default texts;

@@ -47,6 +47,7 @@ const texts: LaterCatalogue = {
   couldNotSaveRecent: 'Impossibile salvare i numeri recenti',
   newChat: 'Nuova chat',
   appDescription: 'Apri una chat WhatsApp con qualsiasi numero senza salvare il contatto.',
+  noCountryMatches: 'Nessun paese corrisponde a “{query}”',
 };
 
 export default texts;

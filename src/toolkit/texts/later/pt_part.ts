@@ -46,6 +46,7 @@ const texts: LaterCatalogue = {
   couldNotSaveRecent: 'Não foi possível salvar os números recentes',
   newChat: 'Nova conversa',
   appDescription: 'Abra uma conversa no WhatsApp com qualquer número sem salvar o contato.',
+  noCountryMatches: 'Nenhum país corresponde a “{query}”',
 };
 
 export default texts;

@@ -46,6 +46,7 @@ const texts: LaterCatalogue = {
   couldNotSaveRecent: 'Не удалось сохранить недавние номера',
   newChat: 'Новый чат',
   appDescription: 'Открывайте чат WhatsApp с любым номером, не сохраняя контакт.',
+  noCountryMatches: 'Нет стран по запросу «{query}»',
 };
 
 export default texts;

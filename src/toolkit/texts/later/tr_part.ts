@@ -46,6 +46,7 @@ const texts: LaterCatalogue = {
   couldNotSaveRecent: 'Son numaralar kaydedilemedi',
   newChat: 'Yeni sohbet',
   appDescription: 'Rehbere kaydetmeden herhangi bir numarayla WhatsApp sohbeti açın.',
+  noCountryMatches: '“{query}” ile eşleşen ülke yok',
 };
 
 export default texts;

@@ -46,6 +46,7 @@ const texts: LaterCatalogue = {
   couldNotSaveRecent: 'حالیہ نمبر محفوظ نہیں ہو سکے',
   newChat: 'نئی چیٹ',
   appDescription: 'رابطہ محفوظ کیے بغیر کسی بھی نمبر سے WhatsApp چیٹ کھولیں۔',
+  noCountryMatches: '“{query}” سے کوئی ملک نہیں ملا',
 };
 
 export default texts;
