@@ -1,5 +1,26 @@
-import { expect, test } from '@playwright/test';
-import { holdAppScript, openHome, viewedKey } from './fixtures/journeys';
+import { expect, test, type Page } from '@playwright/test';
+import { holdAppScript, openApp, openHome, viewedKey } from './fixtures/journeys';
+
+/**
+ * A finger dragged across two thirds of the screen, towards `to`: past half way the nearest
+ * snap point is the neighbouring page however slow the moves arrive.
+ */
+async function drag(page: Page, to: 'left' | 'right') {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  const y = Math.round(height / 2);
+  const from = Math.round(width * (to === 'left' ? 0.8 : 0.2));
+  const step = Math.round(width * 0.07) * (to === 'left' ? -1 : 1);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let n = 1; n <= 10; n++) await touch('touchMove', from + n * step);
+  await touch('touchEnd');
+  await cdp.detach();
+}
 
 test.describe('in Hindi', () => {
   test.use({ locale: 'hi-IN' });
@@ -39,6 +60,37 @@ test.describe('in Arabic', () => {
     const line = page.locator('[data-country-line]');
     await expect(line).toHaveText(/EG \+20/);
     expect(await line.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  });
+});
+
+test.describe('in Arabic, the introduction', () => {
+  test.use({ locale: 'ar-EG', hasTouch: true });
+
+  test('swipes the other way: the next page comes from the left, and the worm moves left', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const pager = page.getByRole('region', { name: 'مقدمة' });
+    // Pages from the first, whichever way the pager scrolls.
+    const position = () => pager.evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth);
+    const worm = page.getByTestId('worm');
+    await expect(page.getByRole('heading', { name: 'مراسلة مباشرة' })).toBeInViewport();
+    const start = (await worm.boundingBox())!.x;
+
+    // The way a left-to-right introduction moves on leads nowhere here.
+    await drag(page, 'left');
+    await expect.poll(position).toBe(0);
+    await drag(page, 'right');
+    await expect.poll(position).toBe(1);
+    await expect(page.getByRole('heading', { name: 'بلا جهة اتصال' })).toBeInViewport();
+    expect((await worm.boundingBox())!.x).toBeLessThan(start);
+    await page.screenshot({ path: 'test-results/screenshots/languages-ar-intro-1.png' });
+
+    await page.getByRole('button', { name: 'التالي' }).click();
+    await expect.poll(position).toBe(2);
+    await expect(page.getByRole('heading', { name: 'إرسال رسالة' })).toBeInViewport();
+    await page.getByRole('button', { name: 'تم' }).click();
+    await expect(page.getByRole('button', { name: 'إرسال' })).toBeVisible();
   });
 });
 

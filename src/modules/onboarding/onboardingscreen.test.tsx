@@ -66,7 +66,7 @@ describe('introduction', () => {
     expect(await screen.findByRole('button', { name: 'Done' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
-    expect(screen.getByTestId('worm').style.left).toBe('36px');
+    expect(screen.getByTestId('worm').style.insetInlineStart).toBe('36px');
 
     swipeTo(pager, 1.4);
     expect(controller.currentPage.value).toBe(1);
