@@ -4,7 +4,7 @@ import { enLater } from './texts/later/en_part';
 import { LANGUAGES, chooseLanguage } from './languages';
 import {
   catalogueLoaders,
-  laterLoaders,
+  laterLoader,
   loadLaterTexts,
   setCatalogue,
   text,
@@ -47,7 +47,7 @@ describe('the catalogues', () => {
     async (language) => {
       const { default: catalogue } = await catalogueLoaders[language]();
       expect(faults(catalogue), language).toEqual([]);
-      const { default: later } = await laterLoaders[language]();
+      const { default: later } = await laterLoader(language);
       expect(faults(later, enLater), `${language}, the later parts`).toEqual([]);
     },
   );

@@ -18,7 +18,13 @@ import { isRightToLeft, type Language } from './languages';
 
 export type { Language };
 
-const loaders: Record<Exclude<Language, 'en'>, () => Promise<{ default: Catalogue }>> = {
+/** A language's first catalogue, and where its later parts' texts are. */
+interface FirstChunk {
+  default: Catalogue;
+  later: () => Promise<{ default: LaterCatalogue }>;
+}
+
+const loaders: Record<Exclude<Language, 'en'>, () => Promise<FirstChunk>> = {
   hi: () => import('./texts/hi_part'),
   pt: () => import('./texts/pt_part'),
   id: () => import('./texts/id_part'),
@@ -38,21 +44,13 @@ export const catalogueLoaders = loaders;
 /**
  * The texts of the parts that load later (sheets, dialogs, the recent numbers, the notes
  * screen): a chunk per language, English too, so the first screen's code carries none of them.
+ * Each language's first catalogue names its own (`later`), so the entry holds English's only.
  */
-export const laterLoaders: Record<Language, () => Promise<{ default: LaterCatalogue }>> = {
-  en: () => import('./texts/later/en_part'),
-  hi: () => import('./texts/later/hi_part'),
-  pt: () => import('./texts/later/pt_part'),
-  id: () => import('./texts/later/id_part'),
-  es: () => import('./texts/later/es_part'),
-  ru: () => import('./texts/later/ru_part'),
-  de: () => import('./texts/later/de_part'),
-  tr: () => import('./texts/later/tr_part'),
-  it: () => import('./texts/later/it_part'),
-  fr: () => import('./texts/later/fr_part'),
-  ar: () => import('./texts/later/ar_part'),
-  ur: () => import('./texts/later/ur_part'),
-};
+export async function laterLoader(language: Language): Promise<{ default: LaterCatalogue }> {
+  if (language === 'en') return import('./texts/later/en_part');
+  const { later } = await loaders[language]();
+  return later();
+}
 
 let language: Language = 'en';
 let catalogue: Catalogue = en;
@@ -87,7 +85,7 @@ export function setCatalogue(next: Language, texts: Catalogue): void {
 export function loadLaterTexts(): Promise<void> {
   if (later) return Promise.resolve();
   const wanted = language;
-  laterLoad ??= laterLoaders[wanted]().then(
+  laterLoad ??= laterLoader(wanted).then(
     ({ default: texts }) => {
       if (wanted === 'en') laterEnglish = texts;
       if (language === wanted) later = texts;

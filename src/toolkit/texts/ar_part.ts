@@ -8,12 +8,6 @@ const texts: Catalogue = {
   messageLabel: 'اكتب الرسالة',
   send: 'إرسال',
   moreOptions: 'خيارات أخرى',
-  rateUs: 'قيّمنا',
-  ourApps: 'تطبيقاتنا',
-  privacyPolicy: 'سياسة الخصوصية',
-  shareApp: 'مشاركة التطبيق',
-  shareChatLink: 'مشاركة رابط الدردشة',
-  privacySettings: 'إعدادات الخصوصية',
   savedMessages: 'الرسائل المحفوظة',
   add: 'إضافة',
   editNote: 'تعديل الملاحظة {title}',
@@ -25,11 +19,6 @@ const texts: Catalogue = {
   noNumberToPaste: 'لا يوجد رقم للصق',
   noPhoneFound: 'لم يُعثر على رقم هاتف',
   addANumber: 'أضف رقمًا لإرسال هذه الرسالة',
-  chooseCountry: 'اختر دولة',
-  searchCountry: 'البحث عن دولة',
-  searchHint: 'ابحث بالاسم أو الرمز',
-  favourites: 'المفضلة',
-  allCountries: 'كل الدول',
   introduction: 'مقدمة',
   intro1Title: 'مراسلة مباشرة',
   intro1Text: 'أرسل رسائل مباشرة إلى أي رقم دون حفظ جهة الاتصال',
@@ -60,3 +49,6 @@ const texts: Catalogue = {
 };
 
 export default texts;
+
+/** The later parts' texts in this language. */
+export const later = () => import('./later/ar_part');

@@ -8,12 +8,6 @@ const texts: Catalogue = {
   messageLabel: 'Nachricht eingeben',
   send: 'Senden',
   moreOptions: 'Weitere Optionen',
-  rateUs: 'Bewerten',
-  ourApps: 'Unsere Apps',
-  privacyPolicy: 'Datenschutzerklärung',
-  shareApp: 'App teilen',
-  shareChatLink: 'Chat-Link teilen',
-  privacySettings: 'Datenschutzeinstellungen',
   savedMessages: 'Gespeicherte Nachrichten',
   add: 'Hinzufügen',
   editNote: 'Notiz {title} bearbeiten',
@@ -25,11 +19,6 @@ const texts: Catalogue = {
   noNumberToPaste: 'Keine Nummer zum Einfügen',
   noPhoneFound: 'Keine Telefonnummer gefunden',
   addANumber: 'Nummer hinzufügen, um diese Nachricht zu senden',
-  chooseCountry: 'Land wählen',
-  searchCountry: 'Land suchen',
-  searchHint: 'Nach Name oder Vorwahl suchen',
-  favourites: 'Favoriten',
-  allCountries: 'Alle Länder',
   introduction: 'Einführung',
   intro1Title: 'Direkt schreiben',
   intro1Text: 'Schreib jeder Nummer direkt, ohne den Kontakt zu speichern',
@@ -60,3 +49,6 @@ const texts: Catalogue = {
 };
 
 export default texts;
+
+/** The later parts' texts in this language. */
+export const later = () => import('./later/de_part');

@@ -8,12 +8,6 @@ const texts: Catalogue = {
   messageLabel: 'Escribe el mensaje',
   send: 'Enviar',
   moreOptions: 'Más opciones',
-  rateUs: 'Califícanos',
-  ourApps: 'Nuestras apps',
-  privacyPolicy: 'Política de privacidad',
-  shareApp: 'Compartir app',
-  shareChatLink: 'Compartir enlace del chat',
-  privacySettings: 'Ajustes de privacidad',
   savedMessages: 'Mensajes guardados',
   add: 'Añadir',
   editNote: 'Editar nota {title}',
@@ -25,11 +19,6 @@ const texts: Catalogue = {
   noNumberToPaste: 'No hay ningún número para pegar',
   noPhoneFound: 'No se encontró ningún número',
   addANumber: 'Añade un número para enviar este mensaje',
-  chooseCountry: 'Elige un país',
-  searchCountry: 'Buscar país',
-  searchHint: 'Busca por nombre o código',
-  favourites: 'Favoritos',
-  allCountries: 'Todos los países',
   introduction: 'Introducción',
   intro1Title: 'Mensajes directos',
   intro1Text: 'Envía mensajes directos a cualquier número sin guardar el contacto',
@@ -60,3 +49,6 @@ const texts: Catalogue = {
 };
 
 export default texts;
+
+/** The later parts' texts in this language. */
+export const later = () => import('./later/es_part');

@@ -8,12 +8,6 @@ const texts: Catalogue = {
   messageLabel: 'Saisissez le message',
   send: 'Envoyer',
   moreOptions: 'Plus d’options',
-  rateUs: 'Notez-nous',
-  ourApps: 'Nos applis',
-  privacyPolicy: 'Politique de confidentialité',
-  shareApp: 'Partager l’appli',
-  shareChatLink: 'Partager le lien de discussion',
-  privacySettings: 'Paramètres de confidentialité',
   savedMessages: 'Messages enregistrés',
   add: 'Ajouter',
   editNote: 'Modifier la note {title}',
@@ -25,11 +19,6 @@ const texts: Catalogue = {
   noNumberToPaste: 'Aucun numéro à coller',
   noPhoneFound: 'Aucun numéro de téléphone trouvé',
   addANumber: 'Ajoutez un numéro pour envoyer ce message',
-  chooseCountry: 'Choisissez un pays',
-  searchCountry: 'Rechercher un pays',
-  searchHint: 'Par nom ou indicatif',
-  favourites: 'Favoris',
-  allCountries: 'Tous les pays',
   introduction: 'Présentation',
   intro1Title: 'Message direct',
   intro1Text: 'Écrivez à n’importe quel numéro sans enregistrer le contact',
@@ -61,3 +50,6 @@ const texts: Catalogue = {
 };
 
 export default texts;
+
+/** The later parts' texts in this language. */
+export const later = () => import('./later/fr_part');

@@ -8,12 +8,6 @@ const texts: Catalogue = {
   messageLabel: 'संदेश लिखें',
   send: 'भेजें',
   moreOptions: 'और विकल्प',
-  rateUs: 'रेटिंग दें',
-  ourApps: 'हमारे ऐप',
-  privacyPolicy: 'निजता नीति',
-  shareApp: 'ऐप शेयर करें',
-  shareChatLink: 'चैट लिंक शेयर करें',
-  privacySettings: 'निजता सेटिंग',
   savedMessages: 'सहेजे गए संदेश',
   add: 'जोड़ें',
   editNote: 'नोट बदलें {title}',
@@ -25,11 +19,6 @@ const texts: Catalogue = {
   noNumberToPaste: 'पेस्ट करने को कोई नंबर नहीं',
   noPhoneFound: 'कोई फ़ोन नंबर नहीं मिला',
   addANumber: 'यह संदेश भेजने के लिए नंबर जोड़ें',
-  chooseCountry: 'देश चुनें',
-  searchCountry: 'देश खोजें',
-  searchHint: 'नाम या कोड से खोजें',
-  favourites: 'पसंदीदा',
-  allCountries: 'सभी देश',
   introduction: 'परिचय',
   intro1Title: 'सीधा संदेश',
   intro1Text: 'संपर्क सहेजे बिना किसी भी नंबर पर सीधे संदेश भेजें',
@@ -60,3 +49,6 @@ const texts: Catalogue = {
 };
 
 export default texts;
+
+/** The later parts' texts in this language. */
+export const later = () => import('./later/hi_part');

@@ -8,12 +8,6 @@ const texts: Catalogue = {
   messageLabel: 'Tulis pesan',
   send: 'Kirim',
   moreOptions: 'Opsi lainnya',
-  rateUs: 'Beri rating',
-  ourApps: 'Aplikasi kami',
-  privacyPolicy: 'Kebijakan privasi',
-  shareApp: 'Bagikan aplikasi',
-  shareChatLink: 'Bagikan tautan chat',
-  privacySettings: 'Setelan privasi',
   savedMessages: 'Pesan tersimpan',
   add: 'Tambah',
   editNote: 'Edit catatan {title}',
@@ -25,11 +19,6 @@ const texts: Catalogue = {
   noNumberToPaste: 'Tidak ada nomor untuk ditempel',
   noPhoneFound: 'Nomor telepon tidak ditemukan',
   addANumber: 'Tambahkan nomor untuk mengirim pesan ini',
-  chooseCountry: 'Pilih negara',
-  searchCountry: 'Cari negara',
-  searchHint: 'Cari nama atau kode',
-  favourites: 'Favorit',
-  allCountries: 'Semua negara',
   introduction: 'Pengenalan',
   intro1Title: 'Pesan langsung',
   intro1Text: 'Kirim pesan langsung ke nomor mana pun tanpa menyimpan kontak',
@@ -60,3 +49,6 @@ const texts: Catalogue = {
 };
 
 export default texts;
+
+/** The later parts' texts in this language. */
+export const later = () => import('./later/id_part');

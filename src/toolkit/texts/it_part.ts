@@ -8,12 +8,6 @@ const texts: Catalogue = {
   messageLabel: 'Scrivi il messaggio',
   send: 'Invia',
   moreOptions: 'Altre opzioni',
-  rateUs: 'Valutaci',
-  ourApps: 'Le nostre app',
-  privacyPolicy: 'Informativa sulla privacy',
-  shareApp: 'Condividi app',
-  shareChatLink: 'Condividi link della chat',
-  privacySettings: 'Impostazioni privacy',
   savedMessages: 'Messaggi salvati',
   add: 'Aggiungi',
   editNote: 'Modifica nota {title}',
@@ -25,11 +19,6 @@ const texts: Catalogue = {
   noNumberToPaste: 'Nessun numero da incollare',
   noPhoneFound: 'Nessun numero di telefono trovato',
   addANumber: 'Aggiungi un numero per inviare questo messaggio',
-  chooseCountry: 'Scegli un paese',
-  searchCountry: 'Cerca paese',
-  searchHint: 'Cerca per nome o prefisso',
-  favourites: 'Preferiti',
-  allCountries: 'Tutti i paesi',
   introduction: 'Introduzione',
   intro1Title: 'Messaggi diretti',
   intro1Text: 'Invia messaggi diretti a qualsiasi numero senza salvare il contatto',
@@ -61,3 +50,6 @@ const texts: Catalogue = {
 };
 
 export default texts;
+
+/** The later parts' texts in this language. */
+export const later = () => import('./later/it_part');

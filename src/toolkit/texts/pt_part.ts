@@ -8,12 +8,6 @@ const texts: Catalogue = {
   messageLabel: 'Digite a mensagem',
   send: 'Enviar',
   moreOptions: 'Mais opções',
-  rateUs: 'Avalie-nos',
-  ourApps: 'Nossos apps',
-  privacyPolicy: 'Política de privacidade',
-  shareApp: 'Compartilhar app',
-  shareChatLink: 'Compartilhar link da conversa',
-  privacySettings: 'Configurações de privacidade',
   savedMessages: 'Mensagens salvas',
   add: 'Adicionar',
   editNote: 'Editar nota {title}',
@@ -25,11 +19,6 @@ const texts: Catalogue = {
   noNumberToPaste: 'Nenhum número para colar',
   noPhoneFound: 'Nenhum número de telefone encontrado',
   addANumber: 'Adicione um número para enviar esta mensagem',
-  chooseCountry: 'Escolha um país',
-  searchCountry: 'Buscar país',
-  searchHint: 'Busque por nome ou código',
-  favourites: 'Favoritos',
-  allCountries: 'Todos os países',
   introduction: 'Introdução',
   intro1Title: 'Mensagem direta',
   intro1Text: 'Envie mensagens direto para qualquer número sem salvar o contato',
@@ -60,3 +49,6 @@ const texts: Catalogue = {
 };
 
 export default texts;
+
+/** The later parts' texts in this language. */
+export const later = () => import('./later/pt_part');

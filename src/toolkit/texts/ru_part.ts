@@ -8,12 +8,6 @@ const texts: Catalogue = {
   messageLabel: 'Введите сообщение',
   send: 'Отправить',
   moreOptions: 'Другие действия',
-  rateUs: 'Оценить',
-  ourApps: 'Наши приложения',
-  privacyPolicy: 'Политика конфиденциальности',
-  shareApp: 'Поделиться приложением',
-  shareChatLink: 'Поделиться ссылкой на чат',
-  privacySettings: 'Настройки конфиденциальности',
   savedMessages: 'Сохранённые сообщения',
   add: 'Добавить',
   editNote: 'Изменить заметку {title}',
@@ -25,11 +19,6 @@ const texts: Catalogue = {
   noNumberToPaste: 'Нет номера для вставки',
   noPhoneFound: 'Номер телефона не найден',
   addANumber: 'Добавьте номер, чтобы отправить это сообщение',
-  chooseCountry: 'Выберите страну',
-  searchCountry: 'Поиск страны',
-  searchHint: 'Поиск по названию или коду',
-  favourites: 'Избранное',
-  allCountries: 'Все страны',
   introduction: 'Знакомство',
   intro1Title: 'Прямые сообщения',
   intro1Text: 'Пишите на любой номер, не сохраняя контакт',
@@ -60,3 +49,6 @@ const texts: Catalogue = {
 };
 
 export default texts;
+
+/** The later parts' texts in this language. */
+export const later = () => import('./later/ru_part');

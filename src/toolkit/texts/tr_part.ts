@@ -8,12 +8,6 @@ const texts: Catalogue = {
   messageLabel: 'Mesajı yazın',
   send: 'Gönder',
   moreOptions: 'Diğer seçenekler',
-  rateUs: 'Bizi değerlendirin',
-  ourApps: 'Uygulamalarımız',
-  privacyPolicy: 'Gizlilik politikası',
-  shareApp: 'Uygulamayı paylaş',
-  shareChatLink: 'Sohbet bağlantısını paylaş',
-  privacySettings: 'Gizlilik ayarları',
   savedMessages: 'Kayıtlı mesajlar',
   add: 'Ekle',
   editNote: '{title} notunu düzenle',
@@ -25,11 +19,6 @@ const texts: Catalogue = {
   noNumberToPaste: 'Yapıştırılacak numara yok',
   noPhoneFound: 'Telefon numarası bulunamadı',
   addANumber: 'Bu mesajı göndermek için numara ekleyin',
-  chooseCountry: 'Ülke seçin',
-  searchCountry: 'Ülke ara',
-  searchHint: 'Ad veya koda göre ara',
-  favourites: 'Favoriler',
-  allCountries: 'Tüm ülkeler',
   introduction: 'Tanıtım',
   intro1Title: 'Doğrudan mesaj',
   intro1Text: 'Kişiyi kaydetmeden herhangi bir numaraya doğrudan mesaj gönderin',
@@ -60,3 +49,6 @@ const texts: Catalogue = {
 };
 
 export default texts;
+
+/** The later parts' texts in this language. */
+export const later = () => import('./later/tr_part');

@@ -8,12 +8,6 @@ const texts: Catalogue = {
   messageLabel: 'پیغام لکھیں',
   send: 'بھیجیں',
   moreOptions: 'مزید اختیارات',
-  rateUs: 'ریٹنگ دیں',
-  ourApps: 'ہماری ایپس',
-  privacyPolicy: 'رازداری کی پالیسی',
-  shareApp: 'ایپ شیئر کریں',
-  shareChatLink: 'چیٹ لنک شیئر کریں',
-  privacySettings: 'رازداری کی ترتیبات',
   savedMessages: 'محفوظ پیغامات',
   add: 'شامل کریں',
   editNote: 'نوٹ {title} میں ترمیم کریں',
@@ -25,11 +19,6 @@ const texts: Catalogue = {
   noNumberToPaste: 'پیسٹ کرنے کو کوئی نمبر نہیں',
   noPhoneFound: 'کوئی فون نمبر نہیں ملا',
   addANumber: 'یہ پیغام بھیجنے کے لیے نمبر شامل کریں',
-  chooseCountry: 'ملک منتخب کریں',
-  searchCountry: 'ملک تلاش کریں',
-  searchHint: 'نام یا کوڈ سے تلاش کریں',
-  favourites: 'پسندیدہ',
-  allCountries: 'تمام ممالک',
   introduction: 'تعارف',
   intro1Title: 'براہ راست پیغام',
   intro1Text: 'رابطہ محفوظ کیے بغیر کسی بھی نمبر پر براہ راست پیغام بھیجیں',
@@ -60,3 +49,6 @@ const texts: Catalogue = {
 };
 
 export default texts;
+
+/** The later parts' texts in this language. */
+export const later = () => import('./later/ur_part');

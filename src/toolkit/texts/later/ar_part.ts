@@ -46,6 +46,17 @@ const texts: LaterCatalogue = {
   newChat: 'دردشة جديدة',
   appDescription: 'افتح دردشة واتساب مع أي رقم دون حفظ جهة الاتصال.',
   noCountryMatches: 'لا توجد دولة تطابق “{query}”',
+  chooseCountry: 'اختر دولة',
+  searchCountry: 'البحث عن دولة',
+  searchHint: 'ابحث بالاسم أو الرمز',
+  favourites: 'المفضلة',
+  allCountries: 'كل الدول',
+  rateUs: 'قيّمنا',
+  ourApps: 'تطبيقاتنا',
+  privacyPolicy: 'سياسة الخصوصية',
+  shareApp: 'مشاركة التطبيق',
+  shareChatLink: 'مشاركة رابط الدردشة',
+  privacySettings: 'إعدادات الخصوصية',
 };
 
 export default texts;

@@ -48,6 +48,17 @@ const texts: LaterCatalogue = {
   newChat: 'Neuer Chat',
   appDescription: 'Öffne einen WhatsApp-Chat mit jeder Nummer, ohne einen Kontakt zu speichern.',
   noCountryMatches: 'Kein Land passt zu „{query}“',
+  chooseCountry: 'Land wählen',
+  searchCountry: 'Land suchen',
+  searchHint: 'Nach Name oder Vorwahl suchen',
+  favourites: 'Favoriten',
+  allCountries: 'Alle Länder',
+  rateUs: 'Bewerten',
+  ourApps: 'Unsere Apps',
+  privacyPolicy: 'Datenschutzerklärung',
+  shareApp: 'App teilen',
+  shareChatLink: 'Chat-Link teilen',
+  privacySettings: 'Datenschutzeinstellungen',
 };
 
 export default texts;

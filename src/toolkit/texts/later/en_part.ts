@@ -49,6 +49,17 @@ export const enLater = {
   newChat: 'New chat',
   appDescription: 'Open a WhatsApp chat with any number without saving a contact.',
   noCountryMatches: 'No country matches “{query}”',
+  chooseCountry: 'Choose a country',
+  searchCountry: 'Search country',
+  searchHint: 'Search by name or code',
+  favourites: 'Favourites',
+  allCountries: 'All countries',
+  rateUs: 'Rate Us',
+  ourApps: 'Our Apps',
+  privacyPolicy: 'Privacy Policy',
+  shareApp: 'Share App',
+  shareChatLink: 'Share chat link',
+  privacySettings: 'Privacy settings',
 } as const;
 
 export default enLater;

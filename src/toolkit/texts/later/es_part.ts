@@ -47,6 +47,17 @@ const texts: LaterCatalogue = {
   newChat: 'Nuevo chat',
   appDescription: 'Abre un chat de WhatsApp con cualquier número sin guardar el contacto.',
   noCountryMatches: 'Ningún país coincide con “{query}”',
+  chooseCountry: 'Elige un país',
+  searchCountry: 'Buscar país',
+  searchHint: 'Busca por nombre o código',
+  favourites: 'Favoritos',
+  allCountries: 'Todos los países',
+  rateUs: 'Califícanos',
+  ourApps: 'Nuestras apps',
+  privacyPolicy: 'Política de privacidad',
+  shareApp: 'Compartir app',
+  shareChatLink: 'Compartir enlace del chat',
+  privacySettings: 'Ajustes de privacidad',
 };
 
 export default texts;

@@ -49,6 +49,17 @@ const texts: LaterCatalogue = {
   appDescription:
     'Ouvrez une discussion WhatsApp avec n’importe quel numéro sans enregistrer de contact.',
   noCountryMatches: 'Aucun pays ne correspond à « {query} »',
+  chooseCountry: 'Choisissez un pays',
+  searchCountry: 'Rechercher un pays',
+  searchHint: 'Par nom ou indicatif',
+  favourites: 'Favoris',
+  allCountries: 'Tous les pays',
+  rateUs: 'Notez-nous',
+  ourApps: 'Nos applis',
+  privacyPolicy: 'Politique de confidentialité',
+  shareApp: 'Partager l’appli',
+  shareChatLink: 'Partager le lien de discussion',
+  privacySettings: 'Paramètres de confidentialité',
 };
 
 export default texts;

@@ -46,6 +46,17 @@ const texts: LaterCatalogue = {
   newChat: 'नई चैट',
   appDescription: 'संपर्क सहेजे बिना किसी भी नंबर से WhatsApp चैट खोलें।',
   noCountryMatches: '“{query}” से कोई देश नहीं मिला',
+  chooseCountry: 'देश चुनें',
+  searchCountry: 'देश खोजें',
+  searchHint: 'नाम या कोड से खोजें',
+  favourites: 'पसंदीदा',
+  allCountries: 'सभी देश',
+  rateUs: 'रेटिंग दें',
+  ourApps: 'हमारे ऐप',
+  privacyPolicy: 'निजता नीति',
+  shareApp: 'ऐप शेयर करें',
+  shareChatLink: 'चैट लिंक शेयर करें',
+  privacySettings: 'निजता सेटिंग',
 };
 
 export default texts;

@@ -47,6 +47,17 @@ const texts: LaterCatalogue = {
   newChat: 'Chat baru',
   appDescription: 'Buka chat WhatsApp dengan nomor apa pun tanpa menyimpan kontak.',
   noCountryMatches: 'Tidak ada negara yang cocok dengan “{query}”',
+  chooseCountry: 'Pilih negara',
+  searchCountry: 'Cari negara',
+  searchHint: 'Cari nama atau kode',
+  favourites: 'Favorit',
+  allCountries: 'Semua negara',
+  rateUs: 'Beri rating',
+  ourApps: 'Aplikasi kami',
+  privacyPolicy: 'Kebijakan privasi',
+  shareApp: 'Bagikan aplikasi',
+  shareChatLink: 'Bagikan tautan chat',
+  privacySettings: 'Setelan privasi',
 };
 
 export default texts;

@@ -48,6 +48,17 @@ const texts: LaterCatalogue = {
   newChat: 'Nuova chat',
   appDescription: 'Apri una chat WhatsApp con qualsiasi numero senza salvare il contatto.',
   noCountryMatches: 'Nessun paese corrisponde a “{query}”',
+  chooseCountry: 'Scegli un paese',
+  searchCountry: 'Cerca paese',
+  searchHint: 'Cerca per nome o prefisso',
+  favourites: 'Preferiti',
+  allCountries: 'Tutti i paesi',
+  rateUs: 'Valutaci',
+  ourApps: 'Le nostre app',
+  privacyPolicy: 'Informativa sulla privacy',
+  shareApp: 'Condividi app',
+  shareChatLink: 'Condividi link della chat',
+  privacySettings: 'Impostazioni privacy',
 };
 
 export default texts;

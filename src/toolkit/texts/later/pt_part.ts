@@ -47,6 +47,17 @@ const texts: LaterCatalogue = {
   newChat: 'Nova conversa',
   appDescription: 'Abra uma conversa no WhatsApp com qualquer número sem salvar o contato.',
   noCountryMatches: 'Nenhum país corresponde a “{query}”',
+  chooseCountry: 'Escolha um país',
+  searchCountry: 'Buscar país',
+  searchHint: 'Busque por nome ou código',
+  favourites: 'Favoritos',
+  allCountries: 'Todos os países',
+  rateUs: 'Avalie-nos',
+  ourApps: 'Nossos apps',
+  privacyPolicy: 'Política de privacidade',
+  shareApp: 'Compartilhar app',
+  shareChatLink: 'Compartilhar link da conversa',
+  privacySettings: 'Configurações de privacidade',
 };
 
 export default texts;

@@ -47,6 +47,17 @@ const texts: LaterCatalogue = {
   newChat: 'Новый чат',
   appDescription: 'Открывайте чат WhatsApp с любым номером, не сохраняя контакт.',
   noCountryMatches: 'Нет стран по запросу «{query}»',
+  chooseCountry: 'Выберите страну',
+  searchCountry: 'Поиск страны',
+  searchHint: 'Поиск по названию или коду',
+  favourites: 'Избранное',
+  allCountries: 'Все страны',
+  rateUs: 'Оценить',
+  ourApps: 'Наши приложения',
+  privacyPolicy: 'Политика конфиденциальности',
+  shareApp: 'Поделиться приложением',
+  shareChatLink: 'Поделиться ссылкой на чат',
+  privacySettings: 'Настройки конфиденциальности',
 };
 
 export default texts;

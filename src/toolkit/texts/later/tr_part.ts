@@ -47,6 +47,17 @@ const texts: LaterCatalogue = {
   newChat: 'Yeni sohbet',
   appDescription: 'Rehbere kaydetmeden herhangi bir numarayla WhatsApp sohbeti açın.',
   noCountryMatches: '“{query}” ile eşleşen ülke yok',
+  chooseCountry: 'Ülke seçin',
+  searchCountry: 'Ülke ara',
+  searchHint: 'Ad veya koda göre ara',
+  favourites: 'Favoriler',
+  allCountries: 'Tüm ülkeler',
+  rateUs: 'Bizi değerlendirin',
+  ourApps: 'Uygulamalarımız',
+  privacyPolicy: 'Gizlilik politikası',
+  shareApp: 'Uygulamayı paylaş',
+  shareChatLink: 'Sohbet bağlantısını paylaş',
+  privacySettings: 'Gizlilik ayarları',
 };
 
 export default texts;

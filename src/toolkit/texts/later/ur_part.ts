@@ -47,6 +47,17 @@ const texts: LaterCatalogue = {
   newChat: 'نئی چیٹ',
   appDescription: 'رابطہ محفوظ کیے بغیر کسی بھی نمبر سے WhatsApp چیٹ کھولیں۔',
   noCountryMatches: '“{query}” سے کوئی ملک نہیں ملا',
+  chooseCountry: 'ملک منتخب کریں',
+  searchCountry: 'ملک تلاش کریں',
+  searchHint: 'نام یا کوڈ سے تلاش کریں',
+  favourites: 'پسندیدہ',
+  allCountries: 'تمام ممالک',
+  rateUs: 'ریٹنگ دیں',
+  ourApps: 'ہماری ایپس',
+  privacyPolicy: 'رازداری کی پالیسی',
+  shareApp: 'ایپ شیئر کریں',
+  shareChatLink: 'چیٹ لنک شیئر کریں',
+  privacySettings: 'رازداری کی ترتیبات',
 };
 
 export default texts;
