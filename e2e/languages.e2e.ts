@@ -37,6 +37,8 @@ test.describe('in Hindi', () => {
     await expect(page.getByRole('button', { name: 'भेजें' })).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'फ़ोन नंबर डालें' })).toBeVisible();
     await expect(page.getByText('Enter phone number')).toHaveCount(0);
+    // The chips' "Add" too, a text beside an icon.
+    await expect(page.getByRole('button', { name: 'जोड़ें', exact: true })).toBeVisible();
     release();
     await expect(page.locator('[data-prerendered]')).toHaveCount(0);
     // The app took the page over in the same words.

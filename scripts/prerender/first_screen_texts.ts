@@ -47,8 +47,8 @@ export function markTexts(
     const differs = Object.values(theirs).some((list) => list[i] !== token);
     if (!differs) return;
     if (!token.startsWith('<')) {
-      // A translated text is the whole content of its element.
-      if (!tokens[i - 1]?.startsWith('<') || !tokens[i + 1]?.startsWith('</')) {
+      // A translated text is the whole content of its element (opened right before it).
+      if (!/^<[^/!]/.test(tokens[i - 1] ?? '') || !tokens[i + 1]?.startsWith('</')) {
         throw new Error(`A translated text shares its element: "${token}"`);
       }
       mark(

@@ -129,7 +129,8 @@ export function AddChip({ onPress }: { onPress: () => void }) {
   return (
     <button type="button" class={styles.add} onClick={onPress}>
       <Icon path={mdiPlus} size={18} />
-      {text('add')}
+      {/* An element of its own, so the page's inline script can write it in another language. */}
+      <span>{text('add')}</span>
     </button>
   );
 }
