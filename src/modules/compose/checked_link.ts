@@ -1,7 +1,7 @@
 import type { FormKey } from '../../toolkit/form_key';
 import type { TextController } from '../../toolkit/text_controller';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import { MAX_LINK_LENGTH, whatsappLink } from './whatsapp_link';
+import { MAX_LINK_LENGTH, chatLink, type LinkForm } from './whatsapp_link';
 
 export const TOO_LONG = 'Message is too long to send';
 
@@ -18,14 +18,18 @@ export interface LinkSource {
 /**
  * The link Send would open, once the form passes its checks; null when it would open nothing (the
  * fields show their errors, or the snackbar says the link is too long for any platform to open).
- * Send and "Share chat link" both ask here, so they refuse the same forms.
+ * Send and "Share chat link" both ask here, so they refuse the same forms. The shared link is
+ * always the wa.me one: it is meant for other people's phones.
  */
-export function checkedLink({ compose, country }: LinkSource): string | null {
+export function checkedLink(
+  { compose, country }: LinkSource,
+  form: LinkForm = 'wa.me',
+): string | null {
   if (!compose.formKey.validate()) return null;
-  const link = whatsappLink(
-    country.dialCode.value,
-    compose.phoneController.text,
+  const link = chatLink(
+    country.dialCode.value + compose.phoneController.text,
     compose.messageController.text,
+    form,
   );
   if (link.length > MAX_LINK_LENGTH) {
     // No platform opens it: say so and keep both fields, rather than a blank tab and a clear.

@@ -16,14 +16,42 @@ function encode(text: string): string {
 export const MAX_LINK_LENGTH = 65_536;
 
 /**
- * The click-to-chat link for a number and a message. Both are percent-encoded, so the chat gets
- * exactly what was typed and no typed or pasted text can change where the link points.
+ * Where a chat link points: WhatsApp's click-to-chat page (`wa.me`, which every phone and
+ * computer opens), WhatsApp Web, or the desktop app's own scheme.
  */
+export type LinkForm = 'wa.me' | 'web' | 'desktop';
+
+export const WHATSAPP_WEB_SEND = 'https://web.whatsapp.com/send';
+export const WHATSAPP_DESKTOP_SEND = 'whatsapp://send';
+
+/**
+ * The chat link for a whole international number (digits, no "+") and a message, in the given
+ * form. Both are percent-encoded the same way in every form, so the chat gets exactly what was
+ * typed and no typed or pasted text can change where the link points.
+ */
+export function chatLink(
+  number: string,
+  message: string,
+  form: LinkForm = 'wa.me',
+  base: string = settings.whatsappBaseUrl,
+): string {
+  const query = `phone=${encode(number)}&text=${encode(message)}`;
+  switch (form) {
+    case 'web':
+      return `${WHATSAPP_WEB_SEND}?${query}`;
+    case 'desktop':
+      return `${WHATSAPP_DESKTOP_SEND}?${query}`;
+    default:
+      return `${base}${encode(number)}?text=${encode(message)}`;
+  }
+}
+
+/** The click-to-chat (wa.me) link for a dialling code, a number and a message. */
 export function whatsappLink(
   dialCode: string,
   number: string,
   message: string,
   base: string = settings.whatsappBaseUrl,
 ): string {
-  return `${base}${dialCode}${encode(number)}?text=${encode(message)}`;
+  return chatLink(dialCode + number, message, 'wa.me', base);
 }

@@ -2,6 +2,7 @@ import { logger } from '../../logger';
 import type { Platform } from '../../platform';
 import { afterNextPaint } from '../../toolkit/idle';
 import { BannerModel } from '../banner/banner_model';
+import { ChatAppModel } from '../chat_app/chat_app_model';
 import { ComposeModel } from '../compose/compose_model';
 import { CountryModel } from '../country/country_model';
 import { NotesModel } from '../saved_notes/notes_model';
@@ -15,6 +16,8 @@ export class HomeModels {
   readonly compose = new ComposeModel();
   readonly country: CountryModel;
   readonly banner: BannerModel;
+  /** Where chats open, where there is a choice. */
+  readonly chatApp: ChatAppModel;
   /** The version check: its code loads after the first frame. */
   update: UpdateModel | undefined;
   readonly notes = new NotesModel();
@@ -25,6 +28,7 @@ export class HomeModels {
   constructor(readonly platform: Platform) {
     this.country = new CountryModel(platform);
     this.banner = new BannerModel(platform);
+    this.chatApp = new ChatAppModel(platform);
   }
 
   /** What starts with the models: nothing here holds up the first screen. */
@@ -34,6 +38,7 @@ export class HomeModels {
     void this.platform.offline.takeKeptFields().then((kept) => kept && this.compose.fillKept(kept));
     this.banner.start();
     this.country.start();
+    this.chatApp.start();
     // The version check starts after the first frame the home state is part of.
     afterNextPaint(() => void this.checkVersion());
     // The draft's keeper loads after the first screen: the page's inline script has already put
@@ -66,6 +71,7 @@ export class HomeModels {
     this.compose.dispose();
     this.country.dispose();
     this.banner.dispose();
+    this.chatApp.dispose();
     this.update?.dispose();
     this.notes.dispose();
   }
