@@ -54,9 +54,7 @@ describe("an app's own address in a browser", () => {
     const handToSystem = vi.fn();
     const opener = new WebUrlOpener(openWindow, handToSystem, async () => tookOver);
 
-    await expect(opener.open('whatsapp://send?phone=1&text=hi')).resolves.toBe(
-      tookOver,
-    );
+    await expect(opener.open('whatsapp://send?phone=1&text=hi')).resolves.toBe(tookOver);
     // From this page, never a blank new tab.
     expect(handToSystem.mock.calls).toEqual([['whatsapp://send?phone=1&text=hi']]);
     expect(openWindow).not.toHaveBeenCalled();

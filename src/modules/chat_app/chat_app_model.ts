@@ -87,7 +87,10 @@ export class ChatAppModel {
     }
     if (kept === null) return;
     if ((this.choices as readonly string[]).includes(kept)) this.choice.value = kept as ChatChoice;
-    else logger.error(`A kept chat app that is not one of this device's choices, taken as none: ${kept}`);
+    else
+      logger.error(
+        `A kept chat app that is not one of this device's choices, taken as none: ${kept}`,
+      );
   }
 
   /**

@@ -1,0 +1,10 @@
+package android.content.pm;
+
+/** Stand-in: the members of Android's PackageManager that our plugins call. */
+public abstract class PackageManager {
+    public static final int PERMISSION_GRANTED = 0;
+
+    public abstract ApplicationInfo getApplicationInfo(String packageName, int flags) throws NameNotFoundException;
+
+    public static class NameNotFoundException extends Exception {}
+}

@@ -1,0 +1,4 @@
+package android.os;
+
+/** Stand-in for Android's Parcelable. */
+public interface Parcelable {}

@@ -1,0 +1,4 @@
+package org.json;
+
+/** Stand-in for the org.json that Android ships. */
+public class JSONArray {}
