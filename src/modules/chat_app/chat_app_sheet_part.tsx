@@ -1,4 +1,4 @@
-import { useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { logger } from '../../logger';
 import { nav } from '../../toolkit/navigator';
 import { showSnackbar } from '../../utils/widgets/snackbar';
@@ -30,6 +30,12 @@ async function choose(model: ChatAppModel, choice: ChatChoice): Promise<void> {
 function ChatAppSheet({ model, close }: { model: ChatAppModel; close: () => void }) {
   const current = model.choice.value ?? model.defaultChoice;
   const list = useRef<HTMLDivElement>(null);
+  // The current choice has the focus once the sheet is open, as a single-choice list starts.
+  useEffect(() => {
+    const options = list.current?.querySelectorAll<HTMLButtonElement>('button');
+    const marked = list.current?.querySelector<HTMLButtonElement>('[aria-checked="true"]');
+    (marked ?? options?.[0])?.focus();
+  }, []);
   // Arrow keys move between the choices; Enter or Space takes one.
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
@@ -57,7 +63,6 @@ function ChatAppSheet({ model, close }: { model: ChatAppModel; close: () => void
             role="radio"
             aria-checked={choice === current}
             class={styles.option}
-            autoFocus={choice === current}
             onClick={() => {
               void choose(model, choice);
               close();
