@@ -8,7 +8,7 @@ vi.mock('@capacitor/browser', () => ({ Browser: { open: plugin.browserOpen } }))
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugin.openUrl } }));
 
 import { NativeUrlOpener } from './url_opener_native';
-import { WebUrlOpener, pageLeftWithin, type OpenMode } from './url_opener';
+import { WebUrlOpener, handFromFrame, pageLeftWithin, type OpenMode } from './url_opener';
 
 beforeEach(() => {
   plugin.browserOpen.mockClear();
@@ -58,6 +58,20 @@ describe("an app's own address in a browser", () => {
     // From this page, never a blank new tab.
     expect(handToSystem.mock.calls).toEqual([['whatsapp://send?phone=1&text=hi']]);
     expect(openWindow).not.toHaveBeenCalled();
+  });
+
+  it('is handed over from a hidden frame, which goes after the moment', () => {
+    vi.useFakeTimers();
+    try {
+      handFromFrame('whatsapp://send?phone=1&text=hi');
+      const frame = document.querySelector('iframe');
+      expect(frame?.hidden).toBe(true);
+      expect(frame?.getAttribute('src')).toBe('whatsapp://send?phone=1&text=hi');
+      vi.advanceTimersByTime(2000);
+      expect(document.querySelector('iframe')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the page left within the moment answers at once; a page that stays answers after it', async () => {

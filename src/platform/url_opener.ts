@@ -31,15 +31,28 @@ export function pageLeftWithin(ms: number): Promise<boolean> {
 }
 
 /**
+ * Hands an app's address to the system from a hidden frame: the page itself never navigates, so
+ * it stays usable whether or not an app answers (a browser without the app shows its error, if
+ * any, inside the frame), and nothing of the page's own leaving runs.
+ */
+export function handFromFrame(url: string): void {
+  const frame = document.createElement('iframe');
+  frame.hidden = true;
+  frame.src = url;
+  document.body.append(frame);
+  setTimeout(() => frame.remove(), APP_TAKEOVER_MS);
+}
+
+/**
  * The web has no in-app view: every web address opens a new tab, cut off from this one
- * (noopener). An app's own address (whatsapp:) is handed to the system from this page instead:
- * a new tab would stay blank, and this page stays where it is whether an app opens or not.
+ * (noopener). An app's own address (whatsapp:) is handed to the system from a frame of this page
+ * instead: a new tab would stay blank, and this page stays where it is whether an app opens or not.
  */
 export class WebUrlOpener implements UrlOpener {
   constructor(
     private readonly openWindow: (url: string) => Window | null = (url) =>
       window.open(url, '_blank', 'noopener,noreferrer'),
-    private readonly handToSystem: (url: string) => void = (url) => window.location.assign(url),
+    private readonly handToSystem: (url: string) => void = handFromFrame,
     private readonly appTookOver: () => Promise<boolean> = () => pageLeftWithin(APP_TAKEOVER_MS),
   ) {}
 
