@@ -60,6 +60,16 @@ if (!javac || !java) {
   process.exit(0);
 }
 
+// Capacitor's declarations are read with the JDK's own parser, as Java 17 writes them.
+const version = spawnSync(javac, ['-version'], { encoding: 'utf8' });
+const major = Number(/javac (\d+)/.exec(`${version.stdout}${version.stderr}`)?.[1] ?? 0);
+if (major < 17) {
+  console.log(
+    `Android Java check skipped: it needs JDK 17 or later (javac ${major || '?'} found).`,
+  );
+  process.exit(0);
+}
+
 rmSync(work, { recursive: true, force: true });
 const api = join(work, 'capacitor-api');
 const classes = join(work, 'classes');
