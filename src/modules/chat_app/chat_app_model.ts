@@ -4,6 +4,9 @@ import type { Platform } from '../../platform';
 import type { ChatApp, ChatAppTarget } from '../../platform/chat_apps';
 import type { LinkForm } from '../compose/whatsapp_link';
 
+/** The menu entry and its sheet. */
+export const OPEN_CHATS_IN = 'Open chats in';
+
 /** Where the person chose to open chats, kept under this key. */
 export const chatAppKey = 'chatApp';
 

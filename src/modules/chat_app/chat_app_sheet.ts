@@ -2,8 +2,6 @@ import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomeModels } from '../home/home_models';
 
-export const OPEN_CHATS_IN = 'Open chats in';
-
 // The sheet loads when first opened.
 const sheet = lazyPart(() => import('./chat_app_sheet_part'), showSnackbar);
 

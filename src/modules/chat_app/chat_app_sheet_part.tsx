@@ -2,8 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { logger } from '../../logger';
 import { nav } from '../../toolkit/navigator';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import { choiceLabel, type ChatAppModel, type ChatChoice } from './chat_app_model';
-import { OPEN_CHATS_IN } from './chat_app_sheet';
+import { OPEN_CHATS_IN, choiceLabel, type ChatAppModel, type ChatChoice } from './chat_app_model';
 import styles from './chat_app_sheet.module.css';
 
 /** Opens the sheet; settles when it closes. */

@@ -51,7 +51,10 @@ describe('chatLink in each form', () => {
     if (form === 'wa.me') {
       expect(url.origin + '/').toBe('https://wa.me/');
       expect([...url.searchParams.keys()]).toEqual(['text']);
-      return { number: decodeURIComponent(url.pathname.slice(1)), text: url.searchParams.get('text') };
+      return {
+        number: decodeURIComponent(url.pathname.slice(1)),
+        text: url.searchParams.get('text'),
+      };
     }
     expect(`${url.protocol}//${url.host}${url.pathname}`).toBe(
       form === 'web' ? 'https://web.whatsapp.com/send' : 'whatsapp://send',
