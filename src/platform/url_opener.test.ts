@@ -62,14 +62,23 @@ describe("an app's own address in a browser", () => {
 
   it('is handed over from a hidden frame, which goes after the moment', () => {
     vi.useFakeTimers();
+    // Kept out of the test page's document, which would try to load the address itself.
+    const frames: HTMLIFrameElement[] = [];
+    const append = vi
+      .spyOn(document.body, 'append')
+      .mockImplementation((frame) => void frames.push(frame as HTMLIFrameElement));
     try {
       handFromFrame('whatsapp://send?phone=1&text=hi');
-      const frame = document.querySelector('iframe');
-      expect(frame?.hidden).toBe(true);
-      expect(frame?.getAttribute('src')).toBe('whatsapp://send?phone=1&text=hi');
-      vi.advanceTimersByTime(2000);
-      expect(document.querySelector('iframe')).toBeNull();
+      expect(frames.map((f) => [f.hidden, f.getAttribute('src')])).toEqual([
+        [true, 'whatsapp://send?phone=1&text=hi'],
+      ]);
+      const remove = vi.spyOn(frames[0], 'remove');
+      vi.advanceTimersByTime(1999);
+      expect(remove).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(remove).toHaveBeenCalled();
     } finally {
+      append.mockRestore();
       vi.useRealTimers();
     }
   });

@@ -1,11 +1,14 @@
 import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { HomeModels } from '../home/home_models';
+import { OPEN_CHATS_IN } from './chat_app_title';
+import type { ChatAppState } from './chat_choices';
 
 // The sheet loads when first opened.
 const sheet = lazyPart(() => import('./chat_app_sheet_part'), showSnackbar);
 
 /** Shows "Open chats in" with this device's choices, the current one marked. */
-export async function openChatAppSheet(home: Pick<HomeModels, 'chatApp'>): Promise<void> {
-  await sheet.open('the chat app choice', ({ showChatAppSheet }) => showChatAppSheet(home.chatApp));
+export async function openChatAppSheet(state: ChatAppState): Promise<void> {
+  await sheet.open('the chat app choice', ({ showChatAppSheet }) =>
+    showChatAppSheet(state, OPEN_CHATS_IN),
+  );
 }

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createFakePlatform, type FakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { loadMenuPopup } from '../../utils/widgets/menu';
-import { chatAppKey } from './chat_app_model';
+import { chatAppKey } from './chat_choices';
 
 beforeAll(() => loadMenuPopup());
 

@@ -2,20 +2,20 @@ import { useEffect, useRef } from 'preact/hooks';
 import { logger } from '../../logger';
 import { nav } from '../../toolkit/navigator';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import { OPEN_CHATS_IN, choiceLabel, type ChatAppModel, type ChatChoice } from './chat_app_model';
+import { choiceLabel, type ChatAppState, type ChatChoice } from './chat_choices';
 import styles from './chat_app_sheet.module.css';
 
 /** Opens the sheet; settles when it closes. */
-export function showChatAppSheet(model: ChatAppModel): Promise<unknown> {
+export function showChatAppSheet(model: ChatAppState, title: string): Promise<unknown> {
   const sheet = nav.openOverlay(
     'sheet',
-    () => <ChatAppSheet model={model} close={() => sheet.close()} />,
-    { label: OPEN_CHATS_IN },
+    () => <ChatAppSheet model={model} title={title} close={() => sheet.close()} />,
+    { label: title },
   );
   return sheet.closed;
 }
 
-async function choose(model: ChatAppModel, choice: ChatChoice): Promise<void> {
+async function choose(model: ChatAppState, choice: ChatChoice): Promise<void> {
   try {
     await model.choose(choice);
   } catch (error) {
@@ -26,7 +26,15 @@ async function choose(model: ChatAppModel, choice: ChatChoice): Promise<void> {
 }
 
 /** One choice a line; a tap keeps it and closes the sheet, as a single-choice list does. */
-function ChatAppSheet({ model, close }: { model: ChatAppModel; close: () => void }) {
+function ChatAppSheet({
+  model,
+  title,
+  close,
+}: {
+  model: ChatAppState;
+  title: string;
+  close: () => void;
+}) {
   const current = model.choice.value ?? model.defaultChoice;
   const list = useRef<HTMLDivElement>(null);
   // The current choice has the focus once the sheet is open, as a single-choice list starts.
@@ -47,12 +55,12 @@ function ChatAppSheet({ model, close }: { model: ChatAppModel; close: () => void
   return (
     <div class={styles.sheet} tabIndex={-1}>
       <div class={styles.handle} aria-hidden="true" />
-      <h2 class={styles.title}>{OPEN_CHATS_IN}</h2>
+      <h2 class={styles.title}>{title}</h2>
       <div
         ref={list}
         class={styles.options}
         role="radiogroup"
-        aria-label={OPEN_CHATS_IN}
+        aria-label={title}
         onKeyDown={onKeyDown}
       >
         {model.offered.value.map((choice) => (

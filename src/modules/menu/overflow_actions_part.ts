@@ -32,7 +32,7 @@ export async function onMenuSelected(controller: HomeModels, value: number): Pro
       case 6:
         return await showPrivacyOptions(controller.banner);
       case 8:
-        return await openChatAppSheet(controller);
+        return await openChatAppSheet(controller.chatApp);
     }
   } catch (error) {
     // The home screen stays as it was.

@@ -4,7 +4,7 @@ import { showSnackbar } from '../../utils/widgets/snackbar';
 import { appColor } from '../../style/app_colors';
 import { MenuButton, type MenuEntry } from '../../utils/widgets/menu';
 import type { HomePageState } from '../home/homepage_state';
-import { OPEN_CHATS_IN } from '../chat_app/chat_app_model';
+import { OPEN_CHATS_IN } from '../chat_app/chat_app_title';
 
 /**
  * The menu's entries: "Open chats in" only where there is a choice of app, "Privacy settings"

@@ -4,8 +4,8 @@ import type { ChatApp } from '../../platform/chat_apps';
 import { createFakePlatform, type FakePlatform } from '../../testing/fake_platform';
 import { send } from '../compose/compose_actions';
 import { HomeModels } from '../home/home_models';
-import { chatAppKey } from './chat_app_model';
-import { DESKTOP_APP_DID_NOT_OPEN } from './open_chat';
+import { chatAppKey } from './chat_choices';
+import { DESKTOP_APP_DID_NOT_OPEN } from './chat_app_rules_part';
 
 const messages = vi.hoisted(() => [] as string[]);
 vi.mock('../../utils/widgets/snackbar', () => ({
