@@ -16,8 +16,9 @@ function encode(text: string): string {
 export const MAX_LINK_LENGTH = 65_536;
 
 /**
- * The click-to-chat link for a number and a message. Both are percent-encoded, so the chat gets
- * exactly what was typed and no typed or pasted text can change where the link points.
+ * The click-to-chat link for a number (its country code and national number) and a message. Both
+ * are percent-encoded, so the chat gets exactly what was typed and no typed or pasted text can
+ * change where the link points. Without a message the link opens the chat empty.
  */
 export function whatsappLink(
   dialCode: string,
@@ -25,5 +26,6 @@ export function whatsappLink(
   message: string,
   base: string = settings.whatsappBaseUrl,
 ): string {
-  return `${base}${dialCode}${encode(number)}?text=${encode(message)}`;
+  const text = message === '' ? '' : `?text=${encode(message)}`;
+  return `${base}${dialCode}${encode(number)}${text}`;
 }
