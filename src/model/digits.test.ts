@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asciiDigits, phoneFieldText } from './digits';
-import { readInternationalNumber, readNumberText } from './phone_number';
+import { findTelNumber, readInternationalNumber, readNumberText } from './phone_number';
 
 /** The zero of every run of decimal digits the engine knows, found by scanning code points. */
 function zeros(): number[] {
@@ -46,6 +46,9 @@ describe('digits of every script', () => {
       nationalNumber: '9876543210',
     });
     expect(readNumberText('call ९८७६५४३२१०', 'IN').number?.nationalNumber).toBe('9876543210');
+    // The launch address's phone (a raw "+" arrives as a space) and a tel: link.
+    expect(readInternationalNumber(' ९१ ९८७६५ ४३२१०')?.nationalNumber).toBe('9876543210');
+    expect(findTelNumber('tel:+৯১-৯৮৭৬৫-৪৩২১০', 'US')?.nationalNumber).toBe('9876543210');
     expect(asciiDigits('abc ½ Ⅻ ٫')).toBe('abc ½ Ⅻ ٫');
   });
 });

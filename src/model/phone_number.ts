@@ -226,6 +226,9 @@ const LONGEST_TYPED = 24;
  * new ranges appear faster than any data, and WhatsApp answers for a number nobody has.
  */
 export function readTypedNumber(text: string, selectedRegion: string): TypedReading {
+  // The field holds digits and a "+": a text this long is far too many digits, read or not.
+  if (text.length > LONGEST_TYPED * 8)
+    return /\p{Nd}/u.test(text) ? { kind: 'refused' } : { kind: 'empty' };
   const normal = normalizeSigns(text);
   const digits = normal.replace(/\D/g, '');
   if (digits === '') return { kind: 'empty' };
