@@ -5,12 +5,9 @@
  * table, and every script the browser knows is read, on the first screen too.
  */
 export function asciiDigits(text: string): string {
-  if (!NON_ASCII_DIGIT.test(text)) return text;
-  return text.replace(NON_ASCII_DIGIT_G, (digit) => String(digitValue(digit.codePointAt(0)!)));
+  return text.replace(/(?![0-9])\p{Nd}/gu, (digit) => String(digitValue(digit.codePointAt(0)!)));
 }
 
-const NON_ASCII_DIGIT = /(?![0-9])\p{Nd}/u;
-const NON_ASCII_DIGIT_G = /(?![0-9])\p{Nd}/gu;
 const DIGIT = /^\p{Nd}$/u;
 
 function digitValue(code: number): number {

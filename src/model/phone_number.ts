@@ -7,7 +7,7 @@ import {
 } from 'libphonenumber-js/min';
 import metadata from 'libphonenumber-js/metadata.min.json';
 import { asciiDigits } from './digits';
-import { dialCodeOf, regionsOfCode } from './region_codes';
+import { dialCodeOf, regionsOfCode, type RegionDial } from './region_codes';
 
 /** A phone number found in a text. */
 export interface FoundNumber {
@@ -310,4 +310,18 @@ function typedReading(
 /** The number a chat goes to, as WhatsApp writes it: country code and national number, digits. */
 export function chatNumber(number: Pick<FoundNumber, 'dialCode' | 'nationalNumber'>): string {
   return number.dialCode + number.nationalNumber;
+}
+
+/**
+ * The country of the dialling code at the start of digits typed after "+", once the code is
+ * complete ("44" of "447…" → GB, the code's main country); null while it is not.
+ */
+export function countryOfCodeAtStart(digits: string): RegionDial | null {
+  // No dialling code is a prefix of another: the first that matches is the one.
+  for (let length = 1; length <= 3 && length <= digits.length; length++) {
+    const dialCode = digits.slice(0, length);
+    const isoCode = regionsOfCode(dialCode)[0];
+    if (isoCode) return { isoCode, dialCode };
+  }
+  return null;
 }

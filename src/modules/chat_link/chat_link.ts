@@ -1,6 +1,6 @@
 import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import { checkedLink, type LinkSource } from '../compose/checked_link';
+import { checkedLink, type LinkSource } from '../compose/typed_number';
 
 // The sheet and the QR code library load when the sheet first opens.
 const sheet = lazyPart(() => import('./chat_link_sheet_part'), showSnackbar);

@@ -1,23 +1,36 @@
-import type { FoundNumber } from '../../model/phone_number';
+import type { ReadonlySignal } from '@preact/signals';
+import type { FoundNumber, TypedReading } from '../../model/phone_number';
+import type { RegionDial } from '../../model/region_codes';
 import type { FormKey } from '../../toolkit/form_key';
 import type { TextController } from '../../toolkit/text_controller';
-import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { TypedNumber } from './typed_number';
-import { MAX_LINK_LENGTH, whatsappLink } from './whatsapp_link';
 
+// What Send and "Share chat link" check, and what they say; a leaf both halves of the typed
+// number import.
 export const TOO_LONG = 'Message is too long to send';
 export const INVALID_NUMBER = 'Please enter valid phone number';
 /** The phone field's name in the compose form: a chat link checks it alone. */
 export const PHONE_FIELD = 'phone';
 
-/** The form a chat link is made from. */
-export interface LinkSource {
-  readonly compose: {
-    readonly formKey: FormKey;
-    readonly phoneController: TextController;
-    readonly messageController: TextController;
+/** What the typed number needs: the phone field's text and the country chats go to. */
+export interface TypedNumberHost {
+  readonly phone: ReadonlySignal<string>;
+  readonly country: {
+    readonly isoCode: ReadonlySignal<string>;
+    readonly dialCode: ReadonlySignal<string>;
+    select(country: RegionDial): void;
   };
-  readonly typed: TypedNumber;
+}
+
+/** The field's number as read, null until the reader has loaded. */
+export interface Reading {
+  readonly reading: ReadonlySignal<TypedReading | null>;
+}
+
+/** The form a chat link is made from. */
+export interface LinkForm {
+  readonly formKey: FormKey;
+  readonly phoneController: TextController;
+  readonly messageController: TextController;
 }
 
 /** A chat the form would open: its link, the number it reaches and the message it carries. */
@@ -30,32 +43,5 @@ export interface CheckedChat {
 }
 
 /** The phone field's check: the field must read as a number someone can have. */
-export const phoneCheck = (typed: TypedNumber) => {
-  const reading = typed.reading.value;
-  return reading?.kind === 'number' ? null : INVALID_NUMBER;
-};
-
-/**
- * The chat Send would open, once the form passes its checks; null when it would open nothing (the
- * fields show their errors, or the snackbar says the link is too long for any platform to open).
- * Send and "Share chat link" both ask here, so they refuse the same numbers; a chat link needs no
- * message (a link for a business card), Send does.
- */
-export async function checkedLink(
-  { compose, typed }: LinkSource,
-  { messageRequired = true } = {},
-): Promise<CheckedChat | null> {
-  const reading = await typed.read();
-  if (reading === null) return null;
-  if (!compose.formKey.validate(messageRequired ? undefined : [PHONE_FIELD])) return null;
-  if (reading.kind !== 'number') return null;
-  const { number, formatted } = reading;
-  const message = compose.messageController.text;
-  const link = whatsappLink(number.dialCode, number.nationalNumber, message);
-  if (link.length > MAX_LINK_LENGTH) {
-    // No platform opens it: say so and keep both fields, rather than a blank tab and a clear.
-    showSnackbar(TOO_LONG);
-    return null;
-  }
-  return { link, number, formatted, message };
-}
+export const phoneCheck = ({ reading }: Reading) =>
+  reading.value?.kind === 'number' ? null : INVALID_NUMBER;

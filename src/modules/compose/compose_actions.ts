@@ -1,7 +1,7 @@
 import { logger } from '../../logger';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomeModels } from '../home/home_models';
-import { checkedLink } from './checked_link';
+import { checkedLink } from './typed_number';
 import { recordRecent } from '../recent_numbers/recent_combobox';
 
 export { INVALID_NUMBER, phoneCheck, PHONE_FIELD, TOO_LONG } from './checked_link';

@@ -10,7 +10,7 @@ import { Icon } from '../../utils/widgets/icon';
 import type { HomeModels } from '../home/home_models';
 import type { HomePageState } from '../home/homepage_state';
 import { messageCheck, phoneCheck, PHONE_FIELD, send } from './compose_actions';
-import { ChatWithLine } from './chat_with_line';
+import { ChatWithLine } from './typed_number';
 import { pasteIntoPhoneField, pasteNumber } from './number_intake';
 import { useRecentNumbers } from '../recent_numbers/recent_combobox';
 import styles from './compose_form.module.css';
