@@ -127,6 +127,6 @@ describe('the link as it wraps', () => {
     const before = [...container.querySelectorAll('wbr')].map(
       (w) => w.previousSibling?.textContent,
     );
-    expect(before).toEqual(expect.arrayContaining(['https:/', '/', '%20']));
+    expect(before).toEqual(expect.arrayContaining(['/', '?', '=', '%20']));
   });
 });

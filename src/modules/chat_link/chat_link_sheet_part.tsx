@@ -32,9 +32,9 @@ export function linkPieces(link: string): ComponentChild[] {
   const pieces: ComponentChild[] = [];
   for (const [, escapes, plain] of link.matchAll(/((?:%[0-9A-Fa-f]{2})+)|([^%]+|%)/g)) {
     if (plain !== undefined) {
-      for (const part of plain.split(/(?<=[/?&=])/)) {
+      for (const [part] of plain.matchAll(/[^/?&=]+|[/?&=]/g)) {
         pieces.push(part);
-        if (/[/?&=]$/.test(part)) pieces.push(<wbr />);
+        if (/^[/?&=]$/.test(part)) pieces.push(<wbr />);
       }
       continue;
     }

@@ -344,6 +344,10 @@ describe('the number typed is the person reached', () => {
     await user.type(phone, '4 7911 123456');
     expect(phone).toHaveValue('+447911123456');
     expect(screen.getByRole('button', { name: /\+\d+$/ })).toHaveTextContent('🇬🇧 GB +44');
+    // Within the code the picked country stays: Guernsey is not switched back to GB.
+    act(() => controller.country.select({ isoCode: 'GG', dialCode: '44' }));
+    await user.type(phone, '{Backspace}6');
+    expect(controller.country.isoCode.value).toBe('GG');
     await user.type(screen.getByRole('textbox', { name: 'Enter message' }), 'hi');
     await user.click(screen.getByRole('button', { name: 'Send' }));
     await settle();
