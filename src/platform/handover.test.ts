@@ -22,6 +22,7 @@ describe('the launch address', () => {
     // A raw "+" in the address arrives as a space.
     ['?phone=+14155550100&text=Hi', { kind: 'launch', phone: ' 14155550100', text: 'Hi' }],
     ['?tel=tel:+14155550100', { kind: 'tel', uri: 'tel:+14155550100' }],
+    ['?tel=tel:+९१९८७६५४३२१०', { kind: 'tel', uri: 'tel:+९१९८७६५४३२१०' }],
     [
       '?title=Anna&text=Ring+%2B49+30+901820&url=',
       { kind: 'text', text: 'Anna\nRing +49 30 901820' },

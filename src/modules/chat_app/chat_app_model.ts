@@ -1,11 +1,11 @@
 import { signal } from '@preact/signals';
 import { logger } from '../../logger';
 import type { Platform } from '../../platform';
-import type { LinkForm } from '../compose/whatsapp_link';
+import type { ChatLinkForm } from '../compose/whatsapp_link';
 import type { ChatAppHolder, ChatChoice } from './chat_choices';
 
 /** The link form of a choice: Send asks this before anything of the choice has loaded. */
-export const linkFormOf = (choice: ChatChoice | null): LinkForm =>
+export const linkFormOf = (choice: ChatChoice | null): ChatLinkForm =>
   choice === 'whatsapp-web' ? 'web' : choice === 'whatsapp-desktop' ? 'desktop' : 'wa.me';
 
 // What reads, checks and acts on the choice loads after the first screen, with the models' start.

@@ -3,7 +3,7 @@
 import type { ReadonlySignal, Signal } from '@preact/signals';
 import type { Platform } from '../../platform';
 import type { ChatApp, ChatAppTarget } from '../../platform/chat_apps';
-import type { LinkForm } from '../compose/whatsapp_link';
+import type { ChatLinkForm } from '../compose/whatsapp_link';
 
 /** Where the person chose to open chats, kept under this key. */
 export const chatAppKey = 'chatApp';
@@ -16,7 +16,10 @@ const CHOICES = {
   'whatsapp-web': { label: 'WhatsApp Web', app: null, form: 'web' },
   'whatsapp-desktop': { label: 'WhatsApp desktop app', app: null, form: 'desktop' },
   'ask-whatsapp': { label: 'Ask WhatsApp', app: null, form: 'wa.me' },
-} as const satisfies Record<string, { label: string; app: ChatAppTarget | null; form: LinkForm }>;
+} as const satisfies Record<
+  string,
+  { label: string; app: ChatAppTarget | null; form: ChatLinkForm }
+>;
 
 export type ChatChoice = keyof typeof CHOICES;
 

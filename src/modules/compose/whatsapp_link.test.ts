@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { chatLink, whatsappLink, type LinkForm } from './whatsapp_link';
+import { chatLink, whatsappLink, type ChatLinkForm } from './whatsapp_link';
 
 describe('whatsappLink', () => {
   it('joins base, dialing code, number and message', () => {
     expect(whatsappLink('91', '9123456789', 'Add your quick notes', 'https://wa.me/')).toBe(
       'https://wa.me/919123456789?text=Add%20your%20quick%20notes',
+    );
+    // A chat link without a message opens the chat empty (a business card's link).
+    expect(whatsappLink('44', '7911123456', '', 'https://wa.me/')).toBe(
+      'https://wa.me/447911123456',
     );
   });
 
@@ -37,7 +41,7 @@ describe('whatsappLink', () => {
 });
 
 describe('chatLink in each form', () => {
-  it.each<[LinkForm, string]>([
+  it.each<[ChatLinkForm, string]>([
     ['wa.me', 'https://wa.me/447911123456?text=Hi%20there'],
     ['web', 'https://web.whatsapp.com/send?phone=447911123456&text=Hi%20there'],
     ['desktop', 'whatsapp://send?phone=447911123456&text=Hi%20there'],
@@ -45,8 +49,16 @@ describe('chatLink in each form', () => {
     expect(chatLink('447911123456', 'Hi there', form, 'https://wa.me/')).toBe(link);
   });
 
+  it.each<[ChatLinkForm, string]>([
+    ['wa.me', 'https://wa.me/447911123456'],
+    ['web', 'https://web.whatsapp.com/send?phone=447911123456'],
+    ['desktop', 'whatsapp://send?phone=447911123456'],
+  ])('%s without a message opens the chat empty: %s', (form, link) => {
+    expect(chatLink('447911123456', '', form, 'https://wa.me/')).toBe(link);
+  });
+
   // What each form reads back as its number and message: the same in every form.
-  const read = (form: LinkForm, link: string) => {
+  const read = (form: ChatLinkForm, link: string) => {
     const url = new URL(link);
     if (form === 'wa.me') {
       expect(url.origin + '/').toBe('https://wa.me/');
@@ -63,7 +75,7 @@ describe('chatLink in each form', () => {
     return { number: url.searchParams.get('phone'), text: url.searchParams.get('text') };
   };
 
-  describe.each<LinkForm>(['wa.me', 'web', 'desktop'])('%s', (form) => {
+  describe.each<ChatLinkForm>(['wa.me', 'web', 'desktop'])('%s', (form) => {
     it.each([
       ['an ampersand and equals', 'fish & chips, a=b&phone=1'],
       ['a hash', 'room #2 # and the rest'],

@@ -19,30 +19,32 @@ export const MAX_LINK_LENGTH = 65_536;
  * Where a chat link points: WhatsApp's click-to-chat page (`wa.me`, which every phone and
  * computer opens), WhatsApp Web, or the desktop app's own scheme.
  */
-export type LinkForm = 'wa.me' | 'web' | 'desktop';
+export type ChatLinkForm = 'wa.me' | 'web' | 'desktop';
 
 export const WHATSAPP_WEB_SEND = 'https://web.whatsapp.com/send';
 export const WHATSAPP_DESKTOP_SEND = 'whatsapp://send';
 
 /**
- * The chat link for a whole international number (digits, no "+") and a message, in the given
- * form. Both are percent-encoded the same way in every form, so the chat gets exactly what was
- * typed and no typed or pasted text can change where the link points.
+ * The chat link for a whole number (country code and national number, digits only) and a
+ * message, in the given form. Both are percent-encoded the same way in every form, so the chat
+ * gets exactly what was typed and no typed or pasted text can change where the link points.
+ * Without a message the link opens the chat empty.
  */
 export function chatLink(
   number: string,
   message: string,
-  form: LinkForm = 'wa.me',
+  form: ChatLinkForm = 'wa.me',
   base: string = settings.whatsappBaseUrl,
 ): string {
-  const query = `phone=${encode(number)}&text=${encode(message)}`;
+  const text = message === '' ? '' : `text=${encode(message)}`;
   switch (form) {
     case 'web':
-      return `${WHATSAPP_WEB_SEND}?${query}`;
-    case 'desktop':
-      return `${WHATSAPP_DESKTOP_SEND}?${query}`;
+    case 'desktop': {
+      const send = form === 'web' ? WHATSAPP_WEB_SEND : WHATSAPP_DESKTOP_SEND;
+      return `${send}?phone=${encode(number)}${text && `&${text}`}`;
+    }
     default:
-      return `${base}${encode(number)}?text=${encode(message)}`;
+      return `${base}${encode(number)}${text && `?${text}`}`;
   }
 }
 
