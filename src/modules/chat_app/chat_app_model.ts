@@ -27,12 +27,28 @@ export class ChatAppModel implements ChatAppHolder {
 
   constructor(readonly platform: Platform) {}
 
+  private started: Promise<void> | undefined;
+
   /** Reads the kept choice and what this device offers, after the first screen. */
   start(): void {
-    this.loaded = rules().then(
+    this.loaded = this.started ??= rules().then(
       (r) => r.startChatApp(this),
       (error: unknown) => logger.error(error),
     );
+  }
+
+  /** Settles once the kept choice and this device's choices are known. */
+  ready(): Promise<void> {
+    this.start();
+    return this.loaded;
+  }
+
+  /**
+   * Whether the menu has "Open chats in": on a computer from the first frame (the choices load
+   * with the sheet if need be), on Android once both apps are known to be there.
+   */
+  get offersChoice(): boolean {
+    return this.platform.device.isComputer() || this.offered.value.length > 0;
   }
 
   /** The default where nothing was chosen: the wa.me page on a computer, no choice elsewhere. */

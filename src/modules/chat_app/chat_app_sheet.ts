@@ -8,7 +8,9 @@ const sheet = lazyPart(() => import('./chat_app_sheet_part'), showSnackbar);
 
 /** Shows "Open chats in" with this device's choices, the current one marked. */
 export async function openChatAppSheet(state: ChatAppState): Promise<void> {
-  await sheet.open('the chat app choice', ({ showChatAppSheet }) =>
-    showChatAppSheet(state, OPEN_CHATS_IN),
-  );
+  await sheet.open('the chat app choice', async ({ showChatAppSheet }) => {
+    // A menu opened at once on a computer may come before the kept choice has been read.
+    await state.ready();
+    return showChatAppSheet(state, OPEN_CHATS_IN);
+  });
 }

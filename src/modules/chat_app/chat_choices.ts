@@ -51,6 +51,8 @@ export interface ChatAppState {
   readonly offered: ReadonlySignal<readonly ChatChoice[]>;
   /** What the sheet marks where nothing was chosen. */
   readonly defaultChoice: ChatChoice | null;
+  /** Settles once the kept choice and this device's choices are known. */
+  ready(): Promise<void>;
   /** Keeps the choice; it holds for this run even when it could not be stored (the promise rejects). */
   choose(choice: ChatChoice): Promise<void>;
 }

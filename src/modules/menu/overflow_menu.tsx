@@ -42,7 +42,7 @@ export function OverflowMenu({ state }: { state: HomePageState }) {
         const { banner, chatApp } = state.controller;
         // An app installed or removed meanwhile shows at the next opening.
         void chatApp.refresh();
-        return menuEntries(banner.privacyOptionsRequired.value, chatApp.offered.value.length > 0);
+        return menuEntries(banner.privacyOptionsRequired.value, chatApp.offersChoice);
       }}
       onSelected={(value) =>
         void actions.open('the menu entry', ({ onMenuSelected }) =>
