@@ -4,7 +4,9 @@ const plugin = vi.hoisted(() => ({
   installed: vi.fn(async (): Promise<{ whatsapp?: unknown; business?: unknown }> => ({})),
   open: vi.fn(async (_: { url: string; app: string }): Promise<{ opened?: unknown }> => ({})),
 }));
-vi.mock('@capacitor/core', () => ({ registerPlugin: () => plugin }));
+// As Capacitor makes it: a proxy that answers `then` too, so it must never resolve a promise.
+const { pluginProxy } = await vi.hoisted(() => import('../testing/plugin_proxy'));
+vi.mock('@capacitor/core', () => ({ registerPlugin: () => pluginProxy(plugin) }));
 
 import { NoChatApps } from './chat_apps';
 import { nativeChatAppsFor } from './chat_apps_native';

@@ -6,17 +6,21 @@ interface ChatAppsPlugin {
   open(options: { url: string; app: ChatAppTarget }): Promise<{ opened?: unknown }>;
 }
 
-/** Our own Android plugin (MainActivity), registered once. */
-let chatAppsPlugin: Promise<ChatAppsPlugin> | undefined;
+/**
+ * Our own Android plugin (MainActivity), registered once. Held in an object: a plugin is a proxy
+ * that answers every name, `then` too, so a promise resolved with it waits forever.
+ */
+let chatAppsPlugin: Promise<{ plugin: ChatAppsPlugin }> | undefined;
 const nativeChatApps = () =>
-  (chatAppsPlugin ??= import('@capacitor/core').then(({ registerPlugin }) =>
-    registerPlugin<ChatAppsPlugin>('ChatApps'),
-  ));
+  (chatAppsPlugin ??= import('@capacitor/core').then(({ registerPlugin }) => ({
+    plugin: registerPlugin<ChatAppsPlugin>('ChatApps'),
+  })));
 
 /** Android: our plugin asks the package manager and opens the link in the app named. */
 class AndroidChatApps implements ChatApps {
   async installed(): Promise<readonly ChatApp[]> {
-    const answer = await (await nativeChatApps()).installed();
+    const { plugin } = await nativeChatApps();
+    const answer = await plugin.installed();
     const apps: ChatApp[] = [];
     if (answer.whatsapp === true) apps.push('whatsapp');
     if (answer.business === true) apps.push('business');
@@ -24,7 +28,8 @@ class AndroidChatApps implements ChatApps {
   }
 
   async open(link: string, target: ChatAppTarget): Promise<boolean> {
-    const { opened } = await (await nativeChatApps()).open({ url: link, app: target });
+    const { plugin } = await nativeChatApps();
+    const { opened } = await plugin.open({ url: link, app: target });
     return opened === true;
   }
 }

@@ -1,10 +1,12 @@
 import { settings } from '../../settings';
 
 // A lone surrogate (half an emoji, e.g. from a cut-off paste) would make encodeURIComponent throw.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+// Pairs are matched first so only a half left alone is replaced; no lookbehind, which iOS 15's
+// WebKit cannot parse (the whole file would fail to load).
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 
 function encode(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+  return encodeURIComponent(text.replace(SURROGATES, (s) => (s.length === 2 ? s : '\uFFFD')));
 }
 
 /**

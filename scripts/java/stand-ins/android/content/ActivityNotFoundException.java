@@ -1,4 +1,0 @@
-package android.content;
-
-/** Stand-in for Android's ActivityNotFoundException. */
-public class ActivityNotFoundException extends RuntimeException {}

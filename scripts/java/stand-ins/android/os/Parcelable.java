@@ -1,4 +1,0 @@
-package android.os;
-
-/** Stand-in for Android's Parcelable. */
-public interface Parcelable {}

@@ -1,4 +1,0 @@
-package org.json;
-
-/** Stand-in for the org.json that Android ships. */
-public class JSONObject {}
