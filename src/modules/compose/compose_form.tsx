@@ -4,11 +4,13 @@ import { appColor } from '../../style/app_colors';
 import { logger } from '../../logger';
 import { countryLineText } from '../../model/country';
 import { AppForm } from '../../toolkit/app_form';
-import { MyField, digitsOnly } from '../../utils/widgets/app_textfield';
+import { phoneFieldText } from '../../model/digits';
+import { MyField } from '../../utils/widgets/app_textfield';
 import { Icon } from '../../utils/widgets/icon';
 import type { HomeModels } from '../home/home_models';
 import type { HomePageState } from '../home/homepage_state';
-import { messageCheck, phoneCheck, send } from './compose_actions';
+import { messageCheck, phoneCheck, PHONE_FIELD, send } from './compose_actions';
+import { ChatWithLine } from './typed_number';
 import { pasteIntoPhoneField, pasteNumber } from './number_intake';
 import { useRecentNumbers } from '../recent_numbers/recent_combobox';
 import styles from './compose_form.module.css';
@@ -19,6 +21,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
   const controller = state.controller;
   const captionId = useId();
   const recentNumbers = useRecentNumbers(controller);
+  const keys = controller.platform.device.isComputer() ? computerKeys(controller) : undefined;
   return (
     <AppForm formKey={controller.compose.formKey} class={styles.form}>
       <p id={captionId} class={styles.caption}>
@@ -26,10 +29,11 @@ export function ComposeForm({ state }: { state: HomePageState }) {
       </p>
       <CountryLine controller={controller} describedBy={captionId} />
       <MyField
-        keyboardKind="number"
+        keyboardKind="phone"
         lineCount={1}
         textController={controller.compose.phoneController}
-        inputCheck={phoneCheck}
+        name={PHONE_FIELD}
+        inputCheck={() => phoneCheck(controller.typed)}
         textInputAction="done"
         icon={
           <button
@@ -42,17 +46,20 @@ export function ComposeForm({ state }: { state: HomePageState }) {
             <Icon path={mdiContentCopy} color={appColor.green} />
           </button>
         }
-        inputFormatters={[digitsOnly]}
+        inputFormatters={[phoneFieldText]}
         onPasteText={(text, selection) => void pasteIntoPhoneField(controller, text, selection)}
         hintText={text('phoneHint')}
         combobox={recentNumbers}
+        onKey={keys?.phone}
       />
+      <ChatWithLine typed={controller.typed} />
       <MyField
         keyboardKind="multiline"
         lineCount={3}
         textController={controller.compose.messageController}
         inputCheck={messageCheck}
         labelText={text('messageLabel')}
+        onKey={keys?.message}
       />
       <div class={styles.gap20} />
       <button
@@ -66,6 +73,30 @@ export function ComposeForm({ state }: { state: HomePageState }) {
       <div class={styles.gap10} />
     </AppForm>
   );
+}
+
+/** A plain Enter: no modifier, not the end of an input method's composition, not held down. */
+const plainEnter = (e: KeyboardEvent) =>
+  e.key === 'Enter' && !e.isComposing && !e.repeat && !e.shiftKey && !e.altKey;
+
+/**
+ * A computer's keyboard: Enter in the phone field moves on to the message; Ctrl+Enter (⌘+Enter
+ * on a Mac) in the message presses Send, while a plain Enter there still starts a new line. On
+ * phones the keyboard's own action key does what it always did.
+ */
+function computerKeys(controller: HomeModels) {
+  return {
+    phone(e: KeyboardEvent): boolean {
+      if (!plainEnter(e) || e.ctrlKey || e.metaKey) return false;
+      controller.compose.messageController.requestFocus();
+      return true;
+    },
+    message(e: KeyboardEvent): boolean {
+      if (!plainEnter(e) || !(e.ctrlKey || e.metaKey)) return false;
+      void send(controller);
+      return true;
+    },
+  };
 }
 
 /** Redraws on its own whenever the picked country or the locale's region changes. */

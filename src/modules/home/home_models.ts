@@ -2,7 +2,9 @@ import { logger } from '../../logger';
 import type { Platform } from '../../platform';
 import { afterNextPaint } from '../../toolkit/idle';
 import { BannerModel } from '../banner/banner_model';
+import { ChatAppModel } from '../chat_app/chat_app_model';
 import { ComposeModel } from '../compose/compose_model';
+import { TypedNumber } from '../compose/typed_number';
 import { CountryModel } from '../country/country_model';
 import { NotesModel } from '../saved_notes/notes_model';
 import type { UpdateModel } from '../update/update_model_part';
@@ -14,17 +16,27 @@ import type { UpdateModel } from '../update/update_model_part';
 export class HomeModels {
   readonly compose = new ComposeModel();
   readonly country: CountryModel;
+  /** The number the phone field holds, read in the selected country. */
+  readonly typed: TypedNumber;
   readonly banner: BannerModel;
+  /** Where chats open, where there is a choice. */
+  readonly chatApp: ChatAppModel;
   /** The version check: its code loads after the first frame. */
   update: UpdateModel | undefined;
   readonly notes = new NotesModel();
   private stopDraft: (() => void) | undefined;
+  private stopTyped: (() => void) | undefined;
   /** Ended (tests): what was to start does not. */
   disposed = false;
 
   constructor(readonly platform: Platform) {
     this.country = new CountryModel(platform);
+    this.typed = new TypedNumber({
+      phone: this.compose.phoneController.value,
+      country: this.country,
+    });
     this.banner = new BannerModel(platform);
+    this.chatApp = new ChatAppModel(platform);
   }
 
   /** What starts with the models: nothing here holds up the first screen. */
@@ -34,6 +46,8 @@ export class HomeModels {
     void this.platform.offline.takeKeptFields().then((kept) => kept && this.compose.fillKept(kept));
     this.banner.start();
     this.country.start();
+    this.stopTyped = this.typed.start();
+    this.chatApp.start();
     // The version check starts after the first frame the home state is part of.
     afterNextPaint(() => void this.checkVersion());
     // The draft's keeper loads after the first screen: the page's inline script has already put
@@ -63,9 +77,11 @@ export class HomeModels {
   dispose(): void {
     this.disposed = true;
     this.stopDraft?.();
+    this.stopTyped?.();
     this.compose.dispose();
     this.country.dispose();
     this.banner.dispose();
+    this.chatApp.dispose();
     this.update?.dispose();
     this.notes.dispose();
   }

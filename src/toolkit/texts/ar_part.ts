@@ -46,6 +46,8 @@ const texts: Catalogue = {
   couldNotReadPaste: 'تعذّرت قراءة الرقم المراد لصقه',
   couldNotReadPasted: 'تعذّرت قراءة الرقم الملصق',
   couldNotReadHandover: 'تعذّرت قراءة الرقم المستلم',
+  couldNotReadNumber: 'تعذّرت قراءة الرقم',
+  couldNotOpenChatAppChoice: 'تعذّر فتح اختيار تطبيق الدردشة',
 };
 
 export default texts;

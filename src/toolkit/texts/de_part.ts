@@ -46,6 +46,8 @@ const texts: Catalogue = {
   couldNotReadPaste: 'Die Nummer zum Einfügen konnte nicht gelesen werden',
   couldNotReadPasted: 'Die eingefügte Nummer konnte nicht gelesen werden',
   couldNotReadHandover: 'Die übergebene Nummer konnte nicht gelesen werden',
+  couldNotReadNumber: 'Die Nummer konnte nicht gelesen werden',
+  couldNotOpenChatAppChoice: 'Die Auswahl der Chat-App konnte nicht geöffnet werden',
 };
 
 export default texts;

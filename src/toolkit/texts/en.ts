@@ -48,4 +48,6 @@ export const en = {
   couldNotReadPaste: 'Could not read the number to paste',
   couldNotReadPasted: 'Could not read the pasted number',
   couldNotReadHandover: 'Could not read the number handed over',
+  couldNotReadNumber: 'Could not read the number',
+  couldNotOpenChatAppChoice: 'Could not open the chat app choice',
 } as const;

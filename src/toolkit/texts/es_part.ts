@@ -46,6 +46,8 @@ const texts: Catalogue = {
   couldNotReadPaste: 'No se pudo leer el número para pegar',
   couldNotReadPasted: 'No se pudo leer el número pegado',
   couldNotReadHandover: 'No se pudo leer el número recibido',
+  couldNotReadNumber: 'No se pudo leer el número',
+  couldNotOpenChatAppChoice: 'No se pudo abrir la elección de la app de chat',
 };
 
 export default texts;

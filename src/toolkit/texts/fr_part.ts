@@ -47,6 +47,8 @@ const texts: Catalogue = {
   couldNotReadPaste: 'Impossible de lire le numéro à coller',
   couldNotReadPasted: 'Impossible de lire le numéro collé',
   couldNotReadHandover: 'Impossible de lire le numéro reçu',
+  couldNotReadNumber: 'Impossible de lire le numéro',
+  couldNotOpenChatAppChoice: "Impossible d'ouvrir le choix de l'appli de discussion",
 };
 
 export default texts;

@@ -46,6 +46,8 @@ const texts: Catalogue = {
   couldNotReadPaste: 'पेस्ट करने का नंबर पढ़ा नहीं जा सका',
   couldNotReadPasted: 'पेस्ट किया गया नंबर पढ़ा नहीं जा सका',
   couldNotReadHandover: 'मिला हुआ नंबर पढ़ा नहीं जा सका',
+  couldNotReadNumber: 'नंबर पढ़ा नहीं जा सका',
+  couldNotOpenChatAppChoice: 'चैट ऐप का चुनाव नहीं खुल सका',
 };
 
 export default texts;

@@ -46,6 +46,8 @@ const texts: Catalogue = {
   couldNotReadPaste: 'Tidak dapat membaca nomor untuk ditempel',
   couldNotReadPasted: 'Tidak dapat membaca nomor yang ditempel',
   couldNotReadHandover: 'Tidak dapat membaca nomor yang diterima',
+  couldNotReadNumber: 'Tidak dapat membaca nomor',
+  couldNotOpenChatAppChoice: 'Tidak dapat membuka pilihan aplikasi chat',
 };
 
 export default texts;

@@ -47,6 +47,8 @@ const texts: Catalogue = {
   couldNotReadPaste: 'Impossibile leggere il numero da incollare',
   couldNotReadPasted: 'Impossibile leggere il numero incollato',
   couldNotReadHandover: 'Impossibile leggere il numero ricevuto',
+  couldNotReadNumber: 'Impossibile leggere il numero',
+  couldNotOpenChatAppChoice: "Impossibile aprire la scelta dell'app di chat",
 };
 
 export default texts;

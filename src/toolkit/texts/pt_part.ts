@@ -46,6 +46,8 @@ const texts: Catalogue = {
   couldNotReadPaste: 'Não foi possível ler o número a colar',
   couldNotReadPasted: 'Não foi possível ler o número colado',
   couldNotReadHandover: 'Não foi possível ler o número recebido',
+  couldNotReadNumber: 'Não foi possível ler o número',
+  couldNotOpenChatAppChoice: 'Não foi possível abrir a escolha do app de conversa',
 };
 
 export default texts;

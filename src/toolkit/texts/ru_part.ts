@@ -46,6 +46,8 @@ const texts: Catalogue = {
   couldNotReadPaste: 'Не удалось прочитать номер для вставки',
   couldNotReadPasted: 'Не удалось прочитать вставленный номер',
   couldNotReadHandover: 'Не удалось прочитать переданный номер',
+  couldNotReadNumber: 'Не удалось прочитать номер',
+  couldNotOpenChatAppChoice: 'Не удалось открыть выбор приложения для чата',
 };
 
 export default texts;

@@ -46,6 +46,8 @@ const texts: Catalogue = {
   couldNotReadPaste: 'Yapıştırılacak numara okunamadı',
   couldNotReadPasted: 'Yapıştırılan numara okunamadı',
   couldNotReadHandover: 'Gelen numara okunamadı',
+  couldNotReadNumber: 'Numara okunamadı',
+  couldNotOpenChatAppChoice: 'Sohbet uygulaması seçimi açılamadı',
 };
 
 export default texts;

@@ -46,6 +46,8 @@ const texts: Catalogue = {
   couldNotReadPaste: 'پیسٹ کرنے کا نمبر پڑھا نہیں جا سکا',
   couldNotReadPasted: 'پیسٹ کیا گیا نمبر پڑھا نہیں جا سکا',
   couldNotReadHandover: 'موصول نمبر پڑھا نہیں جا سکا',
+  couldNotReadNumber: 'نمبر پڑھا نہیں جا سکا',
+  couldNotOpenChatAppChoice: 'چیٹ ایپ کا انتخاب نہیں کھل سکا',
 };
 
 export default texts;

@@ -57,6 +57,15 @@ const texts: LaterCatalogue = {
   shareApp: 'مشاركة التطبيق',
   shareChatLink: 'مشاركة رابط الدردشة',
   privacySettings: 'إعدادات الخصوصية',
+  chatWith: 'الدردشة مع {number}',
+  openChatsIn: 'فتح الدردشات في',
+  desktopDidNotOpen: 'لم يُفتح تطبيق واتساب لسطح المكتب. اختر غيره من خيارات أخرى › فتح الدردشات في',
+  change: 'تغيير',
+  couldNotSaveChoice: 'تعذّر حفظ الاختيار',
+  notInstalled: '{app} غير مثبّت',
+  askEveryTime: 'السؤال في كل مرة',
+  desktopApp: 'تطبيق واتساب لسطح المكتب',
+  askWhatsapp: 'اسأل واتساب',
 };
 
 export default texts;

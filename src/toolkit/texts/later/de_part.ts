@@ -59,6 +59,16 @@ const texts: LaterCatalogue = {
   shareApp: 'App teilen',
   shareChatLink: 'Chat-Link teilen',
   privacySettings: 'Datenschutzeinstellungen',
+  chatWith: 'Chat mit {number}',
+  openChatsIn: 'Chats öffnen in',
+  desktopDidNotOpen:
+    'Die WhatsApp-Desktop-App hat sich nicht geöffnet. Wähle unter Weitere Optionen › Chats öffnen in eine andere',
+  change: 'Ändern',
+  couldNotSaveChoice: 'Die Auswahl konnte nicht gespeichert werden',
+  notInstalled: '{app} ist nicht installiert',
+  askEveryTime: 'Jedes Mal fragen',
+  desktopApp: 'WhatsApp-Desktop-App',
+  askWhatsapp: 'WhatsApp fragen',
 };
 
 export default texts;

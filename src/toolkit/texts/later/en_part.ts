@@ -60,6 +60,16 @@ export const enLater = {
   shareApp: 'Share App',
   shareChatLink: 'Share chat link',
   privacySettings: 'Privacy settings',
+  chatWith: 'Chat with {number}',
+  openChatsIn: 'Open chats in',
+  desktopDidNotOpen:
+    'The WhatsApp desktop app did not open. Choose another in More options › Open chats in',
+  change: 'Change',
+  couldNotSaveChoice: 'Could not save the choice',
+  notInstalled: '{app} is not installed',
+  askEveryTime: 'Ask every time',
+  desktopApp: 'WhatsApp desktop app',
+  askWhatsapp: 'Ask WhatsApp',
 } as const;
 
 export default enLater;

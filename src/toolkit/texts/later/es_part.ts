@@ -58,6 +58,16 @@ const texts: LaterCatalogue = {
   shareApp: 'Compartir app',
   shareChatLink: 'Compartir enlace del chat',
   privacySettings: 'Ajustes de privacidad',
+  chatWith: 'Chatear con {number}',
+  openChatsIn: 'Abrir chats en',
+  desktopDidNotOpen:
+    'La aplicación de escritorio de WhatsApp no se abrió. Elige otra en Más opciones › Abrir chats en',
+  change: 'Cambiar',
+  couldNotSaveChoice: 'No se pudo guardar la elección',
+  notInstalled: '{app} no está instalado',
+  askEveryTime: 'Preguntar siempre',
+  desktopApp: 'WhatsApp para escritorio',
+  askWhatsapp: 'Preguntar a WhatsApp',
 };
 
 export default texts;

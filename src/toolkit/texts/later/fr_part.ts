@@ -60,6 +60,16 @@ const texts: LaterCatalogue = {
   shareApp: 'Partager l’appli',
   shareChatLink: 'Partager le lien de discussion',
   privacySettings: 'Paramètres de confidentialité',
+  chatWith: 'Discuter avec {number}',
+  openChatsIn: 'Ouvrir les discussions dans',
+  desktopDidNotOpen:
+    "L'application de bureau WhatsApp ne s'est pas ouverte. Choisissez-en une autre dans Plus d’options › Ouvrir les discussions dans",
+  change: 'Modifier',
+  couldNotSaveChoice: "Impossible d'enregistrer le choix",
+  notInstalled: "{app} n'est pas installé",
+  askEveryTime: 'Toujours demander',
+  desktopApp: 'Application de bureau WhatsApp',
+  askWhatsapp: 'Demander à WhatsApp',
 };
 
 export default texts;

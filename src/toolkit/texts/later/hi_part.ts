@@ -57,6 +57,15 @@ const texts: LaterCatalogue = {
   shareApp: 'ऐप शेयर करें',
   shareChatLink: 'चैट लिंक शेयर करें',
   privacySettings: 'निजता सेटिंग',
+  chatWith: '{number} से चैट करें',
+  openChatsIn: 'चैट कहाँ खोलें',
+  desktopDidNotOpen: 'WhatsApp डेस्कटॉप ऐप नहीं खुला। और विकल्प › चैट कहाँ खोलें में कोई दूसरा चुनें',
+  change: 'बदलें',
+  couldNotSaveChoice: 'चुनाव सहेजा नहीं जा सका',
+  notInstalled: '{app} इंस्टॉल नहीं है',
+  askEveryTime: 'हर बार पूछें',
+  desktopApp: 'WhatsApp डेस्कटॉप ऐप',
+  askWhatsapp: 'WhatsApp से पूछें',
 };
 
 export default texts;

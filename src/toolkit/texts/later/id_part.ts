@@ -58,6 +58,16 @@ const texts: LaterCatalogue = {
   shareApp: 'Bagikan aplikasi',
   shareChatLink: 'Bagikan tautan chat',
   privacySettings: 'Setelan privasi',
+  chatWith: 'Chat dengan {number}',
+  openChatsIn: 'Buka chat di',
+  desktopDidNotOpen:
+    'Aplikasi desktop WhatsApp tidak terbuka. Pilih yang lain di Opsi lainnya › Buka chat di',
+  change: 'Ubah',
+  couldNotSaveChoice: 'Tidak dapat menyimpan pilihan',
+  notInstalled: '{app} tidak terpasang',
+  askEveryTime: 'Selalu tanya',
+  desktopApp: 'Aplikasi desktop WhatsApp',
+  askWhatsapp: 'Tanya WhatsApp',
 };
 
 export default texts;

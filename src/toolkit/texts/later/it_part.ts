@@ -59,6 +59,16 @@ const texts: LaterCatalogue = {
   shareApp: 'Condividi app',
   shareChatLink: 'Condividi link della chat',
   privacySettings: 'Impostazioni privacy',
+  chatWith: 'Chatta con {number}',
+  openChatsIn: 'Apri le chat in',
+  desktopDidNotOpen:
+    "L'app desktop di WhatsApp non si è aperta. Scegline un'altra in Altre opzioni › Apri le chat in",
+  change: 'Cambia',
+  couldNotSaveChoice: 'Impossibile salvare la scelta',
+  notInstalled: '{app} non è installato',
+  askEveryTime: 'Chiedi ogni volta',
+  desktopApp: 'App desktop di WhatsApp',
+  askWhatsapp: 'Chiedi a WhatsApp',
 };
 
 export default texts;

@@ -58,6 +58,16 @@ const texts: LaterCatalogue = {
   shareApp: 'Compartilhar app',
   shareChatLink: 'Compartilhar link da conversa',
   privacySettings: 'Configurações de privacidade',
+  chatWith: 'Conversar com {number}',
+  openChatsIn: 'Abrir conversas em',
+  desktopDidNotOpen:
+    'O app WhatsApp para computador não abriu. Escolha outro em Mais opções › Abrir conversas em',
+  change: 'Alterar',
+  couldNotSaveChoice: 'Não foi possível salvar a escolha',
+  notInstalled: 'O {app} não está instalado',
+  askEveryTime: 'Perguntar sempre',
+  desktopApp: 'App WhatsApp para computador',
+  askWhatsapp: 'Perguntar ao WhatsApp',
 };
 
 export default texts;

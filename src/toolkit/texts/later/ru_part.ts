@@ -58,6 +58,16 @@ const texts: LaterCatalogue = {
   shareApp: 'Поделиться приложением',
   shareChatLink: 'Поделиться ссылкой на чат',
   privacySettings: 'Настройки конфиденциальности',
+  chatWith: 'Чат с {number}',
+  openChatsIn: 'Открывать чаты в',
+  desktopDidNotOpen:
+    'Приложение WhatsApp для компьютера не открылось. Выберите другое: Другие действия › Открывать чаты в',
+  change: 'Изменить',
+  couldNotSaveChoice: 'Не удалось сохранить выбор',
+  notInstalled: '{app} не установлен',
+  askEveryTime: 'Спрашивать каждый раз',
+  desktopApp: 'WhatsApp для компьютера',
+  askWhatsapp: 'Спросить WhatsApp',
 };
 
 export default texts;

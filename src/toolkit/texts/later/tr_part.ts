@@ -58,6 +58,16 @@ const texts: LaterCatalogue = {
   shareApp: 'Uygulamayı paylaş',
   shareChatLink: 'Sohbet bağlantısını paylaş',
   privacySettings: 'Gizlilik ayarları',
+  chatWith: '{number} ile sohbet',
+  openChatsIn: 'Sohbetleri şurada aç',
+  desktopDidNotOpen:
+    'WhatsApp masaüstü uygulaması açılmadı. Diğer seçenekler › Sohbetleri şurada aç bölümünden başka birini seçin',
+  change: 'Değiştir',
+  couldNotSaveChoice: 'Seçim kaydedilemedi',
+  notInstalled: '{app} yüklü değil',
+  askEveryTime: 'Her seferinde sor',
+  desktopApp: 'WhatsApp masaüstü uygulaması',
+  askWhatsapp: 'WhatsApp’a sor',
 };
 
 export default texts;

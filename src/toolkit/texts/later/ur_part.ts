@@ -58,6 +58,16 @@ const texts: LaterCatalogue = {
   shareApp: 'ایپ شیئر کریں',
   shareChatLink: 'چیٹ لنک شیئر کریں',
   privacySettings: 'رازداری کی ترتیبات',
+  chatWith: '{number} سے چیٹ کریں',
+  openChatsIn: 'چیٹس کہاں کھولیں',
+  desktopDidNotOpen:
+    'WhatsApp ڈیسک ٹاپ ایپ نہیں کھلی۔ مزید اختیارات › چیٹس کہاں کھولیں میں کوئی اور منتخب کریں',
+  change: 'بدلیں',
+  couldNotSaveChoice: 'انتخاب محفوظ نہیں ہو سکا',
+  notInstalled: '{app} انسٹال نہیں ہے',
+  askEveryTime: 'ہر بار پوچھیں',
+  desktopApp: 'WhatsApp ڈیسک ٹاپ ایپ',
+  askWhatsapp: 'WhatsApp سے پوچھیں',
 };
 
 export default texts;
