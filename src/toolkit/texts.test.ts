@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPart } from './lazy_part';
 import { en } from './texts/en';
 import { enLater } from './texts/later/en_part';
 import { LANGUAGES, chooseLanguage } from './languages';
@@ -94,6 +95,21 @@ describe('a text', () => {
     expect(text('removeRecent', { number: '+49 30 1234' })).toBe('+49 30 1234 entfernen');
     setCatalogue('en', en);
     expect(text('removeRecent', { number: '+1 415' })).toBe('Remove +1 415');
+  });
+
+  it('a part that loads later shows the later texts of the language, which wait for nothing else', async () => {
+    await loadLanguage('de');
+    let seen = '';
+    await lazyPart(() => Promise.resolve('code'), vi.fn()).open('couldNotOpenMenu', () => {
+      seen = text('copyLink');
+    });
+    expect(seen).toBe('Link kopieren');
+    // The introduction's part has its texts in the first catalogue.
+    const failing = vi.fn();
+    await lazyPart(() => Promise.reject(new Error('offline')), failing, {
+      laterTexts: false,
+    }).open('couldNotOpenIntroduction', () => {});
+    expect(failing).toHaveBeenCalledWith('Die Einführung konnte nicht geöffnet werden');
   });
 
   it('keeps a number or a title left to right inside a right-to-left text', async () => {
