@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { holdAppScript, openApp, openHome, viewedKey } from './fixtures/journeys';
+import { holdAppScript, notesKey, openApp, openHome, viewedKey } from './fixtures/journeys';
 
 /**
  * A finger dragged across two thirds of the screen, towards `to`: past half way the nearest
@@ -28,7 +28,16 @@ test.describe('in Hindi', () => {
   test('the first painted frame, with the code held back, is already in Hindi', async ({
     page,
   }) => {
-    await page.addInitScript((key) => localStorage.setItem(key, '1'), viewedKey);
+    await page.addInitScript(
+      ([viewed, notes]) => {
+        localStorage.setItem(viewed, '1');
+        localStorage.setItem(
+          notes,
+          JSON.stringify([JSON.stringify({ textNote: 'hi', title: 'Namaste', id: 0 })]),
+        );
+      },
+      [viewedKey, notesKey] as const,
+    );
     const release = await holdAppScript(page);
     await page.goto('/');
     // Still the drawn page: the app's code has not run.
@@ -39,6 +48,9 @@ test.describe('in Hindi', () => {
     await expect(page.getByText('Enter phone number')).toHaveCount(0);
     // The chips' "Add" too, a text beside an icon.
     await expect(page.getByRole('button', { name: 'जोड़ें', exact: true })).toBeVisible();
+    // The stored chips the inline script draws are named in Hindi too.
+    await expect(page.getByRole('button', { name: 'नोट बदलें Namaste' })).toBeAttached();
+    await expect(page.getByRole('button', { name: 'नोट हटाएँ Namaste' })).toBeAttached();
     release();
     await expect(page.locator('[data-prerendered]')).toHaveCount(0);
     // The app took the page over in the same words.
