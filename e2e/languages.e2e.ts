@@ -48,6 +48,10 @@ test.describe('in Hindi', () => {
     await expect(page.getByText('Enter phone number')).toHaveCount(0);
     // The chips' "Add" too, a text beside an icon.
     await expect(page.getByRole('button', { name: 'जोड़ें', exact: true })).toBeVisible();
+    // Devanagari's font files are fetched with the page's first ones, for Hindi only.
+    await expect(page.locator('link[rel="preload"][href*="poppins-devanagari-400"]')).toHaveCount(
+      1,
+    );
     // The stored chips the inline script draws are named in Hindi too.
     await expect(page.getByRole('button', { name: 'नोट बदलें Namaste' })).toBeAttached();
     await expect(page.getByRole('button', { name: 'नोट हटाएँ Namaste' })).toBeAttached();
@@ -113,6 +117,7 @@ test('English users get English, and no other language is fetched', async ({ pag
   page.on('request', (r) => fetched.push(r.url()));
   await openHome(page);
   await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
+  await expect(page.locator('link[rel="preload"][href*="devanagari"]')).toHaveCount(0);
   expect(
     fetched.filter((u) => /_part-[^/]*\.js$/.test(u) && /\/(hi|ar|pt|de)_part/.test(u)),
   ).toEqual([]);

@@ -18,6 +18,11 @@ export const firstScreen = {
    * starts on it, so that its entry carries no region table.
    */
   startingCountryName: '__startingCountry',
+  /**
+   * Marks the JSON table of the font files a language's script needs beyond the Latin ones the
+   * page preloads (Hindi's Devanagari): the inline script preloads them for that language only.
+   */
+  fontsAttribute: 'data-language-fonts',
   /** Marks the JSON table of the drawn pages' texts in each language but English. */
   textsAttribute: 'data-first-texts',
 };

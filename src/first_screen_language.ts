@@ -11,6 +11,21 @@ try {
   const html = document.documentElement;
   html.lang = language;
   html.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
+  // The font files of the language's own script, fetched with the page's Latin ones, so its
+  // text is not drawn a second time when they arrive.
+  const fonts = document.querySelector(`script[${firstScreen.fontsAttribute}]`);
+  const files = fonts
+    ? (JSON.parse(fonts.textContent || '{}') as Record<string, string[]>)[language]
+    : null;
+  for (const file of files ?? []) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = '';
+    link.href = file;
+    document.head.append(link);
+  }
   const table =
     language === 'en' ? null : document.querySelector(`script[${firstScreen.textsAttribute}]`);
   const texts = table

@@ -127,6 +127,7 @@ export function placeFirstScreens(
     // Read only by a page in another language than English; "<" cannot end the script early.
     `<script type="application/json" ${firstScreen.textsAttribute}>${json(table)}</script>` +
     `<script type="application/json" ${earlyChips.textsAttribute}>${json(screens.chipTexts)}</script>` +
+    `<script type="application/json" ${firstScreen.fontsAttribute}>${json(languageFonts(bundle))}</script>` +
     `<script data-entry="${entry}"${preloads.length ? ` data-preload="${preloads.join(' ')}"` : ''}>` +
     `${firstScreenScript}</script></head>`;
   out = withoutEntry.replace('</head>', () => head);
@@ -206,4 +207,24 @@ function checkClasses(pages: string, css: string): void {
 /** JSON for a script element of the page: "<" cannot end the script early. */
 function json(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+/**
+ * The text font's files a language needs beyond the Latin ones the page preloads: the subsets
+ * of its script that the font has (Poppins has Devanagari; Arabic and Cyrillic come from the
+ * system's fonts). Turkish's letters beyond Latin-1 are in the Latin Extended files.
+ */
+const LANGUAGE_SUBSETS: Record<string, string> = { hi: 'devanagari', tr: 'latin-ext' };
+
+function languageFonts(bundle: OutputBundle): Record<string, string[]> {
+  const files = Object.keys(bundle);
+  return Object.fromEntries(
+    Object.entries(LANGUAGE_SUBSETS).map(([language, subset]) => {
+      const found = files.filter((file) =>
+        new RegExp(`poppins-${subset}-(400|700)-normal-[^/]*\\.woff2$`).test(file),
+      );
+      if (found.length !== 2) throw new Error(`No ${subset} font files for ${language}: ${found}`);
+      return [language, found.map((file) => `/${file}`)];
+    }),
+  );
 }
