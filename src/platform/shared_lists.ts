@@ -10,6 +10,7 @@ export interface SessionJournal {
 /** What the app needs of the Web Locks API. */
 export interface LockManagerLike {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+  query?(): Promise<{ pending?: { name?: string }[] }>;
 }
 
 /** The page's Web Locks, or null where the browser has none (WebKit before 15.4). */
@@ -32,6 +33,66 @@ export function exclusive<T>(
   locks: LockManagerLike | null = pageLocks(),
 ): Promise<T> {
   return locks ? locks.request(`sendora:${name}`, work) : work();
+}
+
+/**
+ * True when some window is waiting for the lock of this name. Where the browser cannot tell
+ * (no Web Locks, no query), false.
+ */
+export async function lockWanted(
+  name: string,
+  locks: LockManagerLike | null = pageLocks(),
+): Promise<boolean> {
+  if (!locks?.query) return false;
+  try {
+    const { pending = [] } = await locks.query();
+    return pending.some((p) => p.name === `sendora:${name}`);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Records of changes not stored yet, kept where every window and the next start can find them.
+ * Calls may throw (storage full or off).
+ */
+export interface PendingShelf {
+  /** Every record on the shelf, by id. */
+  list(): { id: string; text: string }[];
+  put(id: string, text: string): void;
+  remove(id: string): void;
+}
+
+/**
+ * The page's localStorage under the store's prefix, one item per record
+ * (`CapacitorStorage.<key>.<id>`); null where there is none.
+ */
+export function localShelf(
+  key: string,
+  storage: () => Storage = () => window.localStorage,
+): PendingShelf | null {
+  if (typeof localStorage === 'undefined') return null;
+  const prefix = `CapacitorStorage.${key}.`;
+  return {
+    list: () => {
+      const found: { id: string; text: string }[] = [];
+      let store: Storage;
+      try {
+        store = storage();
+      } catch {
+        return found;
+      }
+      for (let i = 0; i < store.length; i++) {
+        const name = store.key(i);
+        if (!name?.startsWith(prefix)) continue;
+        const text = store.getItem(name);
+        if (text !== null) found.push({ id: name.slice(prefix.length), text });
+      }
+      return found;
+    },
+    put: (id, text) => storage().setItem(prefix + id, text),
+    remove: (id) => storage().removeItem(prefix + id),
+  };
 }
 
 /**

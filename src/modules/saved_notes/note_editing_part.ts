@@ -66,8 +66,8 @@ function storeOf(controller: HomeModels): NoteStore {
         hide = undefined;
       }
     });
-    askBeforeLeaving(() => created.failing.peek());
-    // Changes this tab could not store before a reload are stored now.
+    askBeforeLeaving(() => created.unsaved.peek());
+    // Changes this tab could not store before a reload, or another window left, are stored now.
     void created.retry().then(
       (result) => result && settleChange(controller, result),
       (error: unknown) => logger.error(error),
