@@ -193,8 +193,13 @@ describe('writing the list', () => {
       const tab = new StoredList(windowOver(store, locks, shelf), codec);
       const waiting = tab.change({ kind: 'add', item: { name: 'a' } });
       expect(tab.unsaved.value).toBe(true);
-      expect(shelf.map.size).toBe(1);
+      // A second change, queued behind the first, is kept at once as well.
+      const second = tab.change({ kind: 'add', item: { name: 'b' } });
+      expect(shelf.map.size).toBe(2);
+      // The screen still gets the list, pending changes and all.
+      const read = tab.read();
       await vi.advanceTimersByTimeAsync(LOCK_PATIENCE_MS);
+      expect(await read).toEqual([{ name: 'a' }, { name: 'b' }]);
       expect(tab.failing.value).toBe(true);
 
       // The lock comes free; a window that starts now writes the change, and the tab, granted
@@ -203,9 +208,9 @@ describe('writing the list', () => {
       const next = new StoredList(windowOver(store, locks, shelf), codec);
       const started = next.retry();
       await vi.advanceTimersByTimeAsync(1000);
-      expect((await started)?.items).toEqual([{ name: 'a' }]);
-      await waiting;
-      expect(JSON.parse(map.get('list')!)).toEqual(['n:a']);
+      expect((await started)?.items).toEqual([{ name: 'a' }, { name: 'b' }]);
+      await Promise.all([waiting, second]);
+      expect(JSON.parse(map.get('list')!)).toEqual(['n:a', 'n:b']);
       expect(shelf.map.size).toBe(0);
       expect([tab.unsaved.value, tab.failing.value]).toEqual([false, false]);
     } finally {

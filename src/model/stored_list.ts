@@ -113,6 +113,8 @@ interface SavedEdit {
 const LOCK_HANDOVER_MS = 300;
 /** A lock not granted by then is told as a failure to save; the change keeps waiting for it. */
 export const LOCK_PATIENCE_MS = 3000;
+/** After this long waiting for the lock, reads no longer wait behind the write. */
+const READ_PATIENCE_MS = 500;
 
 let records = 0;
 /** A shelf record's id, unique across windows and starts. */
@@ -134,6 +136,9 @@ export class StoredList<T> {
   private readonly stops: (() => void)[] = [];
   /** While this window still holds the lock after its last write: hands the next write in. */
   private writeInHold: ((answer: (result: ListResult<T>) => void) => void) | undefined;
+  /** A write has waited long for the lock; the reads waiting behind it meanwhile. */
+  private lockStuck = false;
+  private readonly whenStuck: (() => void)[] = [];
   /** True while some edit could not be stored, or has waited long for the lock. */
   readonly failing: ReadonlySignal<boolean> = this.failingState;
   /** True while some edit is not stored yet. */
@@ -158,7 +163,7 @@ export class StoredList<T> {
 
   /** The stored items with the pending edits applied; null when nothing is stored or pending. */
   read(): Promise<T[] | null> {
-    return this.serially(async () => {
+    return this.readSoon(async () => {
       const slots = await this.readStored();
       if (slots.texts.length === 0 && this.pending.length === 0) return null;
       for (const p of this.pending) this.apply(slots, p);
@@ -167,19 +172,23 @@ export class StoredList<T> {
   }
 
   /**
-   * Applies the edits, after any pending ones, to the list as stored now, and writes it. With
-   * nothing to wait for, the write (and the lock it takes) starts in the caller's own task.
+   * Applies the edits, after any pending ones, to the list as stored now, and writes it. The
+   * edits are kept in the journal and on the shelf before anything waits; with nothing to wait
+   * for, the write (and the lock it takes) starts in the caller's own task.
    */
   change(...edits: ListEdit<T>[]): Promise<ListResult<T>> {
-    const pending = edits.map((edit) => this.pendingOf(edit));
-    const wait = this.options.beforeChange?.(edits);
-    return this.serially(async () => {
-      if (wait) await wait;
+    const keep = () => {
+      const pending = edits.map((edit) => this.pendingOf(edit));
       this.pending.push(...pending);
       this.unsavedState.value = true;
       // Kept before the write waits for anything, so a reload or a closed tab loses nothing.
       this.putOnShelf(pending);
       this.saveJournal();
+    };
+    const wait = this.options.beforeChange?.(edits);
+    const kept = wait ? Promise.resolve(wait).then(keep) : keep();
+    return this.serially(async () => {
+      if (kept) await kept;
       return this.write();
     }, !wait);
   }
@@ -258,8 +267,17 @@ export class StoredList<T> {
     const slow = setTimeout(() => {
       this.failingState.value = true;
     }, LOCK_PATIENCE_MS);
-    const held = async () => {
+    const stuck = setTimeout(() => {
+      this.lockStuck = true;
+      for (const read of this.whenStuck.splice(0)) read();
+    }, READ_PATIENCE_MS);
+    const granted = () => {
       clearTimeout(slow);
+      clearTimeout(stuck);
+      this.lockStuck = false;
+    };
+    const held = async () => {
+      granted();
       for (let next: typeof answer | null = answer; next;) {
         let result: ListResult<T>;
         try {
@@ -291,7 +309,7 @@ export class StoredList<T> {
       : exclusive(key, held);
     locked.catch((error: unknown) => {
       // The lock itself was refused: the edits wait for the next attempt.
-      clearTimeout(slow);
+      granted();
       this.failed();
       answer({ error });
     });
@@ -308,9 +326,11 @@ export class StoredList<T> {
     }
     const shelved = this.readShelf();
     const readded: T[] = [];
+    // Edits made while this write is under way wait for the next one.
+    const writing = this.pending.slice();
     // What other windows left first: it was changed before this window's pending edits.
     for (const p of shelved.others) this.apply(slots, p);
-    for (const p of this.pending) {
+    for (const p of writing) {
       // Another window wrote this edit from the shelf already.
       if (p.record !== undefined && shelved.ids && !shelved.ids.has(p.record)) continue;
       if (this.apply(slots, p) && p.edit.kind !== 'clear') readded.push(p.edit.item);
@@ -329,11 +349,11 @@ export class StoredList<T> {
       this.failed();
       return { ...done, error };
     }
-    this.takeOffShelf([...shelved.taken, ...this.pending.map((p) => p.record)]);
-    this.pending = [];
+    this.takeOffShelf([...shelved.taken, ...writing.map((p) => p.record)]);
+    this.pending = this.pending.filter((p) => !writing.includes(p));
     this.saveJournal();
     this.failingState.value = false;
-    this.unsavedState.value = false;
+    this.unsavedState.value = this.pending.length > 0;
     this.known = { texts: slots.texts.slice(), items: slots.items.slice() };
     return done;
   }
@@ -392,6 +412,25 @@ export class StoredList<T> {
     texts.push(text);
     items.push(edit.item);
     return true;
+  }
+
+  /**
+   * Runs the read after the work queued before it, unless that work is stuck waiting for a lock
+   * another page keeps: then the read goes ahead, so the screen still shows the list (with the
+   * pending edits).
+   */
+  private readSoon<R>(work: () => Promise<R>): Promise<R> {
+    if (this.lockStuck) return work();
+    return new Promise<R>((resolve, reject) => {
+      let run: Promise<R> | undefined;
+      const once = () => (run ??= work());
+      const stuck = () => void once().then(resolve, reject);
+      this.whenStuck.push(stuck);
+      this.serially(() => {
+        this.whenStuck.splice(this.whenStuck.indexOf(stuck) >>> 0, 1);
+        return once();
+      }).then(resolve, reject);
+    });
   }
 
   private serially<R>(work: () => Promise<R>, atOnceWhenIdle = false): Promise<R> {
