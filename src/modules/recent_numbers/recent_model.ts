@@ -73,6 +73,15 @@ export class RecentNumbers {
     this.show(await (await this.ensureStore()).setKeep(keep));
   }
 
+  /** How many entries are stored, readable or not: what turning keeping off removes. */
+  async storedCount(): Promise<number> {
+    try {
+      return await (await this.ensureStore()).count();
+    } catch {
+      return this.entries.peek().length;
+    }
+  }
+
   /** Puts the focus in the phone field, with the list open when asked. */
   requestField(openList: boolean): void {
     this.focusRequest.value = { openList };
