@@ -73,4 +73,25 @@ describe('overlays in the browser history', () => {
     // The sheet beneath stays: the traversal that removed the dialog's entry closed nothing.
     expect(nav.stack.value.map((e) => e.kind)).toEqual(['page', 'sheet']);
   });
+
+  it('an open menu owns an entry too: back closes the menu first, and only the menu', () => {
+    const nav = new Navigator();
+    nav.start('/HomePage');
+    const h = fakeHistory();
+    stop = followHistory(nav, h.history);
+    nav.openOverlay('sheet', () => null);
+    const closeMenu = vi.fn(() => release());
+    const release = nav.interceptBack(closeMenu);
+    expect(h.at()).toBe(2);
+    h.back();
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+    expect(nav.stack.value.map((e) => e.kind)).toEqual(['page', 'sheet']);
+    expect(h.at()).toBe(1);
+    // A menu closed by a choice takes its entry back.
+    const again = nav.interceptBack(() => {});
+    expect(h.at()).toBe(2);
+    again();
+    expect(h.at()).toBe(1);
+    expect(nav.stack.value.map((e) => e.kind)).toEqual(['page', 'sheet']);
+  });
 });

@@ -4,7 +4,7 @@ import type { Navigator } from './navigator';
 const marker = { sendoraOverlay: true };
 
 /**
- * In a browser, each open dialog or sheet owns an entry of the page's history, so the browser's
+ * In a browser, each open dialog, sheet or menu owns an entry of the page's history, so the browser's
  * or the system's back closes the top one (its veto holds) instead of leaving the app and
  * losing what is typed. An overlay closed another way takes its entry back with it. Returns the
  * function that stops following.
@@ -24,6 +24,8 @@ export function followHistory(navigator: Navigator, history: History = window.hi
     }
     if (depth === 0) return;
     depth--;
+    // An open menu is above every overlay: it closes first.
+    if (navigator.intercepted()) return;
     const top = overlays().at(-1);
     if (top && !navigator.dismiss(top)) {
       // Refused (the forced update): the entry goes back, so back keeps being asked.
@@ -34,7 +36,8 @@ export function followHistory(navigator: Navigator, history: History = window.hi
   window.addEventListener('popstate', onPopState);
 
   const stop = effect(() => {
-    const count = navigator.stack.value.filter((e) => e.kind !== 'page').length;
+    const count =
+      navigator.stack.value.filter((e) => e.kind !== 'page').length + navigator.interceptors.value;
     while (depth < count) {
       history.pushState(marker, '');
       depth++;
