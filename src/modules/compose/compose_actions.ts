@@ -6,10 +6,26 @@ import { recordRecent } from '../recent_numbers/recent_combobox';
 
 export { TOO_LONG } from './checked_link';
 
-/** Validates the form, opens the chat, then empties both fields. */
+/** The forms whose Send is under way: presses meanwhile open nothing more. */
+const sending = new WeakSet<HomeModels>();
+
+/**
+ * Validates the form, opens the chat, then empties both fields. Presses while a send is under
+ * way (several clicks in one task, a double tap) open no second chat.
+ */
 export async function send(controller: HomeModels): Promise<void> {
+  if (sending.has(controller)) return;
   const link = checkedLink(controller);
   if (link === null) return;
+  sending.add(controller);
+  try {
+    await openAndClear(controller, link);
+  } finally {
+    sending.delete(controller);
+  }
+}
+
+async function openAndClear(controller: HomeModels, link: string): Promise<void> {
   try {
     // Whether an app was found or not, the link has been handed over.
     await controller.platform.urlOpener.open(link, 'externalApplication');
