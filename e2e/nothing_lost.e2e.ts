@@ -182,9 +182,15 @@ test('a 400,000-character message is refused, kept, and nothing opens', async ({
   expect(opened).toEqual([]);
 });
 
-test("a chip's buttons are named with its note", async ({ page }) => {
-  await openHome(page, { notes: [note('Greeting'), note('Bye')] });
-  await expect.poll(() => chipTitles(page)).toEqual(['Greeting', 'Bye']);
+test("a chip's buttons are named with its note, a blank title's by its text", async ({ page }) => {
+  await openHome(page, {
+    notes: [
+      note('Greeting'),
+      note('Bye'),
+      note('   ', 'Running late, start without me and save a seat'),
+    ],
+  });
+  await expect.poll(() => chipTitles(page)).toEqual(['Greeting', 'Bye', '   ']);
   await expect(noteStrip(page)).toMatchAriaSnapshot(`
     - region "Saved messages":
       - button "Add"
@@ -197,6 +203,10 @@ test("a chip's buttons are named with its note", async ({ page }) => {
           - button "Bye"
           - button "Edit note Bye"
           - button "Delete note Bye"
+        - listitem "Running late, start without me and":
+          - button "Running late, start without me and"
+          - button "Edit note Running late, start without me and"
+          - button "Delete note Running late, start without me and"
   `);
 });
 
