@@ -23,6 +23,9 @@ test('the introduction pages', async ({ page }) => {
     // The descriptions' white 18 px bold on the page colours stays as designed (about 4.3:1,
     // short of 4.5:1); everything else on the pages is checked.
     await expectAccessible(page, title, 'section[aria-label$="of 3"] > p');
+    // All of it inside a landmark.
+    const { violations } = await new AxeBuilder({ page }).withRules(['region']).analyze();
+    expect(violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
     if (title !== 'Send Message') await page.getByRole('button', { name: 'Next' }).click();
   }
 });
