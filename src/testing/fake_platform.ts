@@ -405,6 +405,15 @@ export class FakeOfflineSupport implements OfflineSupport {
     this.kept = null;
     return kept;
   }
+  private readonly newVersionListeners = new Set<() => void>();
+  onNewVersion(listener: () => void): () => void {
+    this.newVersionListeners.add(listener);
+    return () => this.newVersionListeners.delete(listener);
+  }
+  /** A newer build has installed behind the page. */
+  deployNewer(): void {
+    for (const listener of this.newVersionListeners) listener();
+  }
 }
 
 export interface FakePlatform extends Platform {
