@@ -60,6 +60,8 @@ describe('handovers from the system', () => {
     plugin.listeners.get('appUrlOpen')?.({ url: 'sendora://open/?phone=14155550100' } as never);
     plugin.listeners.get('handover')?.({ kind: 'text', value: 'Ring 0171 234' } as never);
     plugin.listeners.get('handover')?.({ kind: 'tel', value: null } as never);
+    plugin.listeners.get('handover')?.({ kind: 'shortcut', value: 'new-chat' } as never);
+    plugin.listeners.get('handover')?.({ kind: 'shortcut', value: 'x&phone=1' } as never);
     const shortcut = [{ kind: 'shortcut', shortcut: 'recent' }];
     expect(handler.mock.calls).toEqual(
       {
@@ -67,6 +69,7 @@ describe('handovers from the system', () => {
           [{ kind: 'tel', uri: 'TEL:+14155550100' }],
           shortcut,
           [{ kind: 'text', text: 'Ring 0171 234' }],
+          [{ kind: 'shortcut', shortcut: 'new-chat' }],
         ],
         // iOS hands over its quick actions only.
         ios: [shortcut],

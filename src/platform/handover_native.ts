@@ -12,7 +12,7 @@ export function shortcutOfUrl(url: string): Handover | null {
 interface HandoverPlugin {
   addListener(
     event: 'handover',
-    listener: (data: { kind: 'tel' | 'text'; value: string }) => void,
+    listener: (data: { kind: 'tel' | 'text' | 'shortcut'; value: string }) => void,
   ): Promise<PluginListenerHandle>;
 }
 
@@ -28,7 +28,10 @@ const nativeHandover = () =>
  * Android: `tel:` links opened with VIEW come through the App plugin's appUrlOpen; DIAL, shared
  * text (SEND) and selected text (PROCESS_TEXT) through our small native plugin. Both keep the
  * event the app was started with until someone listens. App shortcuts (Android's launcher, iOS's
- * Home-screen quick actions) come as sendora: addresses through appUrlOpen on both.
+ * Home-screen quick actions) come as sendora: addresses through appUrlOpen on both; the App
+ * plugin hands its launch address again whenever the activity is made anew, so on Android a
+ * shortcut may come through our plugin instead (kind "shortcut", value "new-chat" or "recent"),
+ * which hands each way in over once.
  */
 export class NativeHandovers implements Handovers {
   constructor(private readonly platform: NativePlatformName) {}
@@ -50,6 +53,12 @@ export class NativeHandovers implements Handovers {
       nativeHandover().then((plugin) =>
         plugin.addListener('handover', ({ kind, value }) => {
           if (typeof value !== 'string') return;
+          if (kind === 'shortcut') {
+            // Only the shortcuts the app knows; the value never becomes part of an address.
+            const shortcut = handoverOfQuery(new URLSearchParams({ shortcut: value }).toString());
+            if (shortcut?.kind === 'shortcut') handler(shortcut);
+            return;
+          }
           handler(kind === 'tel' ? { kind: 'tel', uri: value } : { kind: 'text', text: value });
         }),
       ),
