@@ -14,17 +14,50 @@ export function followHistory(navigator: Navigator, history: History = window.hi
   let depth = 0;
   /** Traversals we started ourselves, whose popstate is not a back of the user's. */
   let ownTraversals = 0;
+  let trimming = false;
 
   const overlays = () => navigator.stack.peek().filter((e) => e.kind !== 'page');
+  const count = () => overlays().length + navigator.interceptors.peek();
+
+  /**
+   * Brings our entries to one per open overlay. Never while a traversal of ours is on its way:
+   * the browser resolves it against the entry it was asked from, so an entry pushed meanwhile
+   * would be skipped and the page left. Entries are taken back a moment later, so one overlay
+   * closing as another opens in the same task (the recent numbers giving way to a question)
+   * hands its entry on instead.
+   */
+  const reconcile = (trimNow: boolean) => {
+    if (ownTraversals > 0) return;
+    const target = count();
+    while (depth < target) {
+      history.pushState(marker, '');
+      depth++;
+    }
+    if (depth <= target) return;
+    if (!trimNow) {
+      if (!trimming) {
+        trimming = true;
+        queueMicrotask(() => {
+          trimming = false;
+          reconcile(true);
+        });
+      }
+      return;
+    }
+    ownTraversals++;
+    history.go(target - depth);
+    depth = target;
+  };
 
   const onPopState = () => {
     if (ownTraversals > 0) {
       ownTraversals--;
+      reconcile(false);
       return;
     }
     if (depth === 0) return;
     depth--;
-    // An open menu is above every overlay: it closes first.
+    // An open menu or list is above every overlay: it closes first.
     if (navigator.intercepted()) return;
     const top = overlays().at(-1);
     if (top && !navigator.dismiss(top)) {
@@ -36,17 +69,9 @@ export function followHistory(navigator: Navigator, history: History = window.hi
   window.addEventListener('popstate', onPopState);
 
   const stop = effect(() => {
-    const count =
-      navigator.stack.value.filter((e) => e.kind !== 'page').length + navigator.interceptors.value;
-    while (depth < count) {
-      history.pushState(marker, '');
-      depth++;
-    }
-    if (depth > count) {
-      ownTraversals++;
-      history.go(count - depth);
-      depth = count;
-    }
+    void navigator.stack.value;
+    void navigator.interceptors.value;
+    reconcile(false);
   });
 
   return () => {
