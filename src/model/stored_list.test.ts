@@ -233,6 +233,18 @@ describe('writing the list', () => {
     expect(shelf.map.size).toBe(0);
   });
 
+  it.each(['{', '"text"', '[{"kind":"add","text":"junk"}]'])(
+    "a tab's journal that cannot be read (%j) is logged and dropped; the list still shows",
+    async (journal) => {
+      const preferences = new FakePreferences();
+      preferences.raw.set('list', '["n:a"]');
+      preferences.journals.set('list.unsaved', journal);
+      const list = new StoredList(preferences, codec);
+      expect(await list.read()).toEqual([{ name: 'a' }]);
+      expect(list.unsaved.value).toBe(false);
+    },
+  );
+
   it('a clear removes every element, readable or not, also with other edits pending', async () => {
     const { preferences, list } = setup('["n:a","2079460958",{"n":"415 555 0188"},7]');
     expect(await list.count()).toBe(4);
