@@ -122,7 +122,7 @@ test('a note added while another page holds the lock outlives a reload and a clo
   await expect.poll(async () => (await storedNotes(next)).map((n) => n.title)).toEqual(['Waiting']);
   expect(
     await next.evaluate(() =>
-      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.textNote.')),
+      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.textNote.pending.')),
     ),
   ).toEqual([]);
 });

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { StoredPreferences, type StringStore } from '../platform/preferences';
 import {
   exclusive,
+  lastWrite,
   lockWanted,
+  markWrite,
   type LockManagerLike,
   type PendingShelf,
 } from '../platform/shared_lists';
@@ -125,6 +127,8 @@ describe('writing the list', () => {
     Object.assign(new StoredPreferences(store), {
       exclusive: <T>(name: string, work: () => Promise<T>) => exclusive(name, work, locks),
       lockWanted: (name: string) => lockWanted(name, locks),
+      markWrite: (name: string, version: number) => markWrite(name, version, locks),
+      lastWrite: (name: string) => lastWrite(name, locks),
       journal: () => null,
       shelf: () => shelf,
     });
@@ -133,12 +137,14 @@ describe('writing the list', () => {
   function fakeLocks() {
     const queues = new Map<string, Promise<unknown>>();
     const waiting: string[] = [];
+    const held: string[] = [];
     return {
       request<T>(name: string, work: () => Promise<T>): Promise<T> {
         waiting.push(name);
         const granted = () => {
           waiting.splice(waiting.indexOf(name), 1);
-          return work();
+          held.push(name);
+          return work().finally(() => held.splice(held.indexOf(name), 1));
         };
         const run = (queues.get(name) ?? Promise.resolve()).then(granted);
         queues.set(
@@ -147,7 +153,10 @@ describe('writing the list', () => {
         );
         return run;
       },
-      query: async () => ({ pending: waiting.map((name) => ({ name })) }),
+      query: async () => ({
+        held: held.map((name) => ({ name })),
+        pending: waiting.map((name) => ({ name })),
+      }),
     };
   }
 
@@ -179,6 +188,27 @@ describe('writing the list', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("a window whose copy of the storage has not heard of another's write yet waits for it", async () => {
+    const { map, store } = sharedStore();
+    // B reads its own copy, which hears of A's writes only when told.
+    const copy = new Map<string, string>();
+    const late: StringStore = {
+      get: async (key) => copy.get(key) ?? null,
+      set: async (key, value) => void map.set(key, value),
+    };
+    const locks = fakeLocks();
+    const a = new StoredList(windowOver(store, locks), codec);
+    const b = new StoredList(windowOver(late, locks), codec);
+    await a.change({ kind: 'add', item: { name: 'a' } });
+    const fromB = b.change({ kind: 'add', item: { name: 'b' } });
+    await new Promise((r) => setTimeout(r, 400));
+    // Only now does B's copy hear of A's write.
+    for (const [key, value] of map) copy.set(key, value);
+    await fromB;
+    expect(JSON.parse(map.get('list')!)).toEqual(['n:a', 'n:b']);
+    expect(map.get('list.version')).toBe('2');
   });
 
   it('a change waiting for a lock that does not come is kept for every window; the next start writes it once', async () => {

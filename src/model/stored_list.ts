@@ -31,8 +31,10 @@ import { logger } from '../logger';
 import type { Preferences } from '../platform/preferences';
 import {
   exclusive,
+  lastWrite,
   localShelf,
   lockWanted,
+  markWrite,
   sessionJournal,
   type PendingShelf,
   type SessionJournal,
@@ -115,11 +117,13 @@ const LOCK_HANDOVER_MS = 300;
 export const LOCK_PATIENCE_MS = 3000;
 /** After this long waiting for the lock, reads no longer wait behind the write. */
 const READ_PATIENCE_MS = 500;
+/** How long a write waits at most for this window's copy of the storage to hear of another's. */
+const CATCH_UP_MS = 3000;
 
 let records = 0;
 /** A shelf record's id, unique across windows and starts. */
 function recordId(): string {
-  return `pending.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}${records++}`;
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}${records++}`;
 }
 
 export class StoredList<T> {
@@ -318,7 +322,9 @@ export class StoredList<T> {
 
   private async writeHeld(): Promise<ListResult<T>> {
     let slots: Slots<T>;
+    let version: number;
     try {
+      version = await this.catchUp();
       slots = await this.readStored();
     } catch (error) {
       this.failed();
@@ -349,6 +355,7 @@ export class StoredList<T> {
       this.failed();
       return { ...done, error };
     }
+    this.tellWrite(version + 1);
     this.takeOffShelf([...shelved.taken, ...writing.map((p) => p.record)]);
     this.pending = this.pending.filter((p) => !writing.includes(p));
     this.saveJournal();
@@ -356,6 +363,42 @@ export class StoredList<T> {
     this.unsavedState.value = this.pending.length > 0;
     this.known = { texts: slots.texts.slice(), items: slots.items.slice() };
     return done;
+  }
+
+  /**
+   * Waits until this window's copy of the storage holds the last write another window told of
+   * (a little while at most), so that a change is applied to the list as it now is, never to an
+   * older one; answers the version the list is at.
+   */
+  private async catchUp(): Promise<number> {
+    const { key } = this.options;
+    const last = await (this.preferences.lastWrite
+      ? this.preferences.lastWrite(key)
+      : lastWrite(key));
+    let version = await this.storedVersion();
+    for (let waited = 0; last !== null && version < last && waited < CATCH_UP_MS; waited += 25) {
+      await new Promise((r) => setTimeout(r, 25));
+      version = await this.storedVersion();
+    }
+    return Math.max(version, last ?? 0);
+  }
+
+  private async storedVersion(): Promise<number> {
+    const raw = await this.preferences.getString(`${this.options.key}.version`);
+    const version = Number(raw);
+    return raw !== null && Number.isSafeInteger(version) && version > 0 ? version : 0;
+  }
+
+  /** Writes the list's new version beside it and tells the other windows of it. */
+  private tellWrite(version: number): void {
+    const { key } = this.options;
+    this.preferences.setString(`${key}.version`, String(version)).then(
+      () =>
+        this.preferences.markWrite
+          ? this.preferences.markWrite(key, version)
+          : markWrite(key, version),
+      (error: unknown) => logger.warning(error),
+    );
   }
 
   private failed(): void {

@@ -10,7 +10,7 @@ export interface SessionJournal {
 /** What the app needs of the Web Locks API. */
 export interface LockManagerLike {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
-  query?(): Promise<{ pending?: { name?: string }[] }>;
+  query?(): Promise<{ held?: { name?: string }[]; pending?: { name?: string }[] }>;
 }
 
 /** The page's Web Locks, or null where the browser has none (WebKit before 15.4). */
@@ -52,6 +52,51 @@ export async function lockWanted(
   }
 }
 
+/** How long a window marks its last write for the others (see markWrite). */
+const MARK_MS = 5000;
+
+/**
+ * Tells every window that this one has just written the list as its `version`: a lock named
+ * after both, held a few seconds. Each window reads the page's storage from a copy of its own,
+ * which hears of another window's write only a moment later (on a busy machine, a second or
+ * more); the locks are the one place every window sees at once (see lastWrite). Returns at once.
+ */
+export function markWrite(
+  name: string,
+  version: number,
+  locks: LockManagerLike | null = pageLocks(),
+): void {
+  if (!locks) return;
+  try {
+    void locks
+      .request(`sendora:${name}@${version}`, () => new Promise((r) => setTimeout(r, MARK_MS)))
+      .catch(() => {});
+  } catch {
+    // A mark is a help for the others, never needed.
+  }
+}
+
+/** The highest version some window marked lately (see markWrite); null when none is known. */
+export async function lastWrite(
+  name: string,
+  locks: LockManagerLike | null = pageLocks(),
+): Promise<number | null> {
+  if (!locks?.query) return null;
+  try {
+    const { held = [], pending = [] } = await locks.query();
+    const prefix = `sendora:${name}@`;
+    let last: number | null = null;
+    for (const { name: lock } of [...held, ...pending]) {
+      if (!lock?.startsWith(prefix)) continue;
+      const version = Number(lock.slice(prefix.length));
+      if (Number.isSafeInteger(version) && (last === null || version > last)) last = version;
+    }
+    return last;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Records of changes not stored yet, kept where every window and the next start can find them.
  * Calls may throw (storage full or off).
@@ -65,14 +110,19 @@ export interface PendingShelf {
 
 /**
  * The page's localStorage under the store's prefix, one item per record
- * (`CapacitorStorage.<key>.<id>`); null where there is none.
+ * (`CapacitorStorage.<key>.pending.<id>`); null where there is none.
  */
 export function localShelf(
   key: string,
   storage: () => Storage = () => window.localStorage,
 ): PendingShelf | null {
-  if (typeof localStorage === 'undefined') return null;
-  const prefix = `CapacitorStorage.${key}.`;
+  try {
+    if (typeof localStorage === 'undefined') return null;
+  } catch {
+    // Site data blocked: merely touching the store throws.
+    return null;
+  }
+  const prefix = `CapacitorStorage.${key}.pending.`;
   return {
     list: () => {
       const found: { id: string; text: string }[] = [];

@@ -34,8 +34,9 @@ export interface NoteEditingState {
 const stores = new WeakMap<HomeModels, NoteStore>();
 
 /**
- * A single change to a list up to this size is written at once, in the task of the tap, so that
- * a crash just after it loses nothing; a longer list is encoded once the change is painted.
+ * A single change to a list up to this size is kept (journal and shelf) in the task of the tap
+ * and its write starts there, so that a crash just after it loses nothing; a longer list is
+ * encoded once the change is painted.
  */
 export const writeAtOnceBelow = 200;
 
