@@ -282,10 +282,12 @@ export class StoredList<T> {
     };
     const held = async () => {
       granted();
+      // Within the hold this window wrote last: no other window's write to wait for.
+      let version: number | undefined;
       for (let next: typeof answer | null = answer; next;) {
         let result: ListResult<T>;
         try {
-          result = await this.writeHeld();
+          ({ result, version } = await this.writeHeld(version));
         } catch (error) {
           this.failed();
           result = { error };
@@ -320,15 +322,18 @@ export class StoredList<T> {
     return written;
   }
 
-  private async writeHeld(): Promise<ListResult<T>> {
+  /** One read-apply-write under the lock; answers the list's version after it as well. */
+  private async writeHeld(
+    known?: number,
+  ): Promise<{ result: ListResult<T>; version: number | undefined }> {
     let slots: Slots<T>;
     let version: number;
     try {
-      version = await this.catchUp();
+      version = known ?? (await this.catchUp());
       slots = await this.readStored();
     } catch (error) {
       this.failed();
-      return { error };
+      return { result: { error }, version: known };
     }
     const shelved = this.readShelf();
     const readded: T[] = [];
@@ -353,7 +358,7 @@ export class StoredList<T> {
       await this.preferences.setString(this.options.key, encodeSlots(slots.texts));
     } catch (error) {
       this.failed();
-      return { ...done, error };
+      return { result: { ...done, error }, version };
     }
     this.tellWrite(version + 1);
     this.takeOffShelf([...shelved.taken, ...writing.map((p) => p.record)]);
@@ -362,7 +367,7 @@ export class StoredList<T> {
     this.failingState.value = false;
     this.unsavedState.value = this.pending.length > 0;
     this.known = { texts: slots.texts.slice(), items: slots.items.slice() };
-    return done;
+    return { result: done, version: version + 1 };
   }
 
   /**

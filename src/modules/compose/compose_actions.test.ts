@@ -38,7 +38,7 @@ describe('Send', () => {
     const platform = createFakePlatform();
     const controller = new HomeModels(platform);
     const fill = () => {
-      controller.compose.phoneController.text = '98765';
+      controller.compose.phoneController.text = '9876543210';
       controller.compose.messageController.text = 'Hi';
     };
     fill();
