@@ -4,7 +4,7 @@
 // markup (a <template> the build puts into the page). The first ones are drawn before the first
 // paint, the rest in later short tasks; the app takes them over (see chip_blocks). It never throws.
 import { earlyChips as e, firstScreen } from './first_screen.ts';
-import { storedNoteTitle } from './model/note_text.ts';
+import { noteName, storedNoteText, storedNoteTitle } from './model/note_text.ts';
 import { webStoredText } from './platform/preferences.ts';
 import { RouteNames } from './route_names.ts';
 
@@ -22,9 +22,10 @@ try {
     let inBlock = 0;
     let chip: Element | null = null;
     let at = 0;
-    // The buttons' names in the page's language (the language piece has set it on <html>).
+    // The buttons' names in the page's language (the language piece has set it on <html>): edit,
+    // delete, and a blank title's stand-in.
     const language = d.documentElement.lang;
-    let names = ['Edit note {title}', 'Delete note {title}'];
+    let names = ['Edit note {title}', 'Delete note {title}', 'Untitled note'];
     if (language && language !== 'en') {
       const table = d.querySelector(`script[${e.textsAttribute}]`);
       const found = (JSON.parse(table?.textContent || '{}') as Record<string, string[]>)[language];
@@ -47,12 +48,14 @@ try {
           inBlock = 0;
         }
         const c = chip!.cloneNode(true) as Element;
-        c.setAttribute('aria-label', title);
+        const name = noteName(title, () => storedNoteText(entry as string), names[2]);
+        c.setAttribute('aria-label', name);
         const tap = c.firstElementChild!;
         const edit = tap.nextElementSibling!;
         tap.textContent = title;
-        edit.setAttribute('aria-label', named(names[0]!, title));
-        edit.nextElementSibling!.setAttribute('aria-label', named(names[1]!, title));
+        if (name !== title) tap.setAttribute('aria-label', name);
+        edit.setAttribute('aria-label', named(names[0]!, name));
+        edit.nextElementSibling!.setAttribute('aria-label', named(names[1]!, name));
         block.append(c);
         inBlock++;
         n++;

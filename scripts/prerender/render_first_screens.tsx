@@ -22,8 +22,8 @@ export interface FirstScreens {
   rest: string;
   /** An empty note chip in its block, for the page's inline script to draw stored chips with. */
   chipTemplate: string;
-  /** The chip buttons' names in each language but English: edit, delete ({title} in each). */
-  chipTexts: Record<string, [string, string]>;
+  /** The chip buttons' names in each language but English: edit, delete ({title} in each), untitled. */
+  chipTexts: Record<string, [string, string, string]>;
 }
 
 export async function renderFirstScreens(): Promise<FirstScreens> {
@@ -48,16 +48,17 @@ export async function renderFirstScreens(): Promise<FirstScreens> {
   };
   const pages = await draw();
   const translated: Record<string, Record<string, string>> = {};
-  const chipTexts: Record<string, [string, string]> = {};
+  const chipTexts: Record<string, [string, string, string]> = {};
   for (const [language, load] of Object.entries(catalogueLoaders)) {
     const catalogue = (await load()).default;
     setCatalogue(language as keyof typeof catalogueLoaders, catalogue);
     translated[language] = await draw();
-    const { editNote, deleteNote } = catalogue;
-    if (typeof editNote !== 'string' || typeof deleteNote !== 'string') {
+    const { editNote, deleteNote, untitledNote } = catalogue;
+    const names = [editNote, deleteNote, untitledNote];
+    if (!names.every((name): name is string => typeof name === 'string')) {
       throw new Error(`${language}: the chip buttons' names have no plural forms`);
     }
-    chipTexts[language] = [editNote, deleteNote];
+    chipTexts[language] = names as [string, string, string];
   }
   setCatalogue('en', en);
   const chipTemplate = `<template ${earlyChips.templateAttribute}>${noteChipMarkup()}</template>`;

@@ -12,7 +12,13 @@ export type { Catalogue, LaterCatalogue, Message, TextKey };
 type English = typeof en & typeof enLater;
 
 type Placeholders<S> = S extends `${string}{${infer P}}${infer R}` ? P | Placeholders<R> : never;
-type Values<K extends TextKey> = { readonly [P in Placeholders<English[K]>]: string | number };
+/** A plural text's placeholders are its `other` form's, and its `count`, which picks the form. */
+type PlaceholdersOf<M> = M extends string
+  ? Placeholders<M>
+  : M extends { readonly other: infer O extends string }
+    ? Placeholders<O> | 'count'
+    : never;
+type Values<K extends TextKey> = { readonly [P in PlaceholdersOf<English[K]>]: string | number };
 
 import { isRightToLeft, type Language } from './languages';
 

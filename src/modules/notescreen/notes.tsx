@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { noteName } from '../../model/note_text';
 import { mdiDelete, mdiPencil, mdiPlus } from '@mdi/js';
 import { Component } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
@@ -7,10 +8,10 @@ import type { NoteModel } from '../../model/note_model';
 import { RouteNames } from '../../route_names';
 import { FormKey } from '../../toolkit/form_key';
 import { nav } from '../../toolkit/navigator';
+import { text } from '../../toolkit/texts';
 import type { Platform } from '../../platform';
 import { usePlatform } from '../../platform/context';
 import { TextController } from '../../toolkit/text_controller';
-import { text } from '../../toolkit/texts';
 import { Icon } from '../../utils/widgets/icon';
 import { homeOf, type HomeModels } from '../home/home_models';
 import {
@@ -64,8 +65,9 @@ class NoteCard extends Component<CardProps> {
   }
 
   override render({ note, textNote }: CardProps) {
+    const name = noteName(note.title, () => textNote, text('untitledNote'));
     return (
-      <li class={styles.card} aria-label={note.title}>
+      <li class={styles.card} aria-label={name}>
         <button type="button" class={styles.open} data-action="open">
           {textNote}
         </button>
@@ -73,7 +75,7 @@ class NoteCard extends Component<CardProps> {
           <button
             type="button"
             class={styles.round}
-            aria-label={text('editNote', { title: note.title })}
+            aria-label={text('editNote', { title: name })}
             data-action="edit"
           >
             <Icon path={mdiPencil} size={20} />
@@ -81,7 +83,7 @@ class NoteCard extends Component<CardProps> {
           <button
             type="button"
             class={styles.round}
-            aria-label={text('deleteNote', { title: note.title })}
+            aria-label={text('deleteNote', { title: name })}
             data-action="delete"
           >
             <Icon path={mdiDelete} size={20} />

@@ -1,11 +1,11 @@
 import { mdiChevronRight } from '@mdi/js';
-import { text } from '../../toolkit/texts';
 import { Icon } from '../../utils/widgets/icon';
 import { PageIndicator } from '../../utils/widgets/page_indicator';
 import { Page, PageView } from '../../utils/widgets/page_view';
 import { useState } from 'preact/hooks';
 import { useRoute } from '../../toolkit/navigator_host';
 import { registry } from '../../toolkit/registry';
+import { text } from '../../toolkit/texts';
 import { OnboardingController } from './onboarding_controller';
 import styles from './onboarding.module.css';
 
@@ -23,7 +23,8 @@ interface Props {
 /** The three introduction pages with the row of controls over their lower edge. */
 export function OnboardingView({ controller }: Props) {
   return (
-    <div class={styles.screen}>
+    // The page's main landmark, as the home screen's <main> is.
+    <main class={styles.screen}>
       <PageView controller={controller.pageController} label={text('introduction')}>
         {controller.titles.map((title, i) => (
           <Page key={title}>
@@ -48,7 +49,7 @@ export function OnboardingView({ controller }: Props) {
         ))}
       </PageView>
       <BottomRow controller={controller} />
-    </div>
+    </main>
   );
 }
 

@@ -48,6 +48,7 @@ const texts: Catalogue = {
   couldNotReadHandover: 'تعذّرت قراءة الرقم المستلم',
   couldNotReadNumber: 'تعذّرت قراءة الرقم',
   couldNotOpenChatAppChoice: 'تعذّر فتح اختيار تطبيق الدردشة',
+  untitledNote: 'ملاحظة بلا عنوان',
 };
 
 export default texts;

@@ -48,6 +48,7 @@ const texts: Catalogue = {
   couldNotReadHandover: 'Die übergebene Nummer konnte nicht gelesen werden',
   couldNotReadNumber: 'Die Nummer konnte nicht gelesen werden',
   couldNotOpenChatAppChoice: 'Die Auswahl der Chat-App konnte nicht geöffnet werden',
+  untitledNote: 'Notiz ohne Titel',
 };
 
 export default texts;

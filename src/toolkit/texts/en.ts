@@ -50,4 +50,5 @@ export const en = {
   couldNotReadHandover: 'Could not read the number handed over',
   couldNotReadNumber: 'Could not read the number',
   couldNotOpenChatAppChoice: 'Could not open the chat app choice',
+  untitledNote: 'Untitled note',
 } as const;

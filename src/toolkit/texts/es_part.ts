@@ -48,6 +48,7 @@ const texts: Catalogue = {
   couldNotReadHandover: 'No se pudo leer el número recibido',
   couldNotReadNumber: 'No se pudo leer el número',
   couldNotOpenChatAppChoice: 'No se pudo abrir la elección de la app de chat',
+  untitledNote: 'Nota sin título',
 };
 
 export default texts;

@@ -49,6 +49,7 @@ const texts: Catalogue = {
   couldNotReadHandover: 'Impossible de lire le numéro reçu',
   couldNotReadNumber: 'Impossible de lire le numéro',
   couldNotOpenChatAppChoice: "Impossible d'ouvrir le choix de l'appli de discussion",
+  untitledNote: 'Note sans titre',
 };
 
 export default texts;

@@ -48,6 +48,7 @@ const texts: Catalogue = {
   couldNotReadHandover: 'मिला हुआ नंबर पढ़ा नहीं जा सका',
   couldNotReadNumber: 'नंबर पढ़ा नहीं जा सका',
   couldNotOpenChatAppChoice: 'चैट ऐप का चुनाव नहीं खुल सका',
+  untitledNote: 'बिना शीर्षक का नोट',
 };
 
 export default texts;

@@ -48,6 +48,7 @@ const texts: Catalogue = {
   couldNotReadHandover: 'Tidak dapat membaca nomor yang diterima',
   couldNotReadNumber: 'Tidak dapat membaca nomor',
   couldNotOpenChatAppChoice: 'Tidak dapat membuka pilihan aplikasi chat',
+  untitledNote: 'Catatan tanpa judul',
 };
 
 export default texts;

@@ -49,6 +49,7 @@ const texts: Catalogue = {
   couldNotReadHandover: 'Impossibile leggere il numero ricevuto',
   couldNotReadNumber: 'Impossibile leggere il numero',
   couldNotOpenChatAppChoice: "Impossibile aprire la scelta dell'app di chat",
+  untitledNote: 'Nota senza titolo',
 };
 
 export default texts;

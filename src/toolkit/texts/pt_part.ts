@@ -48,6 +48,7 @@ const texts: Catalogue = {
   couldNotReadHandover: 'Não foi possível ler o número recebido',
   couldNotReadNumber: 'Não foi possível ler o número',
   couldNotOpenChatAppChoice: 'Não foi possível abrir a escolha do app de conversa',
+  untitledNote: 'Nota sem título',
 };
 
 export default texts;

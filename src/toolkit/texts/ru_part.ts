@@ -48,6 +48,7 @@ const texts: Catalogue = {
   couldNotReadHandover: 'Не удалось прочитать переданный номер',
   couldNotReadNumber: 'Не удалось прочитать номер',
   couldNotOpenChatAppChoice: 'Не удалось открыть выбор приложения для чата',
+  untitledNote: 'Заметка без названия',
 };
 
 export default texts;

@@ -48,6 +48,7 @@ const texts: Catalogue = {
   couldNotReadHandover: 'Gelen numara okunamadı',
   couldNotReadNumber: 'Numara okunamadı',
   couldNotOpenChatAppChoice: 'Sohbet uygulaması seçimi açılamadı',
+  untitledNote: 'Başlıksız not',
 };
 
 export default texts;

@@ -48,6 +48,7 @@ const texts: Catalogue = {
   couldNotReadHandover: 'موصول نمبر پڑھا نہیں جا سکا',
   couldNotReadNumber: 'نمبر پڑھا نہیں جا سکا',
   couldNotOpenChatAppChoice: 'چیٹ ایپ کا انتخاب نہیں کھل سکا',
+  untitledNote: 'بغیر عنوان کا نوٹ',
 };
 
 export default texts;

@@ -66,6 +66,16 @@ const texts: LaterCatalogue = {
   askEveryTime: 'السؤال في كل مرة',
   desktopApp: 'تطبيق واتساب لسطح المكتب',
   askWhatsapp: 'اسأل واتساب',
+  stopQuestion: 'هل تريد إيقاف الاحتفاظ بالأرقام الأخيرة؟',
+  stopCaps: 'إيقاف',
+  removedRecent: {
+    zero: 'لن تتم إزالة أي رقم.',
+    one: 'ستتم إزالة رقم أخير واحد.',
+    two: 'ستتم إزالة رقمين أخيرين.',
+    few: 'ستتم إزالة {count} أرقام أخيرة.',
+    many: 'ستتم إزالة {count} رقمًا أخيرًا.',
+    other: 'ستتم إزالة {count} رقم أخير.',
+  },
 };
 
 export default texts;

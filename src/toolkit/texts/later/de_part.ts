@@ -69,6 +69,12 @@ const texts: LaterCatalogue = {
   askEveryTime: 'Jedes Mal fragen',
   desktopApp: 'WhatsApp-Desktop-App',
   askWhatsapp: 'WhatsApp fragen',
+  stopQuestion: 'Letzte Nummern nicht mehr behalten?',
+  stopCaps: 'BEENDEN',
+  removedRecent: {
+    one: '{count} letzte Nummer wird entfernt.',
+    other: '{count} letzte Nummern werden entfernt.',
+  },
 };
 
 export default texts;

@@ -70,6 +70,12 @@ export const enLater = {
   askEveryTime: 'Ask every time',
   desktopApp: 'WhatsApp desktop app',
   askWhatsapp: 'Ask WhatsApp',
+  stopQuestion: 'Stop keeping recent numbers?',
+  stopCaps: 'STOP',
+  removedRecent: {
+    one: '1 recent number will be removed.',
+    other: '{count} recent numbers will be removed.',
+  },
 } as const;
 
 export default enLater;

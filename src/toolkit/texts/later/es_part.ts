@@ -68,6 +68,12 @@ const texts: LaterCatalogue = {
   askEveryTime: 'Preguntar siempre',
   desktopApp: 'WhatsApp para escritorio',
   askWhatsapp: 'Preguntar a WhatsApp',
+  stopQuestion: '¿Dejar de guardar números recientes?',
+  stopCaps: 'DEJAR',
+  removedRecent: {
+    one: 'Se eliminará {count} número reciente.',
+    other: 'Se eliminarán {count} números recientes.',
+  },
 };
 
 export default texts;

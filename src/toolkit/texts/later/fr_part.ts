@@ -70,6 +70,12 @@ const texts: LaterCatalogue = {
   askEveryTime: 'Toujours demander',
   desktopApp: 'Application de bureau WhatsApp',
   askWhatsapp: 'Demander à WhatsApp',
+  stopQuestion: 'Ne plus garder les numéros récents ?',
+  stopCaps: 'ARRÊTER',
+  removedRecent: {
+    one: '{count} numéro récent sera retiré.',
+    other: '{count} numéros récents seront retirés.',
+  },
 };
 
 export default texts;

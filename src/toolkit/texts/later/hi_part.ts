@@ -66,6 +66,12 @@ const texts: LaterCatalogue = {
   askEveryTime: 'हर बार पूछें',
   desktopApp: 'WhatsApp डेस्कटॉप ऐप',
   askWhatsapp: 'WhatsApp से पूछें',
+  stopQuestion: 'हाल के नंबर रखना बंद करें?',
+  stopCaps: 'बंद करें',
+  removedRecent: {
+    one: '{count} हाल का नंबर हटा दिया जाएगा।',
+    other: '{count} हाल के नंबर हटा दिए जाएँगे।',
+  },
 };
 
 export default texts;

@@ -68,6 +68,9 @@ const texts: LaterCatalogue = {
   askEveryTime: 'Selalu tanya',
   desktopApp: 'Aplikasi desktop WhatsApp',
   askWhatsapp: 'Tanya WhatsApp',
+  stopQuestion: 'Berhenti menyimpan nomor terbaru?',
+  stopCaps: 'BERHENTI',
+  removedRecent: { other: '{count} nomor terbaru akan dihapus.' },
 };
 
 export default texts;

@@ -69,6 +69,12 @@ const texts: LaterCatalogue = {
   askEveryTime: 'Chiedi ogni volta',
   desktopApp: 'App desktop di WhatsApp',
   askWhatsapp: 'Chiedi a WhatsApp',
+  stopQuestion: 'Smettere di conservare i numeri recenti?',
+  stopCaps: 'SMETTI',
+  removedRecent: {
+    one: 'Verrà rimosso {count} numero recente.',
+    other: 'Verranno rimossi {count} numeri recenti.',
+  },
 };
 
 export default texts;

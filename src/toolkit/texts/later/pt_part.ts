@@ -68,6 +68,12 @@ const texts: LaterCatalogue = {
   askEveryTime: 'Perguntar sempre',
   desktopApp: 'App WhatsApp para computador',
   askWhatsapp: 'Perguntar ao WhatsApp',
+  stopQuestion: 'Parar de manter números recentes?',
+  stopCaps: 'PARAR',
+  removedRecent: {
+    one: '{count} número recente será removido.',
+    other: '{count} números recentes serão removidos.',
+  },
 };
 
 export default texts;

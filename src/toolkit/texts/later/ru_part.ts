@@ -68,6 +68,14 @@ const texts: LaterCatalogue = {
   askEveryTime: 'Спрашивать каждый раз',
   desktopApp: 'WhatsApp для компьютера',
   askWhatsapp: 'Спросить WhatsApp',
+  stopQuestion: 'Перестать сохранять недавние номера?',
+  stopCaps: 'ПЕРЕСТАТЬ',
+  removedRecent: {
+    one: 'Будет удалён {count} недавний номер.',
+    few: 'Будут удалены {count} недавних номера.',
+    many: 'Будут удалены {count} недавних номеров.',
+    other: 'Будут удалены {count} недавнего номера.',
+  },
 };
 
 export default texts;

@@ -68,6 +68,9 @@ const texts: LaterCatalogue = {
   askEveryTime: 'Her seferinde sor',
   desktopApp: 'WhatsApp masaüstü uygulaması',
   askWhatsapp: 'WhatsApp’a sor',
+  stopQuestion: 'Son numaralar saklanmasın mı?',
+  stopCaps: 'DURDUR',
+  removedRecent: { other: '{count} son numara kaldırılacak.' },
 };
 
 export default texts;

@@ -68,6 +68,12 @@ const texts: LaterCatalogue = {
   askEveryTime: 'ہر بار پوچھیں',
   desktopApp: 'WhatsApp ڈیسک ٹاپ ایپ',
   askWhatsapp: 'WhatsApp سے پوچھیں',
+  stopQuestion: 'حالیہ نمبر رکھنا بند کریں؟',
+  stopCaps: 'بند کریں',
+  removedRecent: {
+    one: '{count} حالیہ نمبر ہٹا دیا جائے گا۔',
+    other: '{count} حالیہ نمبر ہٹا دیے جائیں گے۔',
+  },
 };
 
 export default texts;
