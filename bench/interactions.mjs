@@ -9,8 +9,6 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
-const NOTE_TEXT = 'Quick message 0';
-
 /**
  * Runs in every page before its own scripts: `__arm(name, events)` starts a measurement that
  * ends when the condition `name` holds after one of `events`; `__startArmed` arms one before the
@@ -40,7 +38,9 @@ function pageProbe(startArmed) {
     },
     digit: () => /\d/.test(document.querySelector('input[inputmode="numeric"]')?.value ?? ''),
     recentList: () =>
-      visible(document.querySelector('[role="listbox"][aria-label="Recent numbers"] [role="option"]')),
+      visible(
+        document.querySelector('[role="listbox"][aria-label="Recent numbers"] [role="option"]'),
+      ),
     chip: () => document.querySelector('textarea')?.value === 'Quick message 0',
     sent: () => window.__opened === true,
     menu: () => visible(document.querySelector('[role="menu"] [role="menuitem"]')),
@@ -401,7 +401,13 @@ export async function interactionRows({ origin, runs, row, log }) {
   log(`interactions: load average at start ${load(before)}, at end ${load(after)}`);
   const rows = FIGURES.filter(([key]) => figures.app[key]).map(([key, label, budget]) =>
     budget === 'ratio'
-      ? row(`${label} (ms), app ÷ floor`, figures.app[key], figures.floor[key] ?? [], '≤ 1.3', (_, r) => r <= 1.3)
+      ? row(
+          `${label} (ms), app ÷ floor`,
+          figures.app[key],
+          figures.floor[key] ?? [],
+          '≤ 1.3',
+          (_, r) => r <= 1.3,
+        )
       : row(
           `${label} (ms), 4× CPU`,
           figures.app[key],
