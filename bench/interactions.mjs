@@ -319,6 +319,9 @@ export async function earlyTap(browser, origin, side, cached) {
         }),
     );
     if (wait > 0) await sleep(wait);
+    // The floor's script comes after its markup: a tap before it has run would be lost, so the
+    // floor is tapped once it is there (it is, on every run seen, well before the 100 ms).
+    if (!app) await page.waitForFunction(() => 'addChip' in window);
     await page.mouse.click(x, y);
     const ms = await page.evaluate(() => window.__result);
     if (ms === null) throw new Error('early tap: no editor within 30 s');
