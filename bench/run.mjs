@@ -229,9 +229,18 @@ async function traceRows(origin) {
   try {
     for (let i = 0; i < TRACE_RUNS; i++) {
       for (const [side, url, settled] of sides) {
-        const { firstPaint, tasks } = await traceLoad(browser, origin, url, settled);
-        const s = summarise(tasks);
+        const { firstPaint, tasks, startLongest, takenOver } = await traceLoad(
+          browser,
+          origin,
+          url,
+          settled,
+        );
+        const s = { ...summarise(tasks), startLongest: startLongest.ms };
         figures[side].push(s);
+        log(
+          `trace ${i + 1}/${TRACE_RUNS} ${side}: navigation → taken over ${fmt(takenOver)} ms, ` +
+            `longest task ${fmt(startLongest.ms)} ms at ${fmt(startLongest.at)} (${startLongest.what})`,
+        );
         const long = s.long.map((t) => `${fmt(t.ms)} ms at ${fmt(t.at)} (${t.what})`);
         log(
           `trace ${i + 1}/${TRACE_RUNS} ${side}: first paint ${fmt(firstPaint)} ms, longest ` +
@@ -244,6 +253,12 @@ async function traceRows(origin) {
   }
   const of = (key) => [figures.app.map((f) => f[key]), figures.floor.map((f) => f[key])];
   return [
+    row(
+      `longest task from navigation to the end of the takeover, 4× CPU (ms), ${TRACE_RUNS} loads`,
+      ...of('startLongest'),
+      '≤ 50 ms',
+      (m) => m <= 50,
+    ),
     row(
       `longest task after first paint, 4× CPU (ms), ${TRACE_RUNS} loads`,
       ...of('longest'),

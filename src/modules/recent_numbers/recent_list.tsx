@@ -28,6 +28,11 @@ function look(entry: RecentNumber) {
   return seen;
 }
 
+/** Works out how the first rows look (their formatting is the costly part) ahead of the opening. */
+export function prepareFirstRows(entries: readonly RecentNumber[]): void {
+  for (const entry of entries.slice(0, FIRST_ROWS)) look(entry);
+}
+
 /** Fills the number and selects its country as a pick from the country list would. */
 export function pickRecent(host: RecentHost, entry: RecentNumber): void {
   recentNumbersOf(host).close();

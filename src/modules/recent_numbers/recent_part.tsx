@@ -4,9 +4,19 @@ import { nav } from '../../toolkit/navigator';
 import type { ComboboxBinding } from '../../utils/widgets/app_textfield';
 import type { RecentHost } from './recent_host';
 import { recentNumbersOf } from './recent_model';
-import { pickRecent, RecentList } from './recent_list';
+import { whenIdle } from '../../toolkit/idle';
+import { pickRecent, prepareFirstRows, RecentList } from './recent_list';
 
 export { recentNumbersOf };
+
+/**
+ * Reads the kept numbers and readies the list's first rows while the browser is idle, so that
+ * the first focus of the phone field opens the list at once.
+ */
+export function prepare(host: RecentHost): void {
+  const model = recentNumbersOf(host);
+  void model.load().then(() => whenIdle(() => prepareFirstRows(model.shown.peek())));
+}
 
 /** The field took the focus before this part had loaded: the list opens if it still has it. */
 export function focused(host: RecentHost, input: RefObject<HTMLInputElement | null>): void {
