@@ -20,20 +20,23 @@ function pageProbe(startArmed) {
     [...document.querySelectorAll('dialog[open]')].find(
       (d) => !label || d.getAttribute('aria-label') === label || d.textContent.includes(label),
     );
-  const firstVisible = (list) => {
-    if (!list) return null;
-    for (const el of list.children) if (visible(el)) return el;
+  /** The first row shown in the sheet's lists of that name (a search may show another). */
+  const firstVisible = (sheet, label) => {
+    for (const list of sheet.querySelectorAll(`[aria-label="${label}"]`)) {
+      if (!visible(list)) continue;
+      for (const el of list.children) if (visible(el)) return el;
+    }
     return null;
   };
   const conditions = {
     countrySheet: () => {
       const sheet = openDialog('Choose a country');
-      return !!sheet && visible(firstVisible(sheet.querySelector('[aria-label="All countries"]')));
+      return !!sheet && visible(firstVisible(sheet, 'All countries'));
     },
     countrySearch: () => {
       const sheet = openDialog('Choose a country');
       if (!sheet || visible(sheet.querySelector('[aria-label="Favourites"]'))) return false;
-      const row = firstVisible(sheet.querySelector('[aria-label="All countries"]'));
+      const row = firstVisible(sheet, 'All countries');
       return !!row && row.textContent.toLowerCase().includes('u');
     },
     digit: () => /\d/.test(document.querySelector('input[inputmode="numeric"]')?.value ?? ''),
