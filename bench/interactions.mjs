@@ -299,20 +299,10 @@ export async function earlyTap(browser, origin, side, cached) {
     if (cached && !(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
       throw new Error('the second visit was not served by the service worker');
     }
-    const { wait, x, y } = await page.evaluate(
+    const wait = await page.evaluate(
       () =>
         new Promise((resolve) => {
-          const go = (paint) => {
-            const add = document
-              .querySelector('[role="list"]')
-              ?.parentElement?.querySelector('button');
-            const box = add.getBoundingClientRect();
-            resolve({
-              wait: paint + 100 - performance.now(),
-              x: box.x + box.width / 2,
-              y: box.y + box.height / 2,
-            });
-          };
+          const go = (paint) => resolve(paint + 100 - performance.now());
           const seen = performance.getEntriesByName('first-paint')[0];
           if (seen) return go(seen.startTime);
           new PerformanceObserver((list, observer) => {
@@ -325,6 +315,12 @@ export async function earlyTap(browser, origin, side, cached) {
     // The floor's script comes after its markup: a tap before it has run would be lost, so the
     // floor is tapped once it is there (it is, on every run seen, well before the 100 ms).
     if (!app) await page.waitForFunction(() => 'addChip' in window);
+    // Where "Add" is now: a font arriving moves it.
+    const { x, y } = await page.evaluate(() => {
+      const add = document.querySelector('[role="list"]').parentElement.querySelector('button');
+      const box = add.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
     await page.mouse.click(x, y);
     const ms = await page.evaluate(() => window.__result);
     if (ms === null) throw new Error('early tap: no editor within 30 s');
@@ -388,15 +384,21 @@ export async function interactionRows({ origin, runs, row, log }) {
         }
       }
       for (const side of early ? ['app', 'floor'] : []) {
-        const cold = await earlyTap(browser, origin, side, false);
-        (figures[side].earlyCold ??= []).push(cold);
-        let line = `early tap ${i + 1}/${runs} ${side}: first visit ${cold.toFixed(0)} ms`;
-        if (side === 'app') {
-          const cached = await earlyTap(browser, origin, side, true);
-          (figures[side].earlyCached ??= []).push(cached);
-          line += `, from the service worker ${cached.toFixed(0)} ms`;
+        for (const [key, cached] of side === 'app'
+          ? [
+              ['earlyCold', false],
+              ['earlyCached', true],
+            ]
+          : [['earlyCold', false]]) {
+          // A lost tap is reported, and the run goes on: the other figures still count.
+          try {
+            const ms = await earlyTap(browser, origin, side, cached);
+            (figures[side][key] ??= []).push(ms);
+            log(`early tap ${i + 1}/${runs} ${side} ${key}: ${ms.toFixed(0)} ms`);
+          } catch (error) {
+            log(`early tap ${i + 1}/${runs} ${side} ${key}: FAILED, ${error.message}`);
+          }
         }
-        log(line);
       }
     }
   } finally {
