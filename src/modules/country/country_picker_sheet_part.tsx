@@ -106,7 +106,7 @@ function CountryPickerSheet({
 /** Rows a sheet fills at most (720 px of rows 48 px high), drawn before its first paint. */
 const FIRST_ROWS = 16;
 /** Rows drawn per later task: each slice stays short on a slow phone. */
-const ROWS_PER_SLICE = 32;
+const ROWS_PER_SLICE = 16;
 
 /** What a search finds, best first: the rows it shows at once, then the rest after each paint. */
 function FoundList({

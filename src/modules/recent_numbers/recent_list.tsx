@@ -28,9 +28,13 @@ function look(entry: RecentNumber) {
   return seen;
 }
 
-/** Works out how the first rows look (their formatting is the costly part) ahead of the opening. */
-export function prepareFirstRows(entries: readonly RecentNumber[]): void {
+/**
+ * Works out how the rows look (their formatting is the costly part) ahead of the opening, a
+ * list's first screenful per call; answers the entries left for a later call.
+ */
+export function prepareRows(entries: readonly RecentNumber[]): readonly RecentNumber[] {
   for (const entry of entries.slice(0, FIRST_ROWS)) look(entry);
+  return entries.slice(FIRST_ROWS);
 }
 
 /** Fills the number and selects its country as a pick from the country list would. */

@@ -5,17 +5,21 @@ import type { ComboboxBinding } from '../../utils/widgets/app_textfield';
 import type { RecentHost } from './recent_host';
 import { recentNumbersOf } from './recent_model';
 import { whenIdle } from '../../toolkit/idle';
-import { pickRecent, prepareFirstRows, RecentList } from './recent_list';
+import { pickRecent, prepareRows, RecentList } from './recent_list';
+import type { RecentNumber } from './recent_entry';
 
 export { recentNumbersOf };
 
 /**
- * Reads the kept numbers and readies the list's first rows while the browser is idle, so that
- * the first focus of the phone field opens the list at once.
+ * Reads the kept numbers and readies the list's rows while the browser is idle, a screenful at a
+ * time, so that the first focus of the phone field opens the list at once.
  */
 export function prepare(host: RecentHost): void {
   const model = recentNumbersOf(host);
-  void model.load().then(() => whenIdle(() => prepareFirstRows(model.shown.peek())));
+  const prepareSome = (left: readonly RecentNumber[]) => {
+    if (left.length > 0) whenIdle(() => prepareSome(prepareRows(left)));
+  };
+  void model.load().then(() => prepareSome(model.shown.peek()));
 }
 
 /** The field took the focus before this part had loaded: the list opens if it still has it. */
