@@ -85,7 +85,7 @@ async function browserRun(browser, url, origin) {
       // Focusable: shown, enabled and not inside markup that waits for the app (inert). Ready:
       // focusable, and the page drawn into the HTML (if any) taken over by the app, so it acts.
       const check = () => {
-        const input = document.querySelector('input[inputmode="numeric"]');
+        const input = document.querySelector('input[inputmode="tel"]');
         if (!input || !input.isConnected || input.disabled || input.offsetParent === null) return;
         if (input.closest('[inert]')) return;
         window.__phoneFocusable ??= performance.now();

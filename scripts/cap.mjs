@@ -4,7 +4,8 @@
 // purpose: there it would come first on PATH and move every npm script and test onto it.
 //
 //   node scripts/cap.mjs <cap arguments>   run the CLI (`npx cap …` and `npm run cap -- …` land here);
-//                                          the first run fetches the pinned Node
+//                                          the first run fetches the pinned Node, unless this
+//                                          Node is 22 already
 //   node scripts/cap.mjs --setup           point `npx cap` at this file (the postinstall step); it
 //                                          fetches nothing, so web-only work never gets that Node
 import { spawn, spawnSync } from 'node:child_process';
@@ -78,7 +79,9 @@ function linkBins() {
 }
 
 function runCli(args) {
-  const node = ensureNode();
+  // Already on Node 22 (a runner's setup-node, or a developer's own): the CLI runs on it and
+  // nothing is fetched.
+  const node = process.versions.node.split('.')[0] === '22' ? process.execPath : ensureNode();
   const require = createRequire(join(root, 'package.json'));
   const cli = join(dirname(require.resolve('@capacitor/cli/package.json')), 'bin', 'capacitor');
   const child = spawn(node, [cli, ...args], { stdio: 'inherit' });

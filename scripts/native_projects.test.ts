@@ -70,14 +70,142 @@ describe('Android project', () => {
     );
   });
 
-  it('takes the ads app id from the ADMOB_APP_ID_ANDROID build setting, the sample id otherwise', () => {
+  it('takes the ads app id from ADMOB_APP_ID_ANDROID wherever it is set, the sample id otherwise', () => {
     const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
     expect(manifest).toMatch(
       /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/,
     );
-    expect(appGradle).toMatch(
-      /admobAppId: System\.getenv\("ADMOB_APP_ID_ANDROID"\) \?: "ca-app-pub-\d{16}~\d{10}"/,
+    expect(appGradle).toMatch(/def sampleAdmobAppId = "ca-app-pub-\d{16}~\d{10}"/);
+    expect(appGradle).toContain(
+      "def admobAppId = releaseSetting('ADMOB_APP_ID_ANDROID') ?: sampleAdmobAppId",
     );
+    // The environment, a Gradle property, then .env.production.local: release-check's order.
+    expect(appGradle).toContain(
+      'System.getenv(name) ?: project.findProperty(name) ?: envFileValues[name]',
+    );
+    expect(appGradle).toContain("new File(repoRoot, '.env.production.local')");
+    expect(appGradle).toContain('manifestPlaceholders = [admobAppId: admobAppId]');
+  });
+
+  it('one keyboard behaviour on every version: the web view shrinks above the keyboard', () => {
+    const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    expect(manifest.match(/android:windowSoftInputMode="([^"]+)"/g)).toEqual([
+      'android:windowSoftInputMode="adjustResize"',
+    ]);
+    // The System Bars plugin pads the window by the keyboard unless the mode is adjustNothing;
+    // before Android 11 the keyboard's insets are reported only with adjustResize.
+    const systemBars = read(
+      ...'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java'.split(
+        '/',
+      ),
+    );
+    expect(systemBars).toMatch(
+      /keyboardOverlaysWebView =\s+\(getActivity\(\)\.getWindow\(\)\.getAttributes\(\)\.softInputMode & WindowManager\.LayoutParams\.SOFT_INPUT_MASK_ADJUST\) ==\s+WindowManager\.LayoutParams\.SOFT_INPUT_ADJUST_NOTHING;/,
+    );
+    expect(systemBars).toContain('keyboardVisible ? imeInsets.bottom : systemBarsInsets.bottom');
+  });
+
+  it('starts with one splash in the page colour and no white flash', () => {
+    const res = (...path: string[]) => read('android', 'app', 'src', 'main', 'res', ...path);
+    const styles = res('values', 'styles.xml');
+    const launch = /<style name="AppTheme\.NoActionBarLaunch"[^>]*>([\s\S]*?)<\/style>/.exec(
+      styles,
+    );
+    expect(launch?.[0]).toContain('parent="Theme.SplashScreen"');
+    expect(launch?.[1]).toContain(
+      '<item name="windowSplashScreenBackground">@color/app_background</item>',
+    );
+    expect(launch?.[1]).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splash_icon</item>',
+    );
+    expect(launch?.[1]).toContain(
+      '<item name="postSplashScreenTheme">@style/AppTheme.NoActionBar</item>',
+    );
+    // No picture of its own after the system's splash (the second splash).
+    expect(styles).not.toMatch(/@drawable\/splash"/);
+    for (const [file, name] of [
+      [styles, 'AppTheme.NoActionBar'],
+      [res('values-v27', 'styles.xml'), 'AppTheme.NoActionBar'],
+    ]) {
+      const theme = new RegExp(
+        `<style name="${name.replace('.', '\\.')}"[^>]*>([\\s\\S]*?)</style>`,
+      ).exec(file)?.[1];
+      expect(theme).toContain('<item name="android:windowBackground">@color/app_background</item>');
+      expect(theme).toContain(
+        '<item name="android:statusBarColor">@android:color/transparent</item>',
+      );
+    }
+    const page = /<color name="app_background">(#[0-9A-F]{6})<\/color>/.exec(
+      res('values', 'colors.xml'),
+    )?.[1];
+    expect(read('capacitor.config.ts')).toContain(`backgroundColor: '${page}'`);
+    // EdgeToEdge after the bridge's onCreate, which replaces the launch theme.
+    const main = read(
+      'android',
+      'app',
+      'src',
+      'main',
+      'java',
+      'app',
+      'sendora',
+      'mobile',
+      'MainActivity.java',
+    );
+    expect(main.indexOf('EdgeToEdge.enable(this)')).toBeGreaterThan(
+      main.indexOf('super.onCreate('),
+    );
+  });
+
+  it('has a monochrome layer for themed icons', () => {
+    for (const name of ['ic_launcher', 'ic_launcher_round'])
+      expect(
+        read('android', 'app', 'src', 'main', 'res', 'mipmap-anydpi-v26', `${name}.xml`),
+      ).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+  });
+
+  it('shares files from the cache only', () => {
+    const paths = read('android', 'app', 'src', 'main', 'res', 'xml', 'file_paths.xml');
+    expect([...paths.matchAll(/<([a-z-]+-path)\b/g)].map((m) => m[1])).toEqual(['cache-path']);
+  });
+
+  it('names the text-selection entry with a string resource', () => {
+    const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    expect(manifest).toContain('<intent-filter android:label="@string/process_text_label">');
+    expect(read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml')).toContain(
+      '<string name="process_text_label">Chat with Sendora</string>',
+    );
+  });
+});
+
+describe('backups', () => {
+  const res = (...path: string[]) => read('android', 'app', 'src', 'main', 'res', ...path);
+  const included = (xml: string) =>
+    [...xml.matchAll(/<include domain="([a-z]+)" path="([^"]+)"\s*\/>/g)].map(
+      (m) => `${m[1]}/${m[2]}`,
+    );
+
+  it('keep the notes and recent numbers, and nothing else: not the draft, the consent or the web view', () => {
+    const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
+    const extraction = res('xml', 'data_extraction_rules.xml');
+    const cloud = /<cloud-backup>([\s\S]*?)<\/cloud-backup>/.exec(extraction)?.[1] ?? '';
+    const transfer = /<device-transfer>([\s\S]*?)<\/device-transfer>/.exec(extraction)?.[1] ?? '';
+    // With include rules, only what is named is copied.
+    const store = ['sharedpref/CapacitorStorage.xml'];
+    expect(included(cloud)).toEqual(store);
+    expect(included(transfer)).toEqual(store);
+    expect(included(res('xml', 'backup_rules.xml'))).toEqual(store);
+  });
+
+  it('the store they keep holds the notes and recent numbers; the draft lives in a group of its own', async () => {
+    const { BACKED_UP_GROUP, DEVICE_ONLY_GROUP, deviceOnlyKeys } =
+      await import('../src/platform/preferences_native');
+    const { DRAFT_KEY } = await import('../src/modules/compose/form_draft_part');
+    expect(`sharedpref/${BACKED_UP_GROUP}.xml`).toBe('sharedpref/CapacitorStorage.xml');
+    expect(deviceOnlyKeys).toEqual([DRAFT_KEY]);
+    expect(DEVICE_ONLY_GROUP).not.toBe(BACKED_UP_GROUP);
+    expect(read('docs', 'store-privacy.md')).toMatch(/backup/i);
   });
 });
 
@@ -85,11 +213,28 @@ describe('app shortcuts', () => {
   // The launch addresses the web app reads (src/platform/handover.ts).
   const shortcuts = ['new-chat', 'recent'];
 
-  it('Android lists both as static shortcuts of the launcher activity, opening sendora: addresses', () => {
+  it('Android lists both as static shortcuts through the handover activity, opening sendora: addresses', () => {
     const xml = read('android', 'app', 'src', 'main', 'res', 'xml', 'shortcuts.xml');
     const data = [...xml.matchAll(/android:data="sendora:\/\/open\/\?shortcut=([a-z-]+)"/g)];
     expect(data.map((m) => m[1])).toEqual(shortcuts);
-    expect(xml.match(/android:targetClass="app\.sendora\.mobile\.MainActivity"/g)).toHaveLength(2);
+    // The launcher clears the task it starts a shortcut in: only the handover activity's own.
+    expect(xml.match(/android:targetClass="app\.sendora\.mobile\.HandoverActivity"/g)).toHaveLength(
+      2,
+    );
+    expect(xml).not.toContain('MainActivity"');
+    const rules = read(
+      'android',
+      'app',
+      'src',
+      'main',
+      'java',
+      'app',
+      'sendora',
+      'mobile',
+      'HandoverRules.java',
+    );
+    expect(rules).toContain('SHORTCUT_ADDRESS = "sendora://open/?shortcut="');
+    expect(rules).toContain(`SHORTCUTS = {${shortcuts.map((s) => `"${s}"`).join(', ')}}`);
     const strings = read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml');
     expect(strings).toContain('<string name="shortcut_new_chat">New chat</string>');
     expect(strings).toContain('<string name="shortcut_recent">Recent numbers</string>');
@@ -132,7 +277,7 @@ describe('iOS project', () => {
     expect(read('ios', 'App', 'Podfile')).toContain("platform :ios, '15.0'");
   });
 
-  it('declares the required-reason APIs and the data the ads service collects', () => {
+  it('declares the required-reason APIs, and collects and tracks nothing of its own', () => {
     const reasons = [
       ...privacy.matchAll(
         /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>([^<]+)<\/string>/g,
@@ -144,17 +289,28 @@ describe('iOS project', () => {
       // Files in the app's own container (the file plugin, saving a QR code to share).
       ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
     ]);
-    const collected = [
-      ...privacy.matchAll(/<string>(NSPrivacyCollectedDataType[A-Za-z]+)<\/string>/g),
-    ]
-      .map((m) => m[1])
-      .filter((type) => !type.startsWith('NSPrivacyCollectedDataTypePurpose'));
-    expect(collected).toEqual(
-      expect.arrayContaining([
-        'NSPrivacyCollectedDataTypeDeviceID',
-        'NSPrivacyCollectedDataTypeAdvertisingData',
-      ]),
+    // Tracking false and no type of its own: the ads SDK's manifest declares what it collects
+    // and tracks, so no type here can say "tracking" while the manifest says it tracks nothing.
+    expect(privacy).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    expect(privacy).toMatch(/<key>NSPrivacyCollectedDataTypes<\/key>\s*<array\/>/);
+    expect(privacy).not.toContain('NSPrivacyCollectedDataTypeTracking');
+  });
+
+  it('asks before saving to photos, runs on arm64 and builds one window', () => {
+    expect(plistStrings(plist, 'NSPhotoLibraryAddUsageDescription')).toEqual([
+      "Saves the chat link's QR code to your photos",
+    ]);
+    expect(plistStrings(plist, 'UIRequiredDeviceCapabilities')).toEqual(['arm64']);
+    // SceneDelegate builds the window; a storyboard named here would build a second one.
+    expect(plist).not.toContain('UIMainStoryboardFile');
+    expect(plist).not.toContain('UISceneStoryboardFile');
+    expect(read('ios', 'App', 'App', 'SceneDelegate.swift')).toContain(
+      'window = UIWindow(windowScene: windowScene)',
     );
+    expect(pbxproj).not.toContain('Main.storyboard');
+    const delegate = read('ios', 'App', 'App', 'AppDelegate.swift');
+    expect(delegate).toMatch(/^@main$/m);
+    expect(delegate).not.toContain('@UIApplicationMain');
   });
 
   it('ships the privacy manifest as a resource of the app', () => {

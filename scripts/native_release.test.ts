@@ -38,7 +38,11 @@ describe('iOS release', () => {
     expect(order.indexOf('Release check')).toBeLessThan(order.indexOf('Sources'));
     const script = /\/\* Release check \*\/ = \{[^}]*shellScript = "([^\n]*)";/.exec(pbxproj)?.[1];
     expect(script).toContain('if [ \\"${CONFIGURATION}\\" != \\"Release\\" ]; then exit 0; fi');
-    expect(script).toContain('node scripts/release-check.mjs --platform ios');
+    // Xcode's PATH is not the shell's: the phase finds Node first, and stops when there is none.
+    expect(script).toContain(
+      'node=\\"$(sh \\"${SRCROOT}/../../scripts/find-node.sh\\")\\" || exit 1',
+    );
+    expect(script).toContain('\\"$node\\" scripts/release-check.mjs --platform ios');
   });
 });
 
@@ -50,12 +54,33 @@ describe('Android release', () => {
     expect(variables).toMatch(/^\s*playServicesAdsVersion = '\d+\.\d+\.\d+'$/m);
   });
 
-  it('the release variant runs the release check before it builds', () => {
+  it('the release variant runs the release check before it builds, with the Node it found', () => {
     expect(appGradle).toMatch(
-      /commandLine 'node', 'scripts\/release-check\.mjs', '--platform', 'android'/,
+      /commandLine node, 'scripts\/release-check\.mjs', '--platform', 'android'/,
     );
+    expect(appGradle).toContain("commandLine 'sh', 'scripts/find-node.sh'");
+    expect(appGradle).toContain("environment 'ADMOB_APP_ID_ANDROID', admobAppId");
     expect(appGradle).toMatch(
       /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{ dependsOn releaseCheck \}/,
+    );
+  });
+
+  it('a release is signed with the upload key the signing script reads, or refused', () => {
+    expect(appGradle).toContain("commandLine node, 'scripts/android-signing.mjs'");
+    expect(appGradle).toContain(
+      'if (signing.result.get().exitValue != 0) throw new GradleException(signing.standardError.asText.get().trim())',
+    );
+    for (const key of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword'])
+      expect(appGradle).toContain(`releaseSigning.${key}`);
+    expect(appGradle).toContain('if (releaseSigning) signingConfig signingConfigs.release');
+  });
+
+  it('builds with Gradle 9 in mind and is ready for R8', () => {
+    expect(read('android', 'build.gradle')).toContain('delete rootProject.layout.buildDirectory');
+    expect(read('android', 'build.gradle')).not.toMatch(/\bbuildDir\b/);
+    expect(appGradle).toContain("getDefaultProguardFile('proguard-android-optimize.txt')");
+    expect(read('android', 'app', 'proguard-rules.pro')).toMatch(
+      /-keepclassmembers class com\.getcapacitor\.plugin\.SystemBars \{\s+private void initWindowInsetsListener\(\);\s+\}/,
     );
   });
 

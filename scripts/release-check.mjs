@@ -3,8 +3,10 @@
 // configuration before they build. `--platform android|ios` checks one native app's settings
 // and the web assets copied into it; without it, both apps and `dist/`.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { homedir } from 'node:os';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { parseProperties, readSigning } from './android-signing.mjs';
 
 const root = join(import.meta.dirname, '..');
 
@@ -26,7 +28,8 @@ const UNIT_ID = /^ca-app-pub-(\d{16})\/\d{10}$/;
 /**
  * @typedef {{ setting: string, what: string, value: string, problem: string | null }} Finding
  * @typedef {{ env: Record<string, string | undefined>, defaults: Record<string, string>,
- *   androidApplicationId: string, platforms: readonly ('android' | 'ios')[] }} CheckInput
+ *   androidApplicationId: string, platforms: readonly ('android' | 'ios')[],
+ *   signing?: { missing: string[] } }} CheckInput
  */
 
 /** What is wrong with an ads id, or null. */
@@ -79,7 +82,7 @@ const appStore = (kind) => (url) =>
  * @param {CheckInput} input
  * @returns {Finding[]}
  */
-export function checkRelease({ env, defaults, androidApplicationId, platforms }) {
+export function checkRelease({ env, defaults, androidApplicationId, platforms, signing }) {
   const value = (setting) => {
     const set = env[setting]?.trim();
     return set ? set : (defaults[setting] ?? '');
@@ -122,10 +125,24 @@ export function checkRelease({ env, defaults, androidApplicationId, platforms })
     ],
     ['VITE_PRIVACY_POLICY_URL', 'the privacy policy page', (v) => urlProblem(v, null)],
   );
-  return checks.map(([setting, what, problemOf]) => {
+  const findings = checks.map(([setting, what, problemOf]) => {
     const v = value(setting);
     return { setting, what, value: v, problem: v ? problemOf(v) : 'not set' };
   });
+  if (signing && platforms.includes('android'))
+    findings.unshift({
+      setting: 'android/keystore.properties or SENDORA_UPLOAD_*',
+      what: "the Android release's upload key",
+      value: signing.missing.length ? '' : 'set',
+      problem: signing.missing.length ? `missing ${signing.missing.join('; ')}` : null,
+    });
+  return findings;
+}
+
+/** A Gradle property from the user's gradle.properties (where Gradle itself reads it too). */
+export function gradleUserProperty(name, env = process.env) {
+  const file = join(env.GRADLE_USER_HOME || join(homedir(), '.gradle'), 'gradle.properties');
+  return existsSync(file) ? parseProperties(readFileSync(file, 'utf8'))[name] : undefined;
 }
 
 /** Sample ids and placeholders found in built web assets: files and what each carries. */
@@ -153,7 +170,7 @@ export function readDefaults() {
   for (const [, name, value] of settings.matchAll(/env\.(VITE_\w+),\s*'([^']*)'/g))
     defaults[name] = value;
   const gradle = readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8');
-  const android = /getenv\("ADMOB_APP_ID_ANDROID"\)\s*\?:\s*"([^"]*)"/.exec(gradle);
+  const android = /def sampleAdmobAppId = "([^"]*)"/.exec(gradle);
   if (android) defaults.ADMOB_APP_ID_ANDROID = android[1];
   const pbxproj = readFileSync(
     join(root, 'ios', 'App', 'App.xcodeproj', 'project.pbxproj'),
@@ -165,10 +182,19 @@ export function readDefaults() {
   return { defaults, androidApplicationId: applicationId };
 }
 
-/** The environment a production web build sees: .env files of production mode, then the shell's. */
+/**
+ * The settings a release build sees: the shell's environment first, then (the Android ads app
+ * id) the user's Gradle property, then the .env files of production mode (.env.production.local
+ * included), the order Gradle reads them in (android/app/build.gradle).
+ */
 async function buildEnv() {
   const { loadEnv } = await import('vite');
-  return { ...loadEnv('production', root, ''), ...process.env };
+  const gradle = gradleUserProperty('ADMOB_APP_ID_ANDROID');
+  return {
+    ...loadEnv('production', root, ''),
+    ...(gradle ? { ADMOB_APP_ID_ANDROID: gradle } : {}),
+    ...process.env,
+  };
 }
 
 async function main(args) {
@@ -185,6 +211,7 @@ async function main(args) {
     defaults,
     androidApplicationId,
     platforms,
+    signing: platforms.includes('android') ? readSigning() : undefined,
   });
   const assets = {
     android: join(root, 'android', 'app', 'src', 'main', 'assets', 'public'),

@@ -12,6 +12,8 @@ const MAX_BYTES = 80 * 1024;
 
 const TEAL = '#004D40';
 const TEAL_LIGHT = '#00695C';
+/** The light page's own colour (the background image's), behind the splash and the web view. */
+const PAGE = '#F8F8F8';
 
 /** The drawing inside a file's root <svg> element, to place into other drawings. */
 async function innerSvg(name) {
@@ -51,12 +53,41 @@ const roundIcon = svg(
   `${iconGradient}<circle cx="50" cy="50" r="46" fill="url(#bg)"/>${placedMark(50, 50, 0.62)}`,
 );
 
+/**
+ * The themed icon's layer (Android 13 and later), which the launcher tints by its alpha alone:
+ * the bubble, with the paper plane cut out of it.
+ */
+const [bubble, ...plane] = [...mark.matchAll(/\sd="([^"]+)"/g)].map((m) => m[1]);
+const monochromeMark = svg(
+  `<defs><mask id="plane"><rect width="100" height="100" fill="#FFFFFF"/>${plane
+    .map(
+      (d) =>
+        `<path d="${d}" fill="#000000" stroke="#000000" stroke-width="0.8" stroke-linejoin="round"/>`,
+    )
+    .join(
+      '',
+    )}</mask></defs><g transform="translate(54 54) scale(0.7) translate(-50 -51)"><path d="${bubble}" fill="#FFFFFF" mask="url(#plane)"/></g>`,
+  108,
+  108,
+);
+
 /** Adaptive icon foreground: the mark alone, inside the 66-of-108 circle every launcher shows. */
 const adaptiveForeground = svg(placedMark(54, 54, 0.7), 108, 108);
 
+/** The app's round badge, `r` in radius, centred on (cx, cy): the splash screens' one picture. */
+const badge = (cx, cy, r) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#bg)"/>${placedMark(cx, cy, (r * 1.25) / 100)}`;
+
+/**
+ * Android's splash icon, 288 dp square: the system shows what lies inside its central 192 dp
+ * circle (Android 12 and later), and older versions draw the same file on the page colour.
+ */
+const splashIcon = svg(`${iconGradient}${badge(144, 144, 88)}`, 288, 288);
+
+/** iOS: the page colour with the badge, cropped to the screen's shape. */
 const splash = (w, h) =>
   svg(
-    `<rect width="${w}" height="${h}" fill="${TEAL}"/>${placedMark(w / 2, h / 2, (Math.min(w, h) * 0.28) / 100)}`,
+    `${iconGradient}<rect width="${w}" height="${h}" fill="${PAGE}"/>${badge(w / 2, h / 2, Math.min(w, h) * 0.08)}`,
     w,
     h,
   );
@@ -90,21 +121,21 @@ for (const [density, legacy, foreground] of [
   png(`${dir}/ic_launcher.png`, { text: roundedIcon }, legacy, legacy);
   png(`${dir}/ic_launcher_round.png`, { text: roundIcon }, legacy, legacy);
   png(`${dir}/ic_launcher_foreground.png`, { text: adaptiveForeground }, foreground, foreground);
+  png(`${dir}/ic_launcher_monochrome.png`, { text: monochromeMark }, foreground, foreground);
 }
-for (const [dir, w, h] of [
-  ['drawable', 480, 320],
-  ['drawable-land-mdpi', 480, 320],
-  ['drawable-land-hdpi', 800, 480],
-  ['drawable-land-xhdpi', 1280, 720],
-  ['drawable-land-xxhdpi', 1600, 960],
-  ['drawable-land-xxxhdpi', 1920, 1280],
-  ['drawable-port-mdpi', 320, 480],
-  ['drawable-port-hdpi', 480, 800],
-  ['drawable-port-xhdpi', 720, 1280],
-  ['drawable-port-xxhdpi', 960, 1600],
-  ['drawable-port-xxxhdpi', 1280, 1920],
+for (const [density, scale] of [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
 ]) {
-  png(`${androidRes}/${dir}/splash.png`, { text: splash(w, h) }, w, h, { flatten: TEAL });
+  png(
+    `${androidRes}/drawable-${density}/splash_icon.png`,
+    { text: splashIcon },
+    288 * scale,
+    288 * scale,
+  );
 }
 
 const xcassets = 'ios/App/App/Assets.xcassets';
@@ -115,7 +146,7 @@ png(`${xcassets}/AppIcon.appiconset/AppIcon-512@2x.png`, { text: squareIcon(0.7)
 for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
   // Shown cropped to the screen's shape, so the mark stays small and central.
   png(`${xcassets}/Splash.imageset/${name}`, { text: splash(2732, 2732) }, 2732, 2732, {
-    flatten: TEAL,
+    flatten: PAGE,
   });
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The real build: what index.html carries for the first screen, and what its policy allows.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -86,6 +86,17 @@ describe('index.html of the build', () => {
       }
     }
     expect(seen.size).toBeGreaterThan(0);
+  });
+});
+
+describe('the scripts of the build', () => {
+  it("use no regular-expression lookbehind, which iOS 15's WebKit cannot parse", () => {
+    // One such literal makes its whole file fail to load there.
+    const scripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const file of scripts) {
+      expect(readFileSync(join(outDir, 'assets', file), 'utf8'), file).not.toMatch(/\(\?<[=!]/);
+    }
   });
 });
 

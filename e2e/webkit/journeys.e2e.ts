@@ -109,6 +109,21 @@ describe('WebKit', () => {
     await eventually(valueOf('Enter message'), '');
   });
 
+  it('"+44 7911 123456" typed key by key switches the line to GB and opens that chat', async () => {
+    const { driver } = webkit;
+    await openApp(webkit);
+    await visible(driver, By.xpath("//button[contains(., 'US +1')]"));
+    await captureWindowOpen(driver);
+    await (await visible(driver, textbox('Enter phone number'))).sendKeys('+44 7911 123456');
+    await eventually(valueOf('Enter phone number'), '+447911123456');
+    await visible(driver, By.xpath("//button[contains(., 'GB') and contains(., '+44')]"));
+    await visible(driver, text('Chat with +44 7911 123456'));
+    await (await visible(driver, textbox('Enter message'))).sendKeys('Hi');
+    await screenshot(driver, 'typed-number');
+    await press(driver, button('Send'));
+    await eventually(() => openedUrls(driver), ['https://wa.me/447911123456?text=Hi']);
+  });
+
   it('a number sent to is offered under the empty phone field after a reload, and picked', async () => {
     const { driver } = webkit;
     await openApp(webkit);

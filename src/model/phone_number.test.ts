@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { dialCodeOf } from './region_codes';
 import {
+  chatNumber,
   findPhoneNumber,
   findTelNumber,
   isDialString,
   readInternationalNumber,
   readNumberText,
+  readTypedNumber,
   SEARCHED_LENGTH,
 } from './phone_number';
 
@@ -135,5 +138,99 @@ describe('a text of digits and separators', () => {
     [' - ', false],
   ])('%j: %s', (text, expected) => {
     expect(isDialString(text)).toBe(expected);
+  });
+});
+
+describe('a typed number, read in the selected country', () => {
+  // Each country's national form, the chat number WhatsApp wants, its number after the code as
+  // written internationally, and its own way of dialling abroad.
+  const countries: [region: string, national: string, chat: string, idd: string][] = [
+    // "0", the commonest national prefix
+    ['GB', '07911 123456', '447911123456', '00'],
+    ['IN', '09876543210', '919876543210', '00'],
+    ['DE', '0151 23456789', '4915123456789', '00'],
+    ['FR', '06 12 34 56 78', '33612345678', '00'],
+    ['AU', '0412 345 678', '61412345678', '0011'],
+    ['JP', '090-1234-5678', '819012345678', '010'],
+    ['NG', '0803 123 4567', '2348031234567', '009'],
+    ['ID', '0812-3456-789', '628123456789', '008'],
+    // "0" and a carrier's code
+    ['BR', '0 41 11 91234-5678', '5511912345678', '0021'],
+    // other digits
+    ['RU', '8 916 123-45-67', '79161234567', '810'],
+    ['US', '1 415 555 0100', '14155550100', '011'],
+    ['HU', '06 20 123 4567', '36201234567', '00'],
+    // "0" and the mobile token "15", which is "9" internationally
+    ['AR', '011 15-2345-6789', '5491123456789', '00'],
+    // the leading 0 kept in the international form
+    ['IT', '06 1234 5678', '390612345678', '00'],
+    ['CI', '07 12 34 56 78', '2250712345678', '00'],
+    // no national prefix
+    ['ES', '612 345 678', '34612345678', '00'],
+    ['MX', '55 1234 5678', '525512345678', '00'],
+  ];
+  const code = (region: string) => dialCodeOf(region)!;
+  const chatOf = (typed: string, region: string) => {
+    const reading = readTypedNumber(typed, region);
+    return reading.kind === 'number' ? chatNumber(reading.number) : reading.kind;
+  };
+
+  it.each(countries)('%s: the national form %s reaches %s', (region, national, chat) => {
+    expect(chatOf(national, region)).toBe(chat);
+  });
+
+  it.each(countries)('%s: the code typed again is not doubled', (region, _, chat, idd) => {
+    const after = chat.slice(code(region).length);
+    // Bare, the digits are a national number first where the data has one: "49 151 23456789" is
+    // one of Germany's (area 0491), as India's mobiles starting 91 are India's.
+    const bare = region === 'DE' ? [] : [''];
+    for (const prefix of [...bare, '+', '00', idd]) {
+      expect([prefix, chatOf(`${prefix}${code(region)} ${after}`, region)]).toEqual([prefix, chat]);
+    }
+  });
+
+  it.each([
+    ['+44 7911 123456', 'IN', 'GB', '447911123456', '+44 7911 123456'],
+    ['0044 7911 123456', 'IN', 'GB', '447911123456', '+44 7911 123456'],
+    ['011 44 7911 123456', 'US', 'GB', '447911123456', '+44 7911 123456'],
+    ['+1 416 555 0100', 'IN', 'US', '14165550100', '+1 416 555 0100'],
+    // An Indian mobile that starts with 91 is not the code typed again.
+    ['91234 56789', 'IN', 'IN', '919123456789', '+91 91234 56789'],
+    // Within the selected country's code the selected country stays.
+    ['+1 416 555 0100', 'CA', 'CA', '14165550100', '+1 416 555 0100'],
+    ['07911 123456', 'GB', 'GB', '447911123456', '+44 7911 123456'],
+    // Digits of other scripts, typed or kept in a draft.
+    ['٠٩٨٧٦٥٤٣٢١٠', 'IN', 'IN', '919876543210', '+91 98765 43210'],
+    ['+९१ ९८७६५ ४३२१०', 'US', 'IN', '919876543210', '+91 98765 43210'],
+    ['۰۹۱۲ ۳۴۵ ۶۷۸۹', 'IR', 'IR', '989123456789', '+98 912 345 6789'],
+    ['０７９１１ １２３４５６', 'GB', 'GB', '447911123456', '+44 7911 123456'],
+    // A possible number outside the known ranges is still sent.
+    ['98765 00000', 'GB', 'GB', '449876500000', '+44 987 650 0000'],
+  ])('%s with %s selected → %s %s', (typed, region, isoCode, chat, formatted) => {
+    const reading = readTypedNumber(typed, region);
+    expect(reading).toMatchObject({ kind: 'number', number: { isoCode }, formatted });
+    expect(reading.kind === 'number' && chatNumber(reading.number)).toBe(chat);
+  });
+
+  it.each([
+    ['123', 'IN'],
+    ['98765432109876', 'IN'],
+    // Too short or too long for any number of the country, or of a length none has (GB: 8).
+    ['07911 1234', 'GB'],
+    ['07911 1234567', 'GB'],
+    ['0151', 'DE'],
+    ['415 555 010', 'US'],
+    ['+1 23', 'IN'],
+    // No country has the code 999.
+    ['+999 1234567', 'IN'],
+    ['00 999 1234567', 'GB'],
+    // A long paste of digits is refused at once.
+    ['9'.repeat(5000), 'IN'],
+  ])('refuses %s with %s selected', (typed, region) => {
+    expect(readTypedNumber(typed, region).kind).toBe('refused');
+  });
+
+  it.each(['', '+', '  ', 'abc'])('reads %j as no number at all', (typed) => {
+    expect(readTypedNumber(typed, 'IN').kind).toBe('empty');
   });
 });

@@ -1,11 +1,13 @@
 import {
   findPhoneNumbersInText,
-  parseDigits,
   parsePhoneNumberFromString,
+  validatePhoneNumberLength,
   type CountryCode,
+  type PhoneNumber,
 } from 'libphonenumber-js/min';
 import metadata from 'libphonenumber-js/metadata.min.json';
-import { regionsOfCode } from './region_codes';
+import { asciiDigits } from './digits';
+import { dialCodeOf, regionsOfCode, type RegionDial } from './region_codes';
 
 /** A phone number found in a text. */
 export interface FoundNumber {
@@ -53,7 +55,7 @@ export function readNumberText(text: string, defaultRegion: string): Reading {
   // A number cut through at the limit would be read as a shorter, wrong one: it is left out.
   const head =
     text.length > SEARCHED_LENGTH
-      ? text.slice(0, SEARCHED_LENGTH).replace(/[\d\s().+\-/\u00a0\u202f]+$/, '')
+      ? text.slice(0, SEARCHED_LENGTH).replace(/[\p{Nd}\s().+\-/\u00a0\u202f]+$/u, '')
       : text;
 
   // The digits of a WhatsApp link are always a whole international number, whatever the
@@ -140,7 +142,7 @@ function readWhatsAppLink(link: string): Reading {
   const path = /wa\.me\/([^?#/]*)/i.exec(link);
   phone = path ? safeDecode(path[1]) : query.get('phone');
   text = query.get('text');
-  const number = phone && /\d/.test(phone) ? readInternationalNumber(phone) : null;
+  const number = phone && /\p{Nd}/u.test(phone) ? readInternationalNumber(phone) : null;
   return { number, linkText: text?.trim() ? text : null, link: true };
 }
 
@@ -168,7 +170,7 @@ function normalizeSigns(text: string): string {
   return text
     .replace(/[\uff0b\ufe62]/g, '+')
     .replace(/[\u2010-\u2015\u2212\ufe63\uff0d]/g, '-')
-    .replace(/\p{Nd}/gu, (digit) => (digit >= '0' && digit <= '9' ? digit : parseDigits(digit)))
+    .replace(/\p{Nd}+/gu, asciiDigits)
     .replace(/[\s\u00a0\u2000-\u200b\u202f\u205f\u3000\ufeff]/g, ' ');
 }
 
@@ -200,6 +202,126 @@ function first(searched: string, region: string): FoundNumber | null {
       nationalNumber: number.nationalNumber,
       international: searched.slice(startsAt, endsAt).startsWith('+'),
     };
+  }
+  return null;
+}
+
+/** What the phone field's text says, read in the selected country. */
+export type TypedReading =
+  /** Nothing that reads as a number: no digits at all. */
+  | { kind: 'empty' }
+  /** A number no one can have: too short or too long, or "+" and a code of no country. */
+  | { kind: 'refused' }
+  | { kind: 'number'; number: FoundNumber; /** "+44 7911 123456" */ formatted: string };
+
+// Longer than any number with any prefix: refused without reading (a long paste stays instant).
+const LONGEST_TYPED = 24;
+
+/**
+ * The number the phone field holds, read in the selected country as WhatsApp wants it: country
+ * code and national significant number. The national prefix is dropped where the country's plan
+ * drops it ("07911 123456" in GB → 44 7911123456; Italy keeps its 0), a country code typed again
+ * is not doubled (bare, "+", "00" or the country's own way of dialling abroad), and a "+" first
+ * means an international number. A possible number outside the known ranges is still a number:
+ * new ranges appear faster than any data, and WhatsApp answers for a number nobody has.
+ */
+export function readTypedNumber(text: string, selectedRegion: string): TypedReading {
+  // The field holds digits and a "+": a text this long is far too many digits, read or not.
+  if (text.length > LONGEST_TYPED * 8)
+    return /\p{Nd}/u.test(text) ? { kind: 'refused' } : { kind: 'empty' };
+  const normal = normalizeSigns(text);
+  const digits = normal.replace(/\D/g, '');
+  if (digits === '') return { kind: 'empty' };
+  if (digits.length > LONGEST_TYPED) return { kind: 'refused' };
+  const region = selectedRegion.toUpperCase();
+  const ownCode = dialCodeOf(region);
+
+  if (/^\s*\+/.test(normal)) return typedReading(international(digits), region, ownCode);
+
+  // The country's own way of dialling abroad, else "00", which most of the world dials.
+  const idd = internationalPrefix(region);
+  // Brazil's carrier codes look like country codes ("0055" is carrier 55 or "00" and +55): a
+  // number valid in the plan goes before one that is only possible.
+  let possible: PhoneNumber | null = null;
+  for (const prefix of idd && idd !== '00' ? [idd, '00'] : ['00']) {
+    const abroad = new RegExp(`^(?:${prefix})(?=[1-9])`).exec(digits);
+    const number = abroad && international(digits.slice(abroad[0].length));
+    if (number?.isValid()) return typedReading(number, region, ownCode);
+    if (number?.isPossible()) possible ??= number;
+  }
+  if (possible) return typedReading(possible, region, ownCode);
+
+  const national = ownCode ? nationalNumber(digits, region) : null;
+  if (national?.isValid()) return typedReading(national, region, ownCode);
+  // The country code typed again without "+": "91 98765 43210" in India.
+  if (ownCode && digits.startsWith(ownCode)) {
+    const again = international(digits);
+    if (again?.countryCallingCode === ownCode && (again.isValid() || !national?.isPossible())) {
+      return typedReading(again, region, ownCode);
+    }
+  }
+  // The data keeps a national prefix it cannot drop ("0" and a number too short without it):
+  // that is a number too short, not one that starts with 0.
+  const prefix = nationalPrefix(region);
+  if (prefix && national && digits.startsWith(prefix) && national.nationalNumber === digits) {
+    return { kind: 'refused' };
+  }
+  return typedReading(national ?? null, region, ownCode);
+}
+
+/** The selected country's national prefix ("0"; "8" in Russia, "06" in Hungary). */
+function nationalPrefix(region: string): string | null {
+  const countries = metadata.countries as Record<string, unknown[] | undefined>;
+  const prefix = countries[region]?.[5];
+  return typeof prefix === 'string' && prefix !== '' ? prefix : null;
+}
+
+function international(digits: string): PhoneNumber | null {
+  if (validatePhoneNumberLength('+' + digits) === 'INVALID_COUNTRY') return null;
+  return parsePhoneNumberFromString('+' + digits) ?? null;
+}
+
+function nationalNumber(digits: string, region: string): PhoneNumber | null {
+  try {
+    return parsePhoneNumberFromString(digits, region as CountryCode) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function typedReading(
+  number: PhoneNumber | null,
+  region: string,
+  ownCode: string | null,
+): TypedReading {
+  if (!number?.isPossible()) return { kind: 'refused' };
+  const code = number.countryCallingCode;
+  // Within the selected country's code the selected country stays (GB for 07911, which the data
+  // places in Guernsey); another code's number goes to that code's main country.
+  const isoCode = code === ownCode ? region : (regionsOfCode(code)[0] ?? number.country);
+  if (!isoCode) return { kind: 'refused' };
+  return {
+    kind: 'number',
+    number: { isoCode, dialCode: code, nationalNumber: number.nationalNumber, international: true },
+    formatted: number.formatInternational(),
+  };
+}
+
+/** The number a chat goes to, as WhatsApp writes it: country code and national number, digits. */
+export function chatNumber(number: Pick<FoundNumber, 'dialCode' | 'nationalNumber'>): string {
+  return number.dialCode + number.nationalNumber;
+}
+
+/**
+ * The country of the dialling code at the start of digits typed after "+", once the code is
+ * complete ("44" of "447…" → GB, the code's main country); null while it is not.
+ */
+export function countryOfCodeAtStart(digits: string): RegionDial | null {
+  // No dialling code is a prefix of another: the first that matches is the one.
+  for (let length = 1; length <= 3 && length <= digits.length; length++) {
+    const dialCode = digits.slice(0, length);
+    const isoCode = regionsOfCode(dialCode)[0];
+    if (isoCode) return { isoCode, dialCode };
   }
   return null;
 }

@@ -53,8 +53,12 @@ export const CONSENT_TIMEOUT_MS = 10_000;
 
 /**
  * The step before the first ad request: the consent service's information, its form when an answer
- * is required, and (personalised ads only) the system's tracking question. A consent service that
- * fails or does not answer in time means no ads for this run; the app goes on regardless.
+ * is required, and (personalised ads only) the system's tracking question, asked once the ads
+ * service may start. A consent service that fails means no ads for this run; one that has not
+ * answered in time is logged and its late answer still taken, without a form: outside the consent
+ * regions (or with an earlier answer) the tracking question and the ads then come late, instead of
+ * never. Inside them, a form that would pop up late waits for the next start. The app goes on
+ * regardless.
  */
 export async function gatherAdsConsent(
   ads: Ads,
@@ -62,10 +66,17 @@ export async function gatherAdsConsent(
   timeoutMs = CONSENT_TIMEOUT_MS,
 ): Promise<AdsPermission> {
   let info: ConsentInfo;
+  const lookup = ads.requestConsentInfo();
   try {
-    info = await withTimeout(ads.requestConsentInfo(), timeoutMs, 'consent information');
-    // The form waits for the user, so it has no time limit of its own.
-    if (info.status === 'required' && info.formAvailable) info = await ads.showConsentForm();
+    try {
+      info = await withTimeout(lookup, timeoutMs, 'consent information');
+      // The form waits for the user, so it has no time limit of its own.
+      if (info.status === 'required' && info.formAvailable) info = await ads.showConsentForm();
+    } catch (error) {
+      if (!(error instanceof ConsentTimeout)) throw error;
+      log.error(error);
+      info = await lookup;
+    }
   } catch (error) {
     log.error(error);
     return NO_ADS;
@@ -86,9 +97,12 @@ export async function gatherAdsConsent(
   return permission;
 }
 
+/** The consent service has not answered in time (it may still answer later). */
+class ConsentTimeout extends Error {}
+
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No ${what} within ${ms} ms`)), ms);
+    const timer = setTimeout(() => reject(new ConsentTimeout(`No ${what} within ${ms} ms`)), ms);
     work.then(
       (value) => {
         clearTimeout(timer);

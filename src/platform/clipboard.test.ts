@@ -4,7 +4,8 @@ const plugin = vi.hoisted(() => ({
   read: vi.fn(async (): Promise<{ type?: string; value?: string }> => ({})),
   write: vi.fn(async (_options: { string: string }) => {}),
 }));
-vi.mock('@capacitor/clipboard', () => ({ Clipboard: plugin }));
+const { pluginProxy } = await vi.hoisted(() => import('../testing/plugin_proxy'));
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: pluginProxy(plugin) }));
 
 import { NativeClipboard } from './clipboard_native';
 import { WebClipboard } from './clipboard';

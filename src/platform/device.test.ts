@@ -5,14 +5,15 @@ const plugin = vi.hoisted(() => ({
   removed: 0,
   exits: 0,
 }));
+const { pluginProxy } = await vi.hoisted(() => import('../testing/plugin_proxy'));
 vi.mock('@capacitor/app', () => ({
-  App: {
+  App: pluginProxy({
     addListener: vi.fn(async (event: string, handler: () => void) => {
       if (event === 'backButton') plugin.handlers.push(handler);
       return { remove: async () => void plugin.removed++ };
     }),
     exitApp: vi.fn(async () => void plugin.exits++),
-  },
+  }),
 }));
 
 import { NativeDevice } from './device_native';

@@ -1,6 +1,8 @@
 import type { Device, NativePlatformName, StoreSystem } from './device';
 
-const app = () => import('@capacitor/app').then((module) => module.App);
+// The module, not the plugin: a plugin object is a proxy that answers every name, `then` too,
+// so a promise resolved with it waits forever.
+const app = () => import('@capacitor/app');
 
 export class NativeDevice implements Device {
   constructor(readonly platform: NativePlatformName) {}
@@ -20,11 +22,11 @@ export class NativeDevice implements Device {
   onBackButton(handler: () => void): () => void {
     // Only Android has a system back button; iOS goes back by gestures the web view handles.
     if (this.platform !== 'android') return () => {};
-    const pending = app().then((plugin) => plugin.addListener('backButton', handler));
+    const pending = app().then(({ App }) => App.addListener('backButton', handler));
     return () => void pending.then((h) => h.remove());
   }
 
   exitApp(): void {
-    void app().then((plugin) => plugin.exitApp());
+    void app().then(({ App }) => App.exitApp());
   }
 }

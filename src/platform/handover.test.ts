@@ -7,8 +7,11 @@ const listener = (event: string, handler: (data: never) => void) => {
   plugin.listeners.set(event, handler);
   return Promise.resolve({ remove: async () => void plugin.listeners.delete(event) });
 };
-vi.mock('@capacitor/app', () => ({ App: { addListener: listener } }));
-vi.mock('@capacitor/core', () => ({ registerPlugin: () => ({ addListener: listener }) }));
+const { pluginProxy } = await vi.hoisted(() => import('../testing/plugin_proxy'));
+vi.mock('@capacitor/app', () => ({ App: pluginProxy({ addListener: listener }) }));
+vi.mock('@capacitor/core', () => ({
+  registerPlugin: () => pluginProxy({ addListener: listener }),
+}));
 
 import { NativeHandovers } from './handover_native';
 import { WebHandovers, handoverOfQuery } from './handover';
@@ -22,6 +25,7 @@ describe('the launch address', () => {
     // A raw "+" in the address arrives as a space.
     ['?phone=+14155550100&text=Hi', { kind: 'launch', phone: ' 14155550100', text: 'Hi' }],
     ['?tel=tel:+14155550100', { kind: 'tel', uri: 'tel:+14155550100' }],
+    ['?tel=tel:+९१९८७६५४३२१०', { kind: 'tel', uri: 'tel:+९१९८७६५४३२१०' }],
     [
       '?title=Anna&text=Ring+%2B49+30+901820&url=',
       { kind: 'text', text: 'Anna\nRing +49 30 901820' },
@@ -43,7 +47,8 @@ describe('handovers from the system', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   it.each([
-    ['android', () => new NativeHandovers('android'), ['appUrlOpen', 'handover']],
+    // Android: our plugin alone, which hands each over once; the App plugin replays its address.
+    ['android', () => new NativeHandovers('android'), ['handover']],
     ['ios', () => new NativeHandovers('ios'), ['appUrlOpen']],
     // The web reads only its launch address.
     ['web', () => new WebHandovers(), []],
@@ -60,13 +65,17 @@ describe('handovers from the system', () => {
     plugin.listeners.get('appUrlOpen')?.({ url: 'sendora://open/?phone=14155550100' } as never);
     plugin.listeners.get('handover')?.({ kind: 'text', value: 'Ring 0171 234' } as never);
     plugin.listeners.get('handover')?.({ kind: 'tel', value: null } as never);
+    plugin.listeners.get('handover')?.({ kind: 'tel', value: 'tel:+14155550100' } as never);
+    plugin.listeners.get('handover')?.({ kind: 'shortcut', value: 'recent' } as never);
+    plugin.listeners.get('handover')?.({ kind: 'shortcut', value: 'settings' } as never);
+    plugin.listeners.get('handover')?.({ kind: 'script', value: 'recent' } as never);
     const shortcut = [{ kind: 'shortcut', shortcut: 'recent' }];
     expect(handler.mock.calls).toEqual(
       {
         android: [
-          [{ kind: 'tel', uri: 'TEL:+14155550100' }],
-          shortcut,
           [{ kind: 'text', text: 'Ring 0171 234' }],
+          [{ kind: 'tel', uri: 'tel:+14155550100' }],
+          shortcut,
         ],
         // iOS hands over its quick actions only.
         ios: [shortcut],

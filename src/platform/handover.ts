@@ -29,7 +29,7 @@ export function handoverOfQuery(search: string): Handover | null {
   const tel = query.get('tel');
   // A tel: address holds no space: one right after "tel:" was a "+" typed into the address.
   if (tel !== null)
-    return { kind: 'tel', uri: tel.replace(/^(\s*tel:(?:\/\/)?)\s+(?=\d)/i, '$1+') };
+    return { kind: 'tel', uri: tel.replace(/^(\s*tel:(?:\/\/)?)\s+(?=\p{Nd})/iu, '$1+') };
   // A share target hands what other apps share as title, text and link.
   const shared = ['title', 'text', 'url']
     .map((key) => query.get(key)?.trim() ?? '')

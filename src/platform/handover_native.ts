@@ -12,48 +12,56 @@ export function shortcutOfUrl(url: string): Handover | null {
 interface HandoverPlugin {
   addListener(
     event: 'handover',
-    listener: (data: { kind: 'tel' | 'text'; value: string }) => void,
+    listener: (data: { kind: 'tel' | 'text' | 'shortcut'; value: string }) => void,
   ): Promise<PluginListenerHandle>;
 }
 
-/** Our own Android plugin (MainActivity) for what the App plugin does not carry. */
-let handoverPlugin: Promise<HandoverPlugin> | undefined;
-// Registered once: the plugin registry refuses a second registration of the same name.
+/** Our own Android plugin (MainActivity) for every way in on Android. */
+let handoverPlugin: Promise<{ plugin: HandoverPlugin }> | undefined;
+// Registered once: the plugin registry refuses a second registration of the same name. Held in
+// an object: a plugin is a proxy that answers every name, `then` too, so a promise resolved with
+// it waits forever.
 const nativeHandover = () =>
-  (handoverPlugin ??= import('@capacitor/core').then(({ registerPlugin }) =>
-    registerPlugin<HandoverPlugin>('Handover'),
-  ));
+  (handoverPlugin ??= import('@capacitor/core').then(({ registerPlugin }) => ({
+    plugin: registerPlugin<HandoverPlugin>('Handover'),
+  })));
+
+/** The page's handover for what our Android plugin forwarded; null for anything else. */
+export function handoverOfNative(data: { kind?: unknown; value?: unknown }): Handover | null {
+  const { kind, value } = data;
+  if (typeof value !== 'string') return null;
+  if (kind === 'tel') return { kind: 'tel', uri: value };
+  if (kind === 'text') return { kind: 'text', text: value };
+  if (kind === 'shortcut' && (value === 'new-chat' || value === 'recent'))
+    return { kind: 'shortcut', shortcut: value };
+  return null;
+}
 
 /**
- * Android: `tel:` links opened with VIEW come through the App plugin's appUrlOpen; DIAL, shared
- * text (SEND) and selected text (PROCESS_TEXT) through our small native plugin. Both keep the
- * event the app was started with until someone listens. App shortcuts (Android's launcher, iOS's
- * Home-screen quick actions) come as sendora: addresses through appUrlOpen on both.
+ * Android: every way in (`tel:` links, shared and selected text, the launcher's shortcuts) comes
+ * through our small native plugin, which hands each over once, never again when the activity is
+ * recreated. The App plugin's appUrlOpen is not listened to there: it replays the activity's
+ * address on every recreation. iOS: the Home-screen quick actions come as sendora: addresses
+ * through appUrlOpen. Both keep the event the app was started with until someone listens.
  */
 export class NativeHandovers implements Handovers {
   constructor(private readonly platform: NativePlatformName) {}
 
   listen(handler: (handover: Handover) => void): () => void {
-    const opened = import('@capacitor/app').then(({ App }) =>
-      App.addListener('appUrlOpen', ({ url }) => {
-        const shortcut = shortcutOfUrl(url);
-        if (shortcut) handler(shortcut);
-        else if (this.platform === 'android' && /^tel:/i.test(url)) {
-          handler({ kind: 'tel', uri: url });
-        }
-      }),
-    );
-    // iOS hands over only its Home-screen quick actions.
-    if (this.platform !== 'android') return () => void opened.then((handle) => handle.remove());
-    const handles = [
-      opened,
-      nativeHandover().then((plugin) =>
-        plugin.addListener('handover', ({ kind, value }) => {
-          if (typeof value !== 'string') return;
-          handler(kind === 'tel' ? { kind: 'tel', uri: value } : { kind: 'text', text: value });
-        }),
-      ),
-    ];
-    return () => handles.forEach((h) => void h.then((handle) => handle.remove()));
+    const handle =
+      this.platform === 'android'
+        ? nativeHandover().then(({ plugin }) =>
+            plugin.addListener('handover', (data) => {
+              const handover = handoverOfNative(data);
+              if (handover) handler(handover);
+            }),
+          )
+        : import('@capacitor/app').then(({ App }) =>
+            App.addListener('appUrlOpen', ({ url }) => {
+              const shortcut = shortcutOfUrl(url);
+              if (shortcut) handler(shortcut);
+            }),
+          );
+    return () => void handle.then((h) => h.remove());
   }
 }

@@ -1,13 +1,33 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const plugin = vi.hoisted(() => ({ values: new Map<string, string>() }));
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    get: async ({ key }: { key: string }) => ({ value: plugin.values.get(key) ?? null }),
-    set: async ({ key, value }: { key: string; value: string }) =>
-      void plugin.values.set(key, value),
-  },
+const { pluginProxy } = await vi.hoisted(() => import('../testing/plugin_proxy'));
+// The plugin's groups, as the native side keeps them: one file per group, one group at a time.
+// Each call takes effect in the order it was sent, before the caller's next tick.
+const plugin = vi.hoisted(() => ({
+  values: new Map<string, string>(),
+  groups: new Map<string, Map<string, string>>(),
+  group: 'CapacitorStorage',
 }));
+vi.mock('@capacitor/preferences', () => {
+  const current = () =>
+    plugin.group === 'CapacitorStorage'
+      ? plugin.values
+      : (plugin.groups.get(plugin.group) ??
+        plugin.groups.set(plugin.group, new Map()).get(plugin.group)!);
+  return {
+    Preferences: pluginProxy({
+      configure: ({ group }: { group: string }) => {
+        plugin.group = group;
+        return Promise.resolve();
+      },
+      get: ({ key }: { key: string }) => Promise.resolve({ value: current().get(key) ?? null }),
+      set: ({ key, value }: { key: string; value: string }) => {
+        current().set(key, value);
+        return Promise.resolve();
+      },
+    }),
+  };
+});
 
 import { createPlatform } from './index';
 import {
@@ -16,7 +36,37 @@ import {
   WebPreferences,
   webStore,
 } from './preferences';
-import { NativePreferences, withWebCopy } from './preferences_native';
+import { NativePreferences, pluginStore, withWebCopy } from './preferences_native';
+
+describe('what stays on the device', () => {
+  it('keeps the draft in a group of its own, out of backups, while other keys are written at once', async () => {
+    plugin.values.clear();
+    plugin.groups.clear();
+    const { Preferences } = await import('@capacitor/preferences');
+    const prefs = new NativePreferences(pluginStore(async () => ({ Preferences })));
+    await Promise.all([
+      prefs.setString('composeDraft', '{"phone":"98765"}'),
+      prefs.setStringList('textNote', ['kept']),
+      prefs.setString('recentNumbers', '[]'),
+    ]);
+    expect(Object.fromEntries(plugin.values)).toEqual({
+      textNote: '["kept"]',
+      recentNumbers: '[]',
+    });
+    expect(Object.fromEntries(plugin.groups.get('SendoraDeviceOnly')!)).toEqual({
+      composeDraft: '{"phone":"98765"}',
+    });
+    const [draft, notes] = await Promise.all([
+      prefs.getString('composeDraft'),
+      prefs.getStringList('textNote'),
+    ]);
+    expect({ draft, notes, groupAfter: plugin.group }).toEqual({
+      draft: '{"phone":"98765"}',
+      notes: ['kept'],
+      groupAfter: 'CapacitorStorage',
+    });
+  });
+});
 
 describe('preferences on both sides', () => {
   it.each([

@@ -4,7 +4,8 @@ const plugin = vi.hoisted(() => ({
   canShare: vi.fn(async () => ({ value: true })),
   share: vi.fn(async (_request: unknown) => ({})),
 }));
-vi.mock('@capacitor/share', () => ({ Share: plugin }));
+const { pluginProxy } = await vi.hoisted(() => import('../testing/plugin_proxy'));
+vi.mock('@capacitor/share', () => ({ Share: pluginProxy(plugin) }));
 const filesystem = vi.hoisted(() => ({
   writeFile: vi.fn(async (_options: unknown) => ({ uri: 'file:///cache/chat-link-qr.png' })),
 }));

@@ -1,19 +1,21 @@
 import type { Share, ShareRequest } from './share';
 
-const plugin = () => import('@capacitor/share').then((module) => module.Share);
+// The module, not the plugin: a plugin object is a proxy that answers every name, `then` too,
+// so a promise resolved with it waits forever.
+const plugin = () => import('@capacitor/share');
 const files = () => import('@capacitor/filesystem');
 
 export class NativeShare implements Share {
   async canShare(): Promise<boolean> {
     try {
-      return (await (await plugin()).canShare()).value;
+      return (await (await plugin()).Share.canShare()).value;
     } catch {
       return false;
     }
   }
 
   async share(request: ShareRequest): Promise<void> {
-    await (await plugin()).share(request);
+    await (await plugin()).Share.share(request);
   }
 
   async saveImage(fileName: string, png: Blob): Promise<void> {
@@ -24,7 +26,7 @@ export class NativeShare implements Share {
       data: await base64Of(png),
       directory: Directory.Cache,
     });
-    await (await plugin()).share({ title: fileName, files: [uri] });
+    await (await plugin()).Share.share({ title: fileName, files: [uri] });
   }
 }
 

@@ -175,12 +175,15 @@ export class FakeAds implements Ads {
   privacyFormFailure: Error | null = null;
   /** Rejects the consent information request; 'never' leaves it unanswered. */
   consentFailure: Error | 'never' | null = null;
+  /** Set: the consent information is answered only once this settles (a slow network). */
+  consentAnswered: Promise<void> | null = null;
   tracking: TrackingStatus = 'unavailable';
   constructor(private readonly calls: CallLog = []) {}
   async requestConsentInfo(): Promise<ConsentInfo> {
     this.calls.push('ads.requestConsentInfo');
     if (this.consentFailure === 'never') return new Promise<ConsentInfo>(() => {});
     if (this.consentFailure) throw this.consentFailure;
+    if (this.consentAnswered) await this.consentAnswered;
     return this.consent;
   }
   async showConsentForm(): Promise<ConsentInfo> {

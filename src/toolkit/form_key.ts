@@ -4,6 +4,8 @@ import { useContext, useId, useLayoutEffect, useRef, useState } from 'preact/hoo
 /** One field's part in a form: validate() checks the current value and shows or hides its error. */
 export interface FormField {
   validate(): boolean;
+  /** Lets a form check some fields alone (a chat link needs the number, not the message). */
+  readonly name?: string;
 }
 
 /** Identifies a validating form: its fields register, and validate() checks them all at once. */
@@ -15,10 +17,13 @@ export class FormKey {
     return () => this.fields.delete(field);
   }
 
-  /** Runs every field's check, so every error shows; true when all pass. */
-  validate(): boolean {
+  /** Runs every field's check (or only the named ones), so every error shows; true when all pass. */
+  validate(only?: readonly string[]): boolean {
     let valid = true;
-    for (const field of this.fields) valid = field.validate() && valid;
+    for (const field of this.fields) {
+      if (only && !only.includes(field.name ?? '')) continue;
+      valid = field.validate() && valid;
+    }
     return valid;
   }
 }
@@ -36,6 +41,8 @@ export interface FormFieldOptions {
    * the user makes (the note editor).
    */
   recheck?: 'validate' | 'input';
+  /** The field's name in its form (see FormKey.validate). */
+  name?: string;
 }
 
 export interface FormFieldHandle {
@@ -70,7 +77,8 @@ export function useFormField(check: FieldCheck, options: FormFieldOptions = {}):
   }).current;
 
   // Registered before the browser paints, so a validate() right after the form opens sees it.
-  useLayoutEffect(() => formKey?.register({ validate: run }), [formKey, run]);
+  const name = options.name;
+  useLayoutEffect(() => formKey?.register({ validate: run, name }), [formKey, run, name]);
 
   return {
     error,

@@ -215,6 +215,42 @@ describe('ad consent before the first ad request', () => {
     expect(platform.ads.banners).toEqual([]);
   });
 
+  it.each<[string, ConsentInfo, string[]]>([
+    [
+      'outside the consent regions: the tracking question, then the banner',
+      answer('notRequired', true),
+      ['ads.requestTracking', 'ads.initialize', 'ads.createBanner'],
+    ],
+    // A form popping up long after the start would interrupt: it waits for the next start.
+    ['inside them: no late form, no ads this run', answer('required', false, true), []],
+  ])('a consent answer after the time limit still counts, %s', async (_, late, steps) => {
+    vi.useFakeTimers();
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const platform = createFakePlatform();
+    platform.device.platform = 'ios';
+    platform.ads.tracking = 'notDetermined';
+    platform.ads.consent = late;
+    let respond!: () => void;
+    platform.ads.consentAnswered = new Promise<void>((resolve) => (respond = resolve));
+    renderWithApp('/HomePage', { platform });
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(error).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/No consent information/) }),
+    );
+    expect(platform.ads.banners).toEqual([]);
+    respond();
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(
+      platform.calls
+        .filter((c) => /requestTracking|initialize|createBanner|showConsentForm/.test(c))
+        .map((c) => c.split(' ')[0]),
+    ).toEqual(steps);
+  });
+
   it.each<[string, boolean, string[]]>([
     [
       'personalised ads: iOS asks about tracking first',

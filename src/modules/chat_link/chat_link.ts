@@ -1,6 +1,6 @@
 import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import { checkedLink, type LinkSource } from '../compose/checked_link';
+import { checkedLink, type LinkSource } from '../compose/typed_number';
 
 // The sheet and the QR code library load as the menu opens (see `preloadChatLinkSheet`), or when
 // the sheet first opens.
@@ -12,11 +12,12 @@ export function preloadChatLinkSheet(): void {
 }
 
 /**
- * Checks the form as Send does (the same errors), then shows the link Send would open with its QR
- * code. Nothing is sent, and the number is not kept among the recent ones.
+ * Checks the number as Send does (the same errors; a message is optional), then shows the link
+ * with the number, the message and its QR code. Nothing is sent, and the number is not kept
+ * among the recent ones.
  */
 export async function shareChatLink(source: LinkSource): Promise<void> {
-  const link = checkedLink(source);
-  if (link === null) return;
-  await sheet.open('the chat link', ({ showChatLinkSheet }) => void showChatLinkSheet(link));
+  const chat = await checkedLink(source, { messageRequired: false });
+  if (chat === null) return;
+  await sheet.open('the chat link', ({ showChatLinkSheet }) => void showChatLinkSheet(chat));
 }

@@ -1,9 +1,11 @@
+import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { logger } from '../../logger';
 import type { Platform } from '../../platform';
 import { usePlatform } from '../../platform/context';
 import { nav } from '../../toolkit/navigator';
 import { showSnackbar } from '../../utils/widgets/snackbar';
+import type { CheckedChat } from '../compose/checked_link';
 import { qrMatrix, qrPixels, scaleFor, type QrMatrix } from './qr';
 import styles from './chat_link_sheet.module.css';
 
@@ -13,9 +15,38 @@ const QR_FILE = 'chat-link-qr.png';
 /** Pixels a module in the saved image: sharp when printed or shown on another screen. */
 const SAVED_SCALE = 10;
 
-/** Opens the sheet with the link and its QR code; settles when it closes. */
-export function showChatLinkSheet(link: string): Promise<unknown> {
-  return nav.bottomSheet(() => <ChatLinkSheet link={link} />, { label: chatLinkTitle });
+/** What the sheet shows: the link, the number it reaches and its message. */
+export type SheetChat = Pick<CheckedChat, 'link' | 'formatted' | 'message'>;
+
+/** Opens the sheet with the number, the message, the link and its QR code; settles when closed. */
+export function showChatLinkSheet(chat: SheetChat): Promise<unknown> {
+  return nav.bottomSheet(() => <ChatLinkSheet chat={chat} />, { label: chatLinkTitle });
+}
+
+/**
+ * The link in pieces a line may break between: after "/", "?", "&", "=" and an escaped space or
+ * line break first, and between any two letters where a piece is too long for a line, but never
+ * inside a "%xx" escape or between the escapes of one letter.
+ */
+export function linkPieces(link: string): ComponentChild[] {
+  const pieces: ComponentChild[] = [];
+  for (const [, escapes, plain] of link.matchAll(/((?:%[0-9A-Fa-f]{2})+)|([^%]+|%)/g)) {
+    if (plain !== undefined) {
+      for (const [part] of plain.matchAll(/[^/?&=]+|[/?&=]/g)) {
+        pieces.push(part);
+        if (/^[/?&=]$/.test(part)) pieces.push(<wbr />);
+      }
+      continue;
+    }
+    // A letter's escapes: its first byte (below 80 or from C0), then its continuation bytes.
+    for (const letter of escapes.match(
+      /%(?:[0-7]|[C-Fc-f])[0-9A-Fa-f](?:%[89ABab][0-9A-Fa-f])*|%[0-9A-Fa-f]{2}/g,
+    )!) {
+      pieces.push(<span class={styles.whole}>{letter}</span>);
+      if (/^%(20|0A|0D)$/i.test(letter)) pieces.push(<wbr />);
+    }
+  }
+  return pieces;
 }
 
 function paint(canvas: HTMLCanvasElement, qr: QrMatrix, scale: number): boolean {
@@ -75,8 +106,12 @@ async function saveCode(platform: Platform, qr: QrMatrix): Promise<void> {
   }
 }
 
-/** The link Send would open, as text and as a QR code drawn here, with what can be done with it. */
-function ChatLinkSheet({ link }: { link: string }) {
+/**
+ * The number and the message, for a person to check them, then the link Send would open, as text
+ * and as a QR code drawn here, with what can be done with it.
+ */
+function ChatLinkSheet({ chat }: { chat: SheetChat }) {
+  const { link, formatted, message } = chat;
   const platform = usePlatform();
   const qr = useMemo(() => qrMatrix(link), [link]);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -91,10 +126,20 @@ function ChatLinkSheet({ link }: { link: string }) {
       <div class={styles.handle} aria-hidden="true" />
       <h2 class={styles.title}>{chatLinkTitle}</h2>
       <div class={styles.body}>
-        {/* A long link scrolls in its box, which the keyboard can reach as well. */}
-        <p class={styles.link} data-chat-link tabIndex={0}>
-          {link}
-        </p>
+        <div class={styles.texts}>
+          <p class={styles.number} data-chat-number>
+            {formatted}
+          </p>
+          {message !== '' && (
+            <p class={styles.message} data-chat-message>
+              {message}
+            </p>
+          )}
+          {/* A long link scrolls in its box, which the keyboard can reach as well. */}
+          <p class={styles.link} data-chat-link tabIndex={0}>
+            {linkPieces(link)}
+          </p>
+        </div>
         {qr ? (
           <canvas
             ref={canvas}

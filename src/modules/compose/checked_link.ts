@@ -1,36 +1,47 @@
+import type { ReadonlySignal } from '@preact/signals';
+import type { FoundNumber, TypedReading } from '../../model/phone_number';
+import type { RegionDial } from '../../model/region_codes';
 import type { FormKey } from '../../toolkit/form_key';
 import type { TextController } from '../../toolkit/text_controller';
-import { showSnackbar } from '../../utils/widgets/snackbar';
-import { MAX_LINK_LENGTH, whatsappLink } from './whatsapp_link';
 
+// What Send and "Share chat link" check, and what they say; a leaf both halves of the typed
+// number import.
 export const TOO_LONG = 'Message is too long to send';
+export const INVALID_NUMBER = 'Please enter valid phone number';
+/** The phone field's name in the compose form: a chat link checks it alone. */
+export const PHONE_FIELD = 'phone';
+
+/** What the typed number needs: the phone field's text and the country chats go to. */
+export interface TypedNumberHost {
+  readonly phone: ReadonlySignal<string>;
+  readonly country: {
+    readonly isoCode: ReadonlySignal<string>;
+    readonly dialCode: ReadonlySignal<string>;
+    select(country: RegionDial): void;
+  };
+}
+
+/** The field's number as read, null until the reader has loaded. */
+export interface Reading {
+  readonly reading: ReadonlySignal<TypedReading | null>;
+}
 
 /** The form a chat link is made from. */
-export interface LinkSource {
-  readonly compose: {
-    readonly formKey: FormKey;
-    readonly phoneController: TextController;
-    readonly messageController: TextController;
-  };
-  readonly country: { readonly dialCode: { readonly value: string } };
+export interface LinkForm {
+  readonly formKey: FormKey;
+  readonly phoneController: TextController;
+  readonly messageController: TextController;
 }
 
-/**
- * The link Send would open, once the form passes its checks; null when it would open nothing (the
- * fields show their errors, or the snackbar says the link is too long for any platform to open).
- * Send and "Share chat link" both ask here, so they refuse the same forms.
- */
-export function checkedLink({ compose, country }: LinkSource): string | null {
-  if (!compose.formKey.validate()) return null;
-  const link = whatsappLink(
-    country.dialCode.value,
-    compose.phoneController.text,
-    compose.messageController.text,
-  );
-  if (link.length > MAX_LINK_LENGTH) {
-    // No platform opens it: say so and keep both fields, rather than a blank tab and a clear.
-    showSnackbar(TOO_LONG);
-    return null;
-  }
-  return link;
+/** A chat the form would open: its link, the number it reaches and the message it carries. */
+export interface CheckedChat {
+  readonly link: string;
+  readonly number: FoundNumber;
+  /** "+44 7911 123456" */
+  readonly formatted: string;
+  readonly message: string;
 }
+
+/** The phone field's check: the field must read as a number someone can have. */
+export const phoneCheck = ({ reading }: Reading) =>
+  reading.value?.kind === 'number' ? null : INVALID_NUMBER;

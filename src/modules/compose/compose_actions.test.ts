@@ -17,14 +17,14 @@ describe('a link too long to open', () => {
   ])('%s: refused and kept, or sent', async (_, text, refused) => {
     const platform = createFakePlatform();
     const controller = new HomeModels(platform);
-    controller.compose.phoneController.text = '98765';
+    controller.compose.phoneController.text = '9876543210';
     controller.compose.messageController.text = text;
     messages.length = 0;
     await send(controller);
     if (refused) {
       expect(platform.urlOpener.opened).toEqual([]);
       expect(messages).toEqual([TOO_LONG]);
-      expect(controller.compose.phoneController.text).toBe('98765');
+      expect(controller.compose.phoneController.text).toBe('9876543210');
       expect(controller.compose.messageController.text).toBe(text);
     } else {
       expect(platform.urlOpener.opened).toHaveLength(1);

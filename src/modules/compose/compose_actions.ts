@@ -1,35 +1,32 @@
 import { logger } from '../../logger';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomeModels } from '../home/home_models';
-import { checkedLink } from './checked_link';
+import { checkedLink } from './typed_number';
 import { recordRecent } from '../recent_numbers/recent_combobox';
 
-export { TOO_LONG } from './checked_link';
+export { INVALID_NUMBER, phoneCheck, PHONE_FIELD, TOO_LONG } from './checked_link';
 
 /** Validates the form, opens the chat, then empties both fields. */
 export async function send(controller: HomeModels): Promise<void> {
-  const link = checkedLink(controller);
-  if (link === null) return;
+  const chat = await checkedLink(controller);
+  if (chat === null) return;
   try {
     // Whether an app was found or not, the link has been handed over.
-    await controller.platform.urlOpener.open(link, 'externalApplication');
+    await controller.platform.urlOpener.open(chat.link, 'externalApplication');
   } catch (error) {
     // Nothing was sent: keep what the user typed so they can try again.
     logger.error(error);
     showSnackbar('Could not open WhatsApp');
     return;
   }
-  // The number, never the message.
+  // The number the chat went to, never the message.
   recordRecent(controller, {
-    isoCode: controller.country.isoCode.value,
-    dialCode: controller.country.dialCode.value,
-    number: controller.compose.phoneController.text,
+    isoCode: chat.number.isoCode,
+    dialCode: chat.number.dialCode,
+    number: chat.number.nationalNumber,
   });
   controller.compose.phoneController.clear();
   controller.compose.messageController.clear();
 }
-
-export const phoneCheck = (text: string | undefined) =>
-  text ? null : 'Please enter valid phone number';
 
 export const messageCheck = (text: string | undefined) => (text ? null : 'Please enter text');

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/preact';
+import { screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { act } from 'preact/test-utils';
 import { logger } from '../../logger';
@@ -8,6 +8,7 @@ import { createFakePlatform } from '../../testing/fake_platform';
 import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
 import { nav } from '../../toolkit/navigator';
 import { homeOf } from '../home/home_models';
+import { recentKey } from '../recent_numbers/recent_key';
 
 async function home(options: Parameters<typeof renderWithApp>[1] = {}) {
   const app = renderWithApp('/HomePage', options);
@@ -32,13 +33,15 @@ const MESSAGE_ERROR = 'Please enter text';
 describe('compose and send', () => {
   it.each([
     ['an empty number', '', 'hi', [PHONE_ERROR]],
-    ['an empty message', '98765', '', [MESSAGE_ERROR]],
+    ['an empty message', '9876543210', '', [MESSAGE_ERROR]],
+    ['a number too short for its country', '98765', 'hi', [PHONE_ERROR]],
     ['both empty', '', '', [PHONE_ERROR, MESSAGE_ERROR]],
   ])('send with %s shows its errors and opens nothing', async (_, number, text, errors) => {
     const { user, platform, phone, message, send } = await home();
     if (number) await user.type(phone, number);
     if (text) await user.type(message, text);
     await user.click(send);
+    await settle();
 
     for (const error of errors) expect(screen.getByText(error)).toBeInTheDocument();
     expect(screen.queryAllByText(/Please enter/)).toHaveLength(errors.length);
@@ -58,18 +61,23 @@ describe('compose and send', () => {
   it('keeps an error while typing and clears it on the next send', async () => {
     const { user, phone, message, send } = await home();
     await user.click(send);
-    await user.type(phone, '98765');
+    await settle();
+    await user.type(phone, '9876543210');
     await user.type(message, 'hi');
     expect(screen.getByText(PHONE_ERROR)).toBeInTheDocument();
 
     await user.click(send);
+    await settle();
     expect(screen.queryByText(/Please enter/)).toBeNull();
     expect(phone).toHaveAttribute('aria-invalid', 'false');
   });
 
-  it('types digits only into the number, keeping the cursor in place', async () => {
+  it('types digits and a first "+" only into the number, keeping the cursor in place', async () => {
     const { user, phone } = await home();
-    await user.type(phone, '98a7 6-5');
+    await user.type(phone, '98a7 6-5+');
+    expect(phone).toHaveValue('98765');
+    await user.clear(phone);
+    await user.type(phone, '९८७٦５');
     expect(phone).toHaveValue('98765');
     await user.type(phone, 'x0', { initialSelectionStart: 2, initialSelectionEnd: 2 });
     expect(phone).toHaveValue('980765');
@@ -100,14 +108,14 @@ describe('compose and send', () => {
     platform.urlOpener.failure = new Error('no activity');
     const error = vi.spyOn(logger, 'error');
     const { user, phone, message, send } = await home({ platform });
-    await user.type(phone, '98765');
+    await user.type(phone, '9876543210');
     await user.type(message, 'hi');
     await user.click(send);
     await settle();
 
     expect(await screen.findByText('Could not open WhatsApp')).toBeInTheDocument();
     expect(error).toHaveBeenCalledWith(platform.urlOpener.failure);
-    expect(phone).toHaveValue('98765');
+    expect(phone).toHaveValue('9876543210');
     expect(message).toHaveValue('hi');
   });
 });
@@ -178,12 +186,12 @@ describe('country code', () => {
   );
 
   it.each([
-    ['United States', 'United States (US) +1', '1', '🇺🇸 US +1'],
-    ['+358', 'Finland (FI) +358', '358', '🇫🇮 FI +358'],
-    ['gb', 'United Kingdom (GB) +44', '44', '🇬🇧 GB +44'],
+    ['United States', 'United States (US) +1', '1', '🇺🇸 US +1', '4155550100', '4155550100'],
+    ['+358', 'Finland (FI) +358', '358', '🇫🇮 FI +358', '0401234567', '401234567'],
+    ['gb', 'United Kingdom (GB) +44', '44', '🇬🇧 GB +44', '07911123456', '7911123456'],
   ])(
     'searching %j and picking puts exactly its digits in the link',
-    async (query, row, dial, text) => {
+    async (query, row, dial, text, typed, national) => {
       const app = await home();
       const sheet = await openSheet(app);
       await app.user.type(within(sheet).getByRole('searchbox', { name: 'Search country' }), query);
@@ -191,10 +199,11 @@ describe('country code', () => {
       expect(line()).toBe(text);
       expect(app.controller.country.dialCode.value).toBe(dial);
 
-      await app.user.type(app.phone, '555');
+      await app.user.type(app.phone, typed);
       await app.user.type(app.message, 'hi');
       await app.user.click(app.send);
-      expect(app.platform.urlOpener.opened[0].url).toBe(`https://wa.me/${dial}555?text=hi`);
+      await settle();
+      expect(app.platform.urlOpener.opened[0].url).toBe(`https://wa.me/${dial}${national}?text=hi`);
     },
   );
 
@@ -303,6 +312,95 @@ describe('country code', () => {
     await app.user.type(app.phone, '4155550100');
     await app.user.type(app.message, 'hi');
     await app.user.click(app.send);
+    await settle();
     expect(platform.urlOpener.opened[0].url).toBe('https://wa.me/14155550100?text=hi');
+  });
+});
+
+describe('the number typed is the person reached', () => {
+  async function typeAndSend(typed: string, pick?: { query: string; row: string }) {
+    const app = await home();
+    if (pick) {
+      await app.user.click(screen.getByRole('button', { name: /\+\d+$/ }));
+      const sheet = await screen.findByRole('dialog', { name: 'Choose a country' });
+      await app.user.type(within(sheet).getByRole('searchbox'), pick.query);
+      await app.user.click(within(sheet).getByRole('button', { name: pick.row }));
+    }
+    await app.user.type(app.phone, typed);
+    await settle();
+    const chatWith = document.querySelector('[data-chat-with]')?.textContent ?? null;
+    await app.user.type(app.message, 'hi');
+    await app.user.click(app.send);
+    await settle();
+    return { ...app, chatWith, opened: app.platform.urlOpener.opened.map((o) => o.url) };
+  }
+  const gb = { query: 'United Kingdom', row: 'United Kingdom (GB) +44' };
+
+  it.each([
+    ['07911 123456', gb, '447911123456', '+44 7911 123456'],
+    ['09876543210', undefined, '919876543210', '+91 98765 43210'],
+    ['919876543210', undefined, '919876543210', '+91 98765 43210'],
+    ['0044 7911 123456', undefined, '447911123456', '+44 7911 123456'],
+  ])('%s opens the chat with its country code, once', async (typed, pick, chat, formatted) => {
+    const { opened, chatWith } = await typeAndSend(typed, pick);
+    expect(chatWith).toBe(`Chat with ${formatted}`);
+    expect(opened).toEqual([`https://wa.me/${chat}?text=hi`]);
+  });
+
+  it('"+" typed first keeps the "+", and the country line follows the code', async () => {
+    const { user, phone, controller, platform } = await home();
+    await user.type(phone, '+4');
+    expect(phone).toHaveValue('+4');
+    expect(controller.country.isoCode.value).toBe('IN');
+    await user.type(phone, '4 7911 123456');
+    expect(phone).toHaveValue('+447911123456');
+    expect(screen.getByRole('button', { name: /\+\d+$/ })).toHaveTextContent('🇬🇧 GB +44');
+    // Within the code the picked country stays: Guernsey is not switched back to GB.
+    act(() => controller.country.select({ isoCode: 'GG', dialCode: '44' }));
+    await user.type(phone, '{Backspace}6');
+    expect(controller.country.isoCode.value).toBe('GG');
+    await user.type(screen.getByRole('textbox', { name: 'Enter message' }), 'hi');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(platform.urlOpener.opened.map((o) => o.url)).toEqual([
+      'https://wa.me/447911123456?text=hi',
+    ]);
+  });
+
+  it.each(['123', '98765432109876', '+999 1234567'])(
+    '%s is refused under the field and opens nothing',
+    async (typed) => {
+      const { opened, chatWith, phone } = await typeAndSend(typed);
+      expect(chatWith).toBeNull();
+      expect(screen.getByText(PHONE_ERROR)).toBeInTheDocument();
+      expect(phone).toHaveAttribute('aria-invalid', 'true');
+      expect(opened).toEqual([]);
+    },
+  );
+
+  it('the recent numbers keep the number the chat went to', async () => {
+    const { platform } = await typeAndSend('09876543210');
+    const stored = JSON.parse(platform.preferences.raw.get(recentKey) ?? '[]') as string[];
+    expect(stored.map((e) => JSON.parse(e) as object)).toEqual([
+      expect.objectContaining({ isoCode: 'IN', dialCode: '91', number: '9876543210' }),
+    ]);
+  });
+
+  it('the "Chat with" line follows each key; a screen reader hears it once typing pauses', async () => {
+    const { user, phone } = await home();
+    const spoken = () => document.querySelector('[data-chat-with-spoken]');
+    await user.type(phone, '98765');
+    await settle();
+    expect(document.querySelector('[data-chat-with]')).toBeNull();
+    await user.type(phone, '43210');
+    expect(document.querySelector('[data-chat-with]')).toHaveTextContent(
+      'Chat with +91 98765 43210',
+    );
+    expect(document.querySelector('[data-chat-with]')).toHaveAttribute('aria-hidden', 'true');
+    expect(spoken()).toHaveAttribute('aria-live', 'polite');
+    expect(spoken()).toHaveTextContent('');
+    await waitFor(() => expect(spoken()).toHaveTextContent('Chat with +91 98765 43210'), {
+      timeout: 5000,
+    });
   });
 });

@@ -5,11 +5,13 @@ import { logger } from '../../logger';
 import { countryLineText } from '../../model/country';
 import { AppForm } from '../../toolkit/app_form';
 import { whenIdle } from '../../toolkit/idle';
-import { MyField, digitsOnly } from '../../utils/widgets/app_textfield';
+import { phoneFieldText } from '../../model/digits';
+import { MyField } from '../../utils/widgets/app_textfield';
 import { Icon } from '../../utils/widgets/icon';
 import type { HomeModels } from '../home/home_models';
 import type { HomePageState } from '../home/homepage_state';
-import { messageCheck, phoneCheck, send } from './compose_actions';
+import { messageCheck, phoneCheck, PHONE_FIELD, send } from './compose_actions';
+import { ChatWithLine } from './typed_number';
 import { pasteIntoPhoneField, pasteNumber } from './number_intake';
 import { useRecentNumbers } from '../recent_numbers/recent_combobox';
 import styles from './compose_form.module.css';
@@ -26,10 +28,11 @@ export function ComposeForm({ state }: { state: HomePageState }) {
       </p>
       <CountryLine controller={controller} describedBy={captionId} />
       <MyField
-        keyboardKind="number"
+        keyboardKind="phone"
         lineCount={1}
         textController={controller.compose.phoneController}
-        inputCheck={phoneCheck}
+        name={PHONE_FIELD}
+        inputCheck={() => phoneCheck(controller.typed)}
         textInputAction="done"
         icon={
           <button
@@ -42,11 +45,12 @@ export function ComposeForm({ state }: { state: HomePageState }) {
             <Icon path={mdiContentCopy} color={appColor.green} />
           </button>
         }
-        inputFormatters={[digitsOnly]}
+        inputFormatters={[phoneFieldText]}
         onPasteText={(text, selection) => void pasteIntoPhoneField(controller, text, selection)}
         hintText="Enter phone number"
         combobox={recentNumbers}
       />
+      <ChatWithLine typed={controller.typed} />
       <MyField
         keyboardKind="multiline"
         lineCount={3}

@@ -1,3 +1,4 @@
+import { phoneFieldText } from '../../model/digits';
 import { FormKey } from '../../toolkit/form_key';
 import { TextController } from '../../toolkit/text_controller';
 
@@ -9,7 +10,7 @@ export class ComposeModel {
 
   /** What was typed before a reload into a new version, unless typed over already. */
   fillKept(kept: { phone?: string; message?: string }): void {
-    if (!this.phoneController.text) this.phoneController.text = kept.phone ?? '';
+    if (!this.phoneController.text) this.phoneController.text = phoneFieldText(kept.phone ?? '');
     if (!this.messageController.text) this.messageController.text = kept.message ?? '';
   }
 

@@ -48,6 +48,14 @@ describe('the kept draft', () => {
     expect(next.kept()).toBe('');
   });
 
+  it('reads a kept number in any script, as typing would', async () => {
+    const { phone, user, platform } = await home(draft('+९१ ९८७६५ ४३२१०', 'hi'));
+    expect(phone).toHaveValue('+919876543210');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(platform.urlOpener.opened[0].url).toBe('https://wa.me/919876543210?text=hi');
+  });
+
   it('fills only what a handover did not bring', async () => {
     const platform = createFakePlatform();
     platform.preferences.raw.set(DRAFT_KEY, draft('30123', 'my words'));

@@ -1,5 +1,6 @@
 import { effect } from '@preact/signals';
 import { logger } from '../../logger';
+import { phoneFieldText } from '../../model/digits';
 import type { Platform } from '../../platform';
 import { soonAfterPaint } from '../../toolkit/idle';
 import type { TextController } from '../../toolkit/text_controller';
@@ -59,7 +60,8 @@ export function keepDraft(fields: DraftFields): () => void {
       if (stopped) return;
       const draft = parseDraft(raw);
       if (draft) {
-        if (phoneController.text === '') phoneController.text = draft.phone;
+        // As typing keeps it: digits of other scripts as 0–9, a first "+".
+        if (phoneController.text === '') phoneController.text = phoneFieldText(draft.phone);
         if (messageController.text === '') messageController.text = draft.message;
       }
       stopWatching = watch(fields, raw ?? '');

@@ -6,6 +6,10 @@ describe('whatsappLink', () => {
     expect(whatsappLink('91', '9123456789', 'Add your quick notes', 'https://wa.me/')).toBe(
       'https://wa.me/919123456789?text=Add%20your%20quick%20notes',
     );
+    // A chat link without a message opens the chat empty (a business card's link).
+    expect(whatsappLink('44', '7911123456', '', 'https://wa.me/')).toBe(
+      'https://wa.me/447911123456',
+    );
   });
 
   it.each([

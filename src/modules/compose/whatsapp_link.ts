@@ -1,10 +1,12 @@
 import { settings } from '../../settings';
 
 // A lone surrogate (half an emoji, e.g. from a cut-off paste) would make encodeURIComponent throw.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+// Pairs are matched first so only a half left alone is replaced; no lookbehind, which iOS 15's
+// WebKit cannot parse (the whole file would fail to load).
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 
 function encode(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+  return encodeURIComponent(text.replace(SURROGATES, (s) => (s.length === 2 ? s : '\uFFFD')));
 }
 
 /**
@@ -16,8 +18,9 @@ function encode(text: string): string {
 export const MAX_LINK_LENGTH = 65_536;
 
 /**
- * The click-to-chat link for a number and a message. Both are percent-encoded, so the chat gets
- * exactly what was typed and no typed or pasted text can change where the link points.
+ * The click-to-chat link for a number (its country code and national number) and a message. Both
+ * are percent-encoded, so the chat gets exactly what was typed and no typed or pasted text can
+ * change where the link points. Without a message the link opens the chat empty.
  */
 export function whatsappLink(
   dialCode: string,
@@ -25,5 +28,6 @@ export function whatsappLink(
   message: string,
   base: string = settings.whatsappBaseUrl,
 ): string {
-  return `${base}${dialCode}${encode(number)}?text=${encode(message)}`;
+  const text = message === '' ? '' : `?text=${encode(message)}`;
+  return `${base}${dialCode}${encode(number)}${text}`;
 }

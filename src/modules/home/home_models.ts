@@ -3,6 +3,7 @@ import type { Platform } from '../../platform';
 import { afterNextPaint } from '../../toolkit/idle';
 import { BannerModel } from '../banner/banner_model';
 import { ComposeModel } from '../compose/compose_model';
+import { TypedNumber } from '../compose/typed_number';
 import { CountryModel } from '../country/country_model';
 import { NotesModel } from '../saved_notes/notes_model';
 import type { UpdateModel } from '../update/update_model_part';
@@ -14,16 +15,23 @@ import type { UpdateModel } from '../update/update_model_part';
 export class HomeModels {
   readonly compose = new ComposeModel();
   readonly country: CountryModel;
+  /** The number the phone field holds, read in the selected country. */
+  readonly typed: TypedNumber;
   readonly banner: BannerModel;
   /** The version check: its code loads after the first frame. */
   update: UpdateModel | undefined;
   readonly notes = new NotesModel();
   private stopDraft: (() => void) | undefined;
+  private stopTyped: (() => void) | undefined;
   /** Ended (tests): what was to start does not. */
   disposed = false;
 
   constructor(readonly platform: Platform) {
     this.country = new CountryModel(platform);
+    this.typed = new TypedNumber({
+      phone: this.compose.phoneController.value,
+      country: this.country,
+    });
     this.banner = new BannerModel(platform);
   }
 
@@ -34,6 +42,7 @@ export class HomeModels {
     void this.platform.offline.takeKeptFields().then((kept) => kept && this.compose.fillKept(kept));
     this.banner.start();
     this.country.start();
+    this.stopTyped = this.typed.start();
     // The version check starts after the first frame the home state is part of.
     afterNextPaint(() => void this.checkVersion());
     // The draft's keeper loads after the first screen: the page's inline script has already put
@@ -63,6 +72,7 @@ export class HomeModels {
   dispose(): void {
     this.disposed = true;
     this.stopDraft?.();
+    this.stopTyped?.();
     this.compose.dispose();
     this.country.dispose();
     this.banner.dispose();

@@ -6,16 +6,14 @@ import type { TextController } from '../../toolkit/text_controller';
 import { decorationVars } from '../../style/input_decoration';
 import styles from './app_textfield.module.css';
 
-/** The on-screen keyboard a field asks for. */
-export type KeyboardKind = 'number' | 'multiline';
+/** The on-screen keyboard a field asks for: the phone keypad (with "+"), digits, or text. */
+export type KeyboardKind = 'phone' | 'number' | 'multiline';
 
 /** The action key of the on-screen keyboard. */
 export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send';
 
 /** Turns what the user typed into what the field keeps. */
 export type InputFilter = (text: string) => string;
-
-export const digitsOnly: InputFilter = (text) => text.replace(/[^0-9]/g, '');
 
 /** Answers the error text to show under the field, or nothing when the text is fine. */
 export type InputCheck = (text: string | undefined) => string | null | undefined;
@@ -25,6 +23,8 @@ export interface MyFieldProps {
   lineCount: number;
   textController: TextController;
   inputCheck: InputCheck;
+  /** The field's name in its form (see FormKey.validate). */
+  name?: string;
   hintText?: string;
   /** Shown at the trailing end inside the field. */
   icon?: ComponentChild;
@@ -166,7 +166,7 @@ export function MyField(props: MyFieldProps) {
   const { keyboardKind, textController, hintText, icon, labelText, textInputAction } = props;
   const id = useId();
   // The compose form checks only when asked: an error stays until the next send.
-  const field = useFormField(() => props.inputCheck(textController.text));
+  const field = useFormField(() => props.inputCheck(textController.text), { name: props.name });
   const { focused, setFocused, focusProps } = useFocused();
   const onInput = useFilteredInput(textController, props.inputFormatters);
   const handOver = pasteHandlers(props.onPasteText);
@@ -230,7 +230,7 @@ export function MyField(props: MyFieldProps) {
             {...combobox?.attributes}
             ref={inputRef}
             type="text"
-            inputMode="numeric"
+            inputMode={keyboardKind === 'phone' ? 'tel' : 'numeric'}
             autoComplete="off"
             onFocus={() => {
               focusProps.onFocus();

@@ -7,14 +7,16 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * Hands numbers from other apps to the web layer: tel: links (VIEW and DIAL), shared text (SEND
- * text/plain) and selected text (PROCESS_TEXT), all forwarded by HandoverActivity to the one
- * main task. The event the app was started with is kept until the web layer listens. An intent
- * is handled once: not again when the activity is recreated (a configuration change, or the
- * process restored from the recent apps), nor when it is reopened from history.
+ * Hands what HandoverActivity forwarded to the web layer: tel: links (VIEW and DIAL), shared
+ * text (SEND text/plain), selected text (PROCESS_TEXT) and the launcher's shortcuts. The event
+ * the app was started with is kept until the web layer listens. An intent is handled once: not
+ * again when the activity is recreated (a configuration change, or the process restored from
+ * the recent apps), nor when it is reopened from history.
  */
 @CapacitorPlugin(name = "Handover")
 public class HandoverPlugin extends Plugin {
+
+    private static final String TAG = "Handover";
 
     private Intent handled;
 
@@ -38,8 +40,14 @@ public class HandoverPlugin extends Plugin {
         // The bridge may hand the launch intent over again after load().
         if (intent == null || intent == handled) return;
         handled = intent;
-        if ((intent.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0) return;
-        if (!HandoverActivity.ACTION.equals(intent.getAction())) return;
+        JSObject event = eventOf(intent);
+        if (event != null) notifyListeners("handover", event, true);
+    }
+
+    /** The page's event for a forwarded intent, or null when it carries nothing of ours. */
+    static JSObject eventOf(Intent intent) {
+        if ((intent.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0) return null;
+        if (!HandoverActivity.ACTION.equals(intent.getAction())) return null;
 
         String kind;
         String value;
@@ -48,17 +56,16 @@ public class HandoverPlugin extends Plugin {
             kind = intent.getStringExtra(HandoverActivity.EXTRA_KIND);
             value = intent.getStringExtra(HandoverActivity.EXTRA_VALUE);
         } catch (RuntimeException e) {
-            Log.w("Handover", "Unreadable extras ignored", e);
-            return;
+            Log.w(TAG, "Unreadable extras ignored", e);
+            return null;
         }
-        if (value == null || !("tel".equals(kind) || "text".equals(kind))) return;
-        if (value.length() > HandoverActivity.MAX_TEXT) {
-            value = value.substring(0, HandoverActivity.MAX_TEXT);
+        if (!HandoverRules.accepts(kind, value)) {
+            Log.w(TAG, "Unknown handover ignored: " + (kind == null ? "no kind" : HandoverRules.cut(kind, 40)));
+            return null;
         }
-
         JSObject event = new JSObject();
         event.put("kind", kind);
-        event.put("value", value);
-        notifyListeners("handover", event, true);
+        event.put("value", HandoverRules.cut(value, HandoverRules.MAX_TEXT));
+        return event;
     }
 }

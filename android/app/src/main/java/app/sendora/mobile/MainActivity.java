@@ -15,10 +15,12 @@ public class MainActivity extends BridgeActivity {
         recreated = savedInstanceState != null;
         // Our own plugins are registered before the bridge starts.
         registerPlugin(HandoverPlugin.class);
-        // Transparent system bars on every Android version, as Android 15 and later draw them anyway;
-        // the web view keeps its content clear of them through the safe-area insets.
-        EdgeToEdge.enable(this);
         super.onCreate(savedInstanceState);
+        // Transparent system bars on every Android version, as Android 15 and later draw them anyway;
+        // the web view keeps its content clear of them through the safe-area insets. Enabled once
+        // the app's own theme has replaced the launch theme (in super.onCreate); the themes make
+        // the bars transparent from the first frame already (res/values/styles.xml).
+        EdgeToEdge.enable(this);
         // The ads banner keeps clear of the system bars; the page's insets keep following.
         BannerInsets.attach(getBridge());
     }

@@ -1,0 +1,4 @@
+package com.getcapacitor;
+
+// real: public class PluginCall {
+public class PluginCall {}
