@@ -15,6 +15,7 @@ import { chromiumArgs, chromiumPath } from './chromium.mjs';
  * page's first script (the early tap). `window.open` only records, so Send opens no tab.
  */
 function pageProbe(startArmed) {
+  const PHONE = 'input[inputmode="tel"], input[inputmode="numeric"]';
   const visible = (el) => !!el && el.isConnected && el.checkVisibility();
   const openDialog = (label) =>
     [...document.querySelectorAll('dialog[open]')].find(
@@ -39,7 +40,7 @@ function pageProbe(startArmed) {
       const row = firstVisible(sheet, 'All countries');
       return !!row && row.textContent.toLowerCase().includes('u');
     },
-    digit: () => /\d/.test(document.querySelector('input[inputmode="numeric"]')?.value ?? ''),
+    digit: () => /\d/.test(document.querySelector(PHONE)?.value ?? ''),
     recentList: () =>
       visible(
         document.querySelector('[role="listbox"][aria-label="Recent numbers"] [role="option"]'),
@@ -206,7 +207,7 @@ const scenarios = {
   async form(page, origin, side, put) {
     const app = side === 'app';
     await load(page, app ? `${origin}/` : `${origin}/bench/floor.html`, app);
-    const phone = page.locator('input[inputmode="numeric"]');
+    const phone = page.locator(PHONE);
     await phone.click();
     put('digit', await timed(page, 'digit', () => page.keyboard.press('9')));
     put('editor3', await timed(page, 'editor', () => addButton(page).click()));
@@ -228,7 +229,7 @@ const scenarios = {
   async recent(page, origin, side, put) {
     if (side === 'floor') return;
     await load(page, `${origin}/`, true);
-    const phone = page.locator('input[inputmode="numeric"]');
+    const phone = page.locator(PHONE);
     put('recent50', await timed(page, 'recentList', () => phone.click()));
   },
   async notes1000(page, origin, side, put) {
@@ -332,6 +333,9 @@ export async function earlyTap(browser, origin, side, cached) {
     await context.close();
   }
 }
+
+/** The phone field: the app's asks for the phone keyboard, the floor's for digits. */
+const PHONE = 'input[inputmode="tel"], input[inputmode="numeric"]';
 
 const count = (n) => n.toLocaleString('en-US');
 const FIGURES = [
