@@ -5,6 +5,7 @@ import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomeModels } from '../home/home_models';
 import { preloadChatLinkSheet, shareChatLink } from '../chat_link/chat_link';
 import { showPrivacyOptions } from '../banner/banner_ads_part';
+import { openChatAppSheet } from '../chat_app/chat_app_sheet';
 
 /** What an entry opens, loaded while the menu shows: a choice then waits for no code. */
 export function preloadEntryParts(): void {
@@ -35,6 +36,8 @@ export async function onMenuSelected(controller: HomeModels, value: number): Pro
         return await shareChatLink(controller);
       case 6:
         return await showPrivacyOptions(controller.banner);
+      case 8:
+        return await openChatAppSheet(controller.chatApp);
     }
   } catch (error) {
     // The home screen stays as it was.
