@@ -72,8 +72,8 @@ function CountryPickerSheet({
         />
       </label>
       <div class={styles.scroller}>
-        {favourites.length > 0 && (
-          <div hidden={searching}>
+        {!searching && favourites.length > 0 && (
+          <>
             <ul class={styles.list} aria-label="Favourites">
               {favourites.map((c) => (
                 <CountryRow
@@ -85,18 +85,19 @@ function CountryPickerSheet({
               ))}
             </ul>
             <hr class={styles.divider} />
-          </div>
+          </>
         )}
-        {/* The whole list stays drawn, hidden while a search shows what it finds: clearing the
-            search redraws none of its rows, and a keystroke draws only rows it newly finds. */}
+        {found && found.length > 0 && (
+          <FoundList found={found} query={query} showPhoneCode={showPhoneCode} onPick={pick} />
+        )}
+        {/* The whole list stays drawn, hidden while a search shows what it finds (first, so a row
+            found is the first of its name in the page): clearing the search redraws none of its
+            rows, and a keystroke draws only rows it newly finds. */}
         <ul class={styles.list} aria-label="All countries" hidden={found !== null}>
           {countries.all.slice(0, drawn).map((c) => (
             <CountryRow key={c.isoCode} country={c} showPhoneCode={showPhoneCode} onPick={pick} />
           ))}
         </ul>
-        {found && found.length > 0 && (
-          <FoundList found={found} query={query} showPhoneCode={showPhoneCode} onPick={pick} />
-        )}
         {found?.length === 0 && <p class={styles.empty}>No country matches “{query.trim()}”</p>}
       </div>
     </div>
