@@ -62,6 +62,27 @@ const COMMON_NAMES: Record<string, string> = {
   saudi: 'SA',
 };
 
+const foldedNames = new WeakMap<Country, string[]>();
+
+/**
+ * The country's names as searches compare them (the list's, then English and its own
+ * language's), folded once, not at every keystroke.
+ */
+function folded(country: Country): string[] {
+  let names = foldedNames.get(country);
+  if (names === undefined) {
+    names = [country.displayName, ...(country.otherNames ?? [])].map(fold);
+    foldedNames.set(country, names);
+  }
+  return names;
+}
+
+/** The common names of each code, for the same reason. */
+const commonNamesOf = new Map<string, string[]>();
+for (const [common, code] of Object.entries(COMMON_NAMES)) {
+  commonNamesOf.set(code, [...(commonNamesOf.get(code) ?? []), common]);
+}
+
 /** Whether the country matches a search by name, common name, two-letter code or dialling code. */
 export function matchesSearch(country: Country, query: string): boolean {
   return rank(country, fold(query)) !== null;
@@ -69,8 +90,8 @@ export function matchesSearch(country: Country, query: string): boolean {
 
 /**
  * How well a country answers a search, lower first: its own two-letter code (or a common name
- * said in full, "uk"), a name that starts with the search, a common name that does, then any
- * name that holds it. A dialling code lists that code's main country first.
+ * said in full, "uk"), a name that starts with the search (the list's, English or the
+ * country's own language's), a common name that does, then the list's name holding it. A dialling code lists that code's main country first.
  */
 function rank(country: Country, q: string): number | null {
   if (q === '') return 0;
@@ -80,13 +101,13 @@ function rank(country: Country, q: string): number | null {
     if (country.dialCode !== digits) return 3;
     return regionsOfCode(digits)[0] === country.isoCode ? 0 : 1;
   }
-  const names = [fold(country.displayName), ...(country.otherNames ?? []).map(fold)];
+  const names = folded(country);
   if (q === country.isoCode.toLowerCase() || COMMON_NAMES[q] === country.isoCode) return 0;
   if (names.some((name) => name.startsWith(q))) return 1;
-  for (const [common, code] of Object.entries(COMMON_NAMES)) {
-    if (code === country.isoCode && common.startsWith(q)) return 2;
-  }
-  if (names.some((name) => name.includes(q))) return 3;
+  if (commonNamesOf.get(country.isoCode)?.some((common) => common.startsWith(q))) return 2;
+  // Inside a word, only the list's own name: another language's would find too much ("fra"
+  // is in "centrafricaine").
+  if (names[0]!.includes(q)) return 3;
   return null;
 }
 
