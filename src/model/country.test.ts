@@ -69,7 +69,7 @@ describe('country list', () => {
       expect(c.dialCode).toMatch(/^\d{1,3}$/);
       expect(c.displayName.endsWith(` (${c.isoCode})`)).toBe(true);
     }
-    expect(find('in')).toMatchObject({ isoCode: 'IN', dialCode: '91', displayName: 'India (IN)' });
+    expect(find('in')).toEqual({ isoCode: 'IN', dialCode: '91', displayName: 'India (IN)' });
     expect(find('XX')).toBeNull();
   });
 

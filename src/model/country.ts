@@ -12,8 +12,6 @@ export interface Country {
   dialCode: string;
   /** Its name in the app's language followed by the code, e.g. "India (IN)", "भारत (IN)". */
   displayName: string;
-  /** Its other names a search finds: in English and in the country's own language. */
-  otherNames?: readonly string[];
 }
 
 // Regional indicator A (U+1F1E6) minus "A" (65).

@@ -71,7 +71,7 @@ const foldedNames = new WeakMap<Country, string[]>();
 function folded(country: Country): string[] {
   let names = foldedNames.get(country);
   if (names === undefined) {
-    names = [country.displayName, ...(country.otherNames ?? [])].map(fold);
+    names = [country.displayName, ...otherNamesOf(country)].map(fold);
     foldedNames.set(country, names);
   }
   return names;
@@ -124,9 +124,9 @@ export interface Countries {
 /** The list as built, for the language it was built in. */
 let countries: { language: string; list: Promise<Countries> } | undefined;
 
-// Naming a region is the costly part (a few tenths of a millisecond on a slow phone, and each
-// region is named up to three times): this many at a time keep each task of the list short.
-const NAMED_PER_TASK = 8;
+// Naming a region is the costly part (a few tenths of a millisecond on a slow phone): this many
+// at a time keep each task of the list's building short. Its other names wait for a search.
+const NAMED_PER_TASK = 24;
 
 /** The country list, built once, when first opened, in short tasks. */
 export function loadCountries(): Promise<Countries> {
@@ -144,23 +144,12 @@ export function loadCountries(): Promise<Countries> {
 async function buildCountries(): Promise<Countries> {
   const language = currentLanguage();
   const names = regionNames(language);
-  const english = language === 'en' ? names : regionNames('en');
   const regions = allRegions();
   const all: Country[] = [];
   for (let i = 0; i < regions.length; i += NAMED_PER_TASK) {
     if (i > 0) await nextTask();
     for (const { isoCode, dialCode } of regions.slice(i, i + NAMED_PER_TASK)) {
-      const name = names(isoCode);
-      const own = ownLanguageOf(isoCode);
-      const otherNames = new Set([english(isoCode), own ? regionNames(own)(isoCode) : '']);
-      otherNames.delete(name);
-      otherNames.delete('');
-      all.push({
-        isoCode,
-        dialCode,
-        displayName: `${name} (${isoCode})`,
-        otherNames: [...otherNames],
-      });
+      all.push({ isoCode, dialCode, displayName: `${names(isoCode)} (${isoCode})` });
     }
   }
   await nextTask();
@@ -207,6 +196,17 @@ function regionNames(language: string): (code: string) => string {
     namers.set(language, namer);
   }
   return namer;
+}
+
+/** A country's names in English and in its own language, besides the list's, for searches. */
+function otherNamesOf(country: Country): string[] {
+  const { isoCode } = country;
+  const own = ownLanguageOf(isoCode);
+  const names = new Set([regionNames('en')(isoCode), own ? regionNames(own)(isoCode) : '']);
+  names.delete(country.displayName.replace(/ \([A-Z]{2}\)$/, ''));
+  names.delete('');
+  names.delete(isoCode);
+  return [...names];
 }
 
 /** The language most spoken in a region ("DE" → "de", "IN" → "hi"), if the browser knows it. */
