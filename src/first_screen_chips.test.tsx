@@ -9,7 +9,7 @@ import { mountDrawnHome } from './testing/drawn_page';
 import { settle } from './testing/render_with_app';
 import { nav } from './toolkit/navigator';
 import { registry } from './toolkit/registry';
-import { noteChipElement } from './utils/widgets/note_chip';
+import { noteChipElement } from './utils/widgets/note_chip_markup';
 
 let drawn: FirstScreens;
 beforeAll(async () => {

@@ -7,7 +7,7 @@ import { loadFirstRoute } from '../../src/routes/app_routes';
 import { nav } from '../../src/toolkit/navigator';
 import { registry } from '../../src/toolkit/registry';
 import { SnackbarHost } from '../../src/utils/widgets/snackbar';
-import { noteChipMarkup } from '../../src/utils/widgets/note_chip';
+import { noteChipMarkup } from '../../src/utils/widgets/note_chip_markup';
 import { earlyChips } from '../../src/first_screen';
 import { quietPlatform } from './quiet_platform';
 import { catalogueLoaders, setCatalogue } from '../../src/toolkit/texts';

@@ -2,7 +2,9 @@ import type { NoteModel } from '../../model/note_model';
 import { noteName } from '../../model/note_text';
 import { earlyChips } from '../../first_screen';
 import { text } from '../../toolkit/texts';
-import { noteChipGroupElement } from '../../utils/widgets/note_chip';
+import { noteChipGroupElement } from '../../utils/widgets/note_chip_markup';
+
+export { noteChipElement } from '../../utils/widgets/note_chip_markup';
 
 // How the chip strip draws its chips: in blocks, each change touching as few as it can. It loads
 // with the first notes, so a start with none, and the first screen, carry none of it.

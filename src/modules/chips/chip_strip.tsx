@@ -3,7 +3,6 @@ import { text } from '../../toolkit/texts';
 import {
   AddChip,
   NoteChipList,
-  noteChipElement,
   noteChipTarget,
   type NoteChipPress,
 } from '../../utils/widgets/note_chip';
@@ -36,7 +35,7 @@ export function ChipStrip({ state }: { state: HomePageState }) {
     }
     // Drawn once the block code is there, with the list as it is by then.
     void chipBlocks.open('couldNotOpenSavedNotes', (module) => {
-      blocks.current ??= new module.ChipBlocks(list.current!, noteChipElement);
+      blocks.current ??= new module.ChipBlocks(list.current!, module.noteChipElement);
       blocks.current.update(controller.notes.list.peek());
       const press = pressed.current;
       pressed.current = null;
