@@ -14,7 +14,8 @@ vi.mock('@capacitor/core', () => ({
 }));
 
 import { NativeHandovers } from './handover_native';
-import { WebHandovers, handoverOfQuery } from './handover';
+import { WebHandovers } from './handover';
+import { handoverOfQuery } from './handover_query';
 
 describe('the launch address', () => {
   it.each([
@@ -89,7 +90,7 @@ describe('handovers from the system', () => {
 });
 
 describe('the launch queue of the installed web app', () => {
-  it('hands over later launches to the open window, not the one that opened it', () => {
+  it('hands over later launches to the open window, not the one that opened it', async () => {
     let consumer: ((params: { targetURL?: string | null }) => void) | undefined;
     const handovers = new WebHandovers({ setConsumer: (c) => (consumer = c) });
     const handler = vi.fn();
@@ -98,6 +99,8 @@ describe('the launch queue of the installed web app', () => {
     consumer!({ targetURL: `${location.origin}/?phone=447911123456&text=Hi` });
     consumer!({ targetURL: `${location.origin}/` });
     consumer!({ targetURL: null });
+    // The reading loads with the first launch that has something to read.
+    await vi.waitFor(() => expect(handler).toHaveBeenCalled());
     expect(handler.mock.calls).toEqual([[{ kind: 'launch', phone: '447911123456', text: 'Hi' }]]);
   });
 });

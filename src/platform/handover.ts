@@ -1,3 +1,5 @@
+import { logger } from '../logger';
+
 /** A number, or a text with a number in it, that another app or a link hands to this one. */
 export type Handover =
   /** A `tel:` link, as it came. */
@@ -19,37 +21,31 @@ export interface Handovers {
   listen(handler: (handover: Handover) => void): () => void;
 }
 
-/** A handover in a launch address: the web app's share target, `tel` handler or a plain link. */
-export function handoverOfQuery(search: string): Handover | null {
-  const query = new URLSearchParams(search);
-  const shortcut = query.get('shortcut');
-  if (shortcut === 'new-chat' || shortcut === 'recent') return { kind: 'shortcut', shortcut };
-  const phone = query.get('phone');
-  if (phone !== null) return { kind: 'launch', phone, text: query.get('text') ?? '' };
-  const tel = query.get('tel');
-  // A tel: address holds no space: one right after "tel:" was a "+" typed into the address.
-  if (tel !== null)
-    return { kind: 'tel', uri: tel.replace(/^(\s*tel:(?:\/\/)?)\s+(?=\p{Nd})/iu, '$1+') };
-  // A share target hands what other apps share as title, text and link.
-  const shared = ['title', 'text', 'url']
-    .map((key) => query.get(key)?.trim() ?? '')
-    .filter((part) => part !== '');
-  return shared.length > 0 ? { kind: 'text', text: shared.join('\n') } : null;
-}
-
-interface LaunchParams {
+export interface LaunchParams {
   targetURL?: string | null;
 }
 
-interface LaunchQueue {
+export interface LaunchQueue {
   setConsumer(consumer: (params: LaunchParams) => void): void;
 }
+
+/**
+ * Hands over what a launch address carries, read by code that loads only when there is one;
+ * `found` runs first, with the handover.
+ */
+const readLaunch = (search: string, handOver: (handover: Handover) => void, found = () => {}) =>
+  void import('./launch_reading_part').then(({ handoverOfQuery }) => {
+    const handover = handoverOfQuery(search);
+    if (!handover) return;
+    found();
+    handOver(handover);
+  }, logger.error);
 
 /**
  * The web app: what the launch address carries, read once and then taken out of it; and, where
  * the browser has a launch queue, every later launch of the installed app (share target, tel:
  * handler, a link) that the manifest's launch handler sends to this open window instead of a new
- * page, so what the user had typed stays.
+ * page, so what the user had typed stays. The reading loads only where there is one.
  */
 export class WebHandovers implements Handovers {
   private taken = false;
@@ -66,13 +62,14 @@ export class WebHandovers implements Handovers {
     if (!this.taken) {
       this.taken = true;
       const started = location.href;
-      const handover = handoverOfQuery(location.search);
-      if (handover) {
-        // A reload or a bookmark of the page must not fill the form again.
-        const url = new URL(location.href);
-        url.search = '';
-        history.replaceState(history.state, '', url);
-        queueMicrotask(() => this.handler?.(handover));
+      const handOver = (handover: Handover) => this.handler?.(handover);
+      if (location.search !== '') {
+        readLaunch(location.search, handOver, () => {
+          // A reload or a bookmark of the page must not fill the form again.
+          const url = new URL(location.href);
+          url.search = '';
+          history.replaceState(history.state, '', url);
+        });
       }
       let first = true;
       this.launchQueue?.setConsumer(({ targetURL }) => {
@@ -86,8 +83,7 @@ export class WebHandovers implements Handovers {
         } catch {
           return;
         }
-        const next = handoverOfQuery(search);
-        if (next) this.handler?.(next);
+        if (search !== '') readLaunch(search, handOver);
       });
     }
     return () => {

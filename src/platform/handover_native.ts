@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { NativePlatformName } from './device';
-import { handoverOfQuery, type Handover, type Handovers } from './handover';
+import type { Handover, Handovers } from './handover';
+import { handoverOfQuery } from './handover_query';
 
 /** An app shortcut's address (sendora://open/?shortcut=recent), from the launcher or Home screen. */
 export function shortcutOfUrl(url: string): Handover | null {
