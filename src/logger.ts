@@ -52,7 +52,8 @@ export class Logger {
   }
 
   log(level: LogLevel, message: unknown): void {
-    if (!this.printing) return;
+    // Written out rather than through `printing`: the minifier sees through a constant, not a getter.
+    if (!import.meta.env.DEV || !this.enabled) return;
     this.output(level, frame(level, message));
   }
 
