@@ -1,29 +1,16 @@
-import { mdiDelete, mdiPencil, mdiPlus } from '@mdi/js';
+import { mdiPlus } from '@mdi/js';
 import type { Ref } from 'preact';
-import { appColor } from '../../style/app_colors';
 import { Icon } from './icon';
 import { earlyChips } from '../../first_screen';
 import { text } from '../../toolkit/texts';
 import styles from './note_chip.module.css';
 
-const iconUrl = (path: string, fill: string, opacity = 1) =>
-  `url("data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">` +
-      `<path d="${path}" fill="${fill}" fill-opacity="${opacity}"/></svg>`,
-  )}")`;
-
-// With a thousand chips, two inline icons each would double the elements to build, style, lay
-// out and paint; the list hands the icons down once and each icon button paints one as background.
-const iconVars = {
-  '--chip-edit-icon': iconUrl(mdiPencil, appColor.white),
-  '--chip-delete-icon': iconUrl(mdiDelete, appColor.red, 0.8),
-};
-
 /**
- * Holds the note chips: wraps them and provides their icons. Its content is not Preact's: the
- * chips are built with noteChipElement in blocks made by noteChipGroupElement, and one listener
- * here serves every chip's three buttons (see noteChipTarget). On the web the page's inline
- * script has drawn the stored chips into it before the first paint; the takeover keeps them.
+ * Holds the note chips: wraps them and provides their icons (in its style sheet). Its content is
+ * not Preact's: the chips are built with noteChipElement in blocks made by noteChipGroupElement,
+ * and one listener here serves every chip's three buttons (see noteChipTarget). On the web the
+ * page's inline script has drawn the stored chips into it before the first paint; the takeover
+ * keeps them.
  */
 export function NoteChipList({
   listRef,
@@ -36,7 +23,6 @@ export function NoteChipList({
     <div
       class={styles.list}
       role="list"
-      style={iconVars}
       ref={listRef}
       onClick={onClick}
       {...{ [earlyChips.listAttribute]: '' }}
