@@ -5,7 +5,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { posix } from 'node:path';
 
 const tests = ['\\.test\\.tsx?$', '^src/testing/'];
-const bottom = '^src/(toolkit|platform|model|style)/|^src/(?!main\\.tsx$)[^/]+$';
+const bottom =
+  '^src/(toolkit|platform|model|style)/|^src/first_screen/markers\\.ts$|^src/(?!main\\.tsx$)[^/]+$';
+// The inline script's pieces: entries of the page like main, built by scripts/prerender.
+const firstScreenPieces = '^src/first_screen/[^/]+_piece\\.ts$';
 const widgets = '^src/utils/';
 const modules = '^src/modules/';
 const routes = '^src/routes/';
@@ -63,6 +66,15 @@ export default {
         'shared state and parts live in files of their own.',
       from: { path: '^src/modules/([^/]+)/' },
       to: { path: screens(), pathNot: '^src/modules/$1/' },
+    },
+    {
+      name: 'first-screen-piece-imported',
+      severity: 'error',
+      comment:
+        "The inline script's pieces run once, in the page, before the app: the app never " +
+        'imports one; what a piece and the app share lives in a module of its own.',
+      from: { path: '^src/', pathNot: [...tests, '^src/first_screen/inline_script\\.ts$'] },
+      to: { path: firstScreenPieces },
     },
     {
       name: 'test-fakes-outside-tests',

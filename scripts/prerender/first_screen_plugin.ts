@@ -6,8 +6,8 @@ import {
   type ResolvedConfig,
 } from 'vite';
 import preact from '@preact/preset-vite';
-import { firstScreen } from '../../src/first_screen.ts';
-import { firstScreenScript, firstScreenStyle } from '../../src/first_screen_script.ts';
+import { appEntry, firstScreen } from '../../src/first_screen/markers.ts';
+import { firstScreenScript, firstScreenStyle } from './first_screen_script.ts';
 import type { FirstScreens } from './render_first_screens.tsx';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
@@ -20,7 +20,7 @@ export function firstScreenScriptHash(script: string = firstScreenScript): strin
 
 /**
  * Draws the pages start-up can open first into index.html, with the CSS they need inline, and
- * the inline script that shows only the one start-up will choose (see src/first_screen.ts).
+ * the inline script that shows only the one start-up will choose (see src/first_screen/markers.ts).
  */
 export function firstScreenPlugin(): Plugin {
   let config: ResolvedConfig;
@@ -107,8 +107,9 @@ export function placeFirstScreens(
     `<style>${firstScreenStyle}${lazyCss.map((file) => cssOf(bundle, file)).join('')}</style>` +
     // Before the script, which draws the stored chips with it as the list is parsed.
     screens.chipTemplate +
-    `<script data-entry="${entry}"${preloads.length ? ` data-preload="${preloads.join(' ')}"` : ''}>` +
-    `${firstScreenScript}</script></head>`;
+    `<script ${appEntry.entryAttribute}="${entry}"` +
+    (preloads.length ? ` ${appEntry.preloadAttribute}="${preloads.join(' ')}"` : '') +
+    `>${firstScreenScript}</script></head>`;
   out = withoutEntry.replace('</head>', () => head);
   return out.replace(mount, () => `<div id="app">${pages}${screens.rest}</div>`);
 }

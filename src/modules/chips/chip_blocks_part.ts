@@ -1,5 +1,5 @@
 import type { NoteModel } from '../../model/note_model';
-import { earlyChips } from '../../first_screen';
+import { earlyChips } from '../../first_screen/markers';
 import { noteChipGroupElement } from '../../utils/widgets/note_chip';
 
 // How the chip strip draws its chips: in blocks, each change touching as few as it can. It loads

@@ -16,7 +16,8 @@ export async function readStartingCountry(platform: Platform): Promise<StartingC
     logger.error(error);
   }
   let locales: string[] = [];
-  if (!picked) {
+  // A kept value that names no country is no pick: the languages decide, as on the web.
+  if (!regionDial(picked)) {
     try {
       locales = await platform.locale.preferred();
     } catch {
