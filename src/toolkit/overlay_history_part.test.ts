@@ -61,6 +61,19 @@ describe('overlays in the browser history', () => {
     expect(h.at()).toBe(1);
   });
 
+  it('overlays closed together by a new page take all their entries back at once', () => {
+    const nav = new Navigator();
+    nav.start('/HomePage');
+    const h = fakeHistory();
+    stop = followHistory(nav, h.history);
+    nav.openOverlay('sheet', () => null);
+    nav.openOverlay('dialog', () => null);
+    nav.offAllNamed('/Notes');
+    expect(h.at()).toBe(0);
+    expect(h.spies.go).toHaveBeenCalledTimes(1);
+    expect(nav.stack.value.map((e) => e.kind)).toEqual(['page']);
+  });
+
   it('an overlay closed by its own button takes its entry back, and that is no back of the user', () => {
     const nav = new Navigator();
     nav.start('/HomePage');
