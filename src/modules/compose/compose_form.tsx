@@ -20,6 +20,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
   const controller = state.controller;
   const captionId = useId();
   const recentNumbers = useRecentNumbers(controller);
+  const keys = controller.platform.device.isComputer() ? computerKeys(controller) : undefined;
   return (
     <AppForm formKey={controller.compose.formKey} class={styles.form}>
       <p id={captionId} class={styles.caption}>
@@ -48,6 +49,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
         onPasteText={(text, selection) => void pasteIntoPhoneField(controller, text, selection)}
         hintText="Enter phone number"
         combobox={recentNumbers}
+        onKey={keys?.phone}
       />
       <ChatWithLine typed={controller.typed} />
       <MyField
@@ -56,6 +58,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
         textController={controller.compose.messageController}
         inputCheck={messageCheck}
         labelText="Enter message"
+        onKey={keys?.message}
       />
       <div class={styles.gap20} />
       <button
@@ -69,6 +72,30 @@ export function ComposeForm({ state }: { state: HomePageState }) {
       <div class={styles.gap10} />
     </AppForm>
   );
+}
+
+/** A plain Enter: no modifier, not the end of an input method's composition, not held down. */
+const plainEnter = (e: KeyboardEvent) =>
+  e.key === 'Enter' && !e.isComposing && !e.repeat && !e.shiftKey && !e.altKey;
+
+/**
+ * A computer's keyboard: Enter in the phone field moves on to the message; Ctrl+Enter (⌘+Enter
+ * on a Mac) in the message presses Send, while a plain Enter there still starts a new line. On
+ * phones the keyboard's own action key does what it always did.
+ */
+function computerKeys(controller: HomeModels) {
+  return {
+    phone(e: KeyboardEvent): boolean {
+      if (!plainEnter(e) || e.ctrlKey || e.metaKey) return false;
+      controller.compose.messageController.requestFocus();
+      return true;
+    },
+    message(e: KeyboardEvent): boolean {
+      if (!plainEnter(e) || !(e.ctrlKey || e.metaKey)) return false;
+      void send(controller);
+      return true;
+    },
+  };
 }
 
 /** Redraws on its own whenever the picked country or the locale's region changes. */

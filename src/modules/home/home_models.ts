@@ -2,6 +2,7 @@ import { logger } from '../../logger';
 import type { Platform } from '../../platform';
 import { afterNextPaint } from '../../toolkit/idle';
 import { BannerModel } from '../banner/banner_model';
+import { ChatAppModel } from '../chat_app/chat_app_model';
 import { ComposeModel } from '../compose/compose_model';
 import { TypedNumber } from '../compose/typed_number';
 import { CountryModel } from '../country/country_model';
@@ -18,6 +19,8 @@ export class HomeModels {
   /** The number the phone field holds, read in the selected country. */
   readonly typed: TypedNumber;
   readonly banner: BannerModel;
+  /** Where chats open, where there is a choice. */
+  readonly chatApp: ChatAppModel;
   /** The version check: its code loads after the first frame. */
   update: UpdateModel | undefined;
   readonly notes = new NotesModel();
@@ -33,6 +36,7 @@ export class HomeModels {
       country: this.country,
     });
     this.banner = new BannerModel(platform);
+    this.chatApp = new ChatAppModel(platform);
   }
 
   /** What starts with the models: nothing here holds up the first screen. */
@@ -43,6 +47,7 @@ export class HomeModels {
     this.banner.start();
     this.country.start();
     this.stopTyped = this.typed.start();
+    this.chatApp.start();
     // The version check starts after the first frame the home state is part of.
     afterNextPaint(() => void this.checkVersion());
     // The draft's keeper loads after the first screen: the page's inline script has already put
@@ -76,6 +81,7 @@ export class HomeModels {
     this.compose.dispose();
     this.country.dispose();
     this.banner.dispose();
+    this.chatApp.dispose();
     this.update?.dispose();
     this.notes.dispose();
   }

@@ -5,6 +5,7 @@ import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomeModels } from '../home/home_models';
 import { shareChatLink } from '../chat_link/chat_link';
 import { showPrivacyOptions } from '../banner/banner_ads_part';
+import { openChatAppSheet } from '../chat_app/chat_app_sheet';
 
 /**
  * Acts on the chosen entry; the platform is asked at the moment of the choice. The store pages
@@ -30,6 +31,8 @@ export async function onMenuSelected(controller: HomeModels, value: number): Pro
         return await shareChatLink(controller);
       case 6:
         return await showPrivacyOptions(controller.banner);
+      case 8:
+        return await openChatAppSheet(controller.chatApp);
     }
   } catch (error) {
     // The home screen stays as it was.
