@@ -69,7 +69,7 @@ const mutations = [
   {
     name: 'two overlays: closing two overlays at once stepping back one history entry',
     file: 'src/toolkit/overlay_history_part.ts',
-    from: 'history.go(count - depth);',
+    from: 'history.go(target - depth);',
     to: 'history.go(-1);',
     test: 'src/toolkit/overlay_history_part.test.ts',
   },

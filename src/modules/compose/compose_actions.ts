@@ -7,8 +7,24 @@ import { recordRecent } from '../recent_numbers/recent_combobox';
 
 export { INVALID_NUMBER, phoneCheck, PHONE_FIELD, TOO_LONG } from './checked_link';
 
-/** Validates the form, opens the chat, then empties both fields. */
+/** The forms whose Send is under way: presses meanwhile open nothing more. */
+const sending = new WeakSet<HomeModels>();
+
+/**
+ * Validates the form, opens the chat, then empties both fields. Presses while a send is under
+ * way (several clicks in one task, a double tap) open no second chat.
+ */
 export async function send(controller: HomeModels): Promise<void> {
+  if (sending.has(controller)) return;
+  sending.add(controller);
+  try {
+    await checkAndOpen(controller);
+  } finally {
+    sending.delete(controller);
+  }
+}
+
+async function checkAndOpen(controller: HomeModels): Promise<void> {
   const { chatApp, platform } = controller;
   const choice = chatApp.choice.value;
   const chat = await checkedLink(controller, { form: linkFormOf(choice) });

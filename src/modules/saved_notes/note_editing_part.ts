@@ -34,8 +34,9 @@ export interface NoteEditingState {
 const stores = new WeakMap<HomeModels, NoteStore>();
 
 /**
- * A single change to a list up to this size is written at once, in the task of the tap, so that
- * a crash just after it loses nothing; a longer list is encoded once the change is painted.
+ * A single change to a list up to this size is kept (journal and shelf) in the task of the tap
+ * and its write starts there, so that a crash just after it loses nothing; a longer list is
+ * encoded once the change is painted.
  */
 export const writeAtOnceBelow = 200;
 
@@ -66,8 +67,8 @@ function storeOf(controller: HomeModels): NoteStore {
         hide = undefined;
       }
     });
-    askBeforeLeaving(() => created.failing.peek());
-    // Changes this tab could not store before a reload are stored now.
+    askBeforeLeaving(() => created.unsaved.peek());
+    // Changes this tab could not store before a reload, or another window left, are stored now.
     void created.retry().then(
       (result) => result && settleChange(controller, result),
       (error: unknown) => logger.error(error),
