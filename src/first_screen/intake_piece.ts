@@ -9,7 +9,7 @@
 // page has been parsed. It never throws.
 import { countryLineText, flagOf } from '../model/country.ts';
 import { DRAFT_KEY, readDraft } from '../model/draft.ts';
-import { regionDial, regionOfLocale, startingCountry } from '../model/starting_region.ts';
+import { languagesNameARegion, startingCountry } from '../model/starting_region.ts';
 import { PICKED_COUNTRY_KEY } from '../modules/country/starting_country_basics.ts';
 import { browserLanguages } from '../platform/locale.ts';
 import { webStoredText } from '../platform/preferences.ts';
@@ -21,11 +21,7 @@ try {
   const languages = browserLanguages();
   const country = startingCountry(webStoredText(PICKED_COUNTRY_KEY), languages);
   const { isoCode, dialCode } = country;
-  const how = country.picked
-    ? 1
-    : languages.some((tag) => regionDial(regionOfLocale(tag)) !== null)
-      ? 2
-      : 0;
+  const how = country.picked ? 1 : languagesNameARegion(languages) ? 2 : 0;
   (self as unknown as Record<string, unknown>)[firstScreen.startingCountryName] = [
     isoCode,
     dialCode,
