@@ -1,10 +1,11 @@
 import { mdiContentCopy, mdiSend } from '@mdi/js';
-import { useId } from 'preact/hooks';
+import { useEffect, useId } from 'preact/hooks';
 import { appColor } from '../../style/app_colors';
 import { drawnIntake } from '../../first_screen/markers';
 import { logger } from '../../logger';
 import { countryLineText } from '../../model/country';
 import { AppForm } from '../../toolkit/app_form';
+import { whenIdle } from '../../toolkit/idle';
 import { phoneFieldText } from '../../model/digits';
 import { MyField } from '../../utils/widgets/app_textfield';
 import { Icon } from '../../utils/widgets/icon';
@@ -101,6 +102,7 @@ function computerKeys(controller: HomeModels) {
 
 /** Redraws on its own whenever the picked country or the locale's region changes. */
 function CountryLine({ controller, describedBy }: { controller: HomeModels; describedBy: string }) {
+  useEffect(() => whenIdle(() => controller.country.preloadPicker()), [controller]);
   return (
     <button
       type="button"
