@@ -1,4 +1,4 @@
-// The import rules of the house (README, Architecture), checked on every import the code makes:
+// The import rules of the house (docs/architecture.md), checked on every import the code makes:
 // static, dynamic (`import()`) and type-only alike, on the resolved file, so an extension or a
 // roundabout path changes nothing. `npm run lint` runs it (`lint:imports`).
 import { readdirSync, readFileSync } from 'node:fs';
@@ -35,7 +35,7 @@ const anyImport = {};
 const upward = (name, from, above, what) => ({
   name,
   severity: 'error',
-  comment: `${what} must not import from a layer above it (README, Architecture).`,
+  comment: `${what} must not import from a layer above it (docs/architecture.md).`,
   from: { path: from, pathNot: tests },
   to: { path: above, ...anyImport },
 });
@@ -87,7 +87,7 @@ export default {
       name: 'later-part-without-suffix',
       severity: 'error',
       comment:
-        'A file of the app loaded later through import() is named *_part (README, Layout); ' +
+        'A file of the app loaded later through import() is named *_part (docs/architecture.md, Layout); ' +
         'device adapters keep *_native, and the route table loads screens.',
       from: { path: '^src/(modules|utils|toolkit|platform)/', pathNot: tests },
       to: {
