@@ -1,7 +1,7 @@
 import { mdiPlus } from '@mdi/js';
 import type { Ref } from 'preact';
 import { Icon } from './icon';
-import { earlyChips } from '../../first_screen';
+import { earlyChips } from '../../first_screen/markers';
 import { text } from '../../toolkit/texts';
 import styles from './note_chip.module.css';
 

@@ -54,7 +54,7 @@ export function noteChipElement(title: string, name = title): HTMLElement {
 /**
  * Writes the title into a chip, as text. Named with its note (`name`: the title, or a blank
  * title's stand-in, see noteName), so that a screen reader tells one chip's buttons from
- * another's. The page's inline script does the same (first_screen_chips).
+ * another's. The page's inline script does the same (first_screen/chips_piece).
  */
 export function nameNoteChip(chip: Element, title: string, name = title): void {
   chip.setAttribute('aria-label', name);
