@@ -1,4 +1,4 @@
-import { mdiContentCopy, mdiSend } from '@mdi/js';
+import { mdiContentCopy, mdiSend } from '../../utils/widgets/first_screen_icons';
 import { useEffect, useId } from 'preact/hooks';
 import { appColor } from '../../style/app_colors';
 import { drawnIntake } from '../../first_screen/markers';

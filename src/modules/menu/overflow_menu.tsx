@@ -1,4 +1,4 @@
-import { mdiDotsVertical } from '@mdi/js';
+import { mdiDotsVertical } from '../../utils/widgets/first_screen_icons';
 import { text } from '../../toolkit/texts';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';

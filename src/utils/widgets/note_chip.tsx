@@ -1,4 +1,4 @@
-import { mdiPlus } from '@mdi/js';
+import { mdiPlus } from './first_screen_icons';
 import type { Ref } from 'preact';
 import { Icon } from './icon';
 import { earlyChips } from '../../first_screen/markers';
