@@ -163,12 +163,17 @@ export function scanAssets(dir) {
   return found;
 }
 
-/** The committed defaults: the web settings in src/settings.ts, the ads app ids in the projects. */
+/**
+ * The committed defaults: the web settings in src/settings.ts and src/later_settings.ts, the ads
+ * app ids in the projects.
+ */
 export function readDefaults() {
   const defaults = {};
-  const settings = readFileSync(join(root, 'src', 'settings.ts'), 'utf8');
-  for (const [, name, value] of settings.matchAll(/env\.(VITE_\w+),\s*'([^']*)'/g))
-    defaults[name] = value;
+  for (const file of ['settings.ts', 'later_settings.ts']) {
+    const settings = readFileSync(join(root, 'src', file), 'utf8');
+    for (const [, name, value] of settings.matchAll(/env\.(VITE_\w+),\s*'([^']*)'/g))
+      defaults[name] = value;
+  }
   const gradle = readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8');
   const android = /def sampleAdmobAppId = "([^"]*)"/.exec(gradle);
   if (android) defaults.ADMOB_APP_ID_ANDROID = android[1];

@@ -3,7 +3,7 @@ import { logger } from '../../logger';
 import { bannerSizeFor, type Banner } from '../../platform/ads';
 import { startAdsAfterConsent } from '../../platform/ads_consent';
 import { RouteNames } from '../../route_names';
-import { settings } from '../../settings';
+import { laterSettings } from '../../later_settings';
 import { nav } from '../../toolkit/navigator';
 import { text } from '../../toolkit/texts';
 import { showSnackbar } from '../../utils/widgets/snackbar';
@@ -24,7 +24,7 @@ export async function startBanner(model: BannerState): Promise<void> {
 function build(model: BannerState, nonPersonalized: boolean): Banner {
   const { ads, device } = model.platform;
   const banner = ads.createBanner({
-    unitId: device.isAndroid() ? settings.bannerUnitAndroid : settings.bannerUnitIos,
+    unitId: device.isAndroid() ? laterSettings.bannerUnitAndroid : laterSettings.bannerUnitIos,
     size: bannerSizeFor(device.viewWidth()),
     nonPersonalized,
     listener: {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { logger } from '../../logger';
-import { settings } from '../../settings';
+import { laterSettings } from '../../later_settings';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { nav } from '../../toolkit/navigator';
@@ -87,8 +87,8 @@ describe('home banner', () => {
   });
 
   it.each<[PlatformName, string]>([
-    ['android', settings.bannerUnitAndroid],
-    ['ios', settings.bannerUnitIos],
+    ['android', laterSettings.bannerUnitAndroid],
+    ['ios', laterSettings.bannerUnitIos],
   ])('on %s asks once for unit %s', async (name, unit) => {
     const platform = createFakePlatform();
     platform.device.platform = name;

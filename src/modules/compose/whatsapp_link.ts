@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { laterSettings } from '../../later_settings';
 
 // A lone surrogate (half an emoji, e.g. from a cut-off paste) would make encodeURIComponent throw.
 // Pairs are matched first so only a half left alone is replaced; no lookbehind, which iOS 15's
@@ -36,7 +36,7 @@ export function chatLink(
   number: string,
   message: string,
   form: ChatLinkForm = 'wa.me',
-  base: string = settings.whatsappBaseUrl,
+  base: string = laterSettings.whatsappBaseUrl,
 ): string {
   const text = message === '' ? '' : `text=${encode(message)}`;
   switch (form) {
@@ -55,7 +55,7 @@ export function whatsappLink(
   dialCode: string,
   number: string,
   message: string,
-  base: string = settings.whatsappBaseUrl,
+  base: string = laterSettings.whatsappBaseUrl,
 ): string {
   return chatLink(dialCode + number, message, 'wa.me', base);
 }

@@ -1,6 +1,6 @@
 import { logger } from '../../logger';
 import type { Platform } from '../../platform';
-import { settings } from '../../settings';
+import { laterSettings } from '../../later_settings';
 import { text as say } from '../../toolkit/texts';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { HomeModels } from '../home/home_models';
@@ -19,7 +19,7 @@ export function preloadEntryParts(): void {
  */
 export async function onMenuSelected(controller: HomeModels, value: number): Promise<void> {
   const android = controller.platform.device.storeSystem() === 'android';
-  const appPage = android ? settings.playStoreAppUrl : settings.appStoreAppUrl;
+  const appPage = android ? laterSettings.playStoreAppUrl : laterSettings.appStoreAppUrl;
   try {
     switch (value) {
       case 1:
@@ -27,10 +27,10 @@ export async function onMenuSelected(controller: HomeModels, value: number): Pro
       case 2:
         return await openPage(
           controller,
-          android ? settings.playStoreDeveloperUrl : settings.appStoreDeveloperUrl,
+          android ? laterSettings.playStoreDeveloperUrl : laterSettings.appStoreDeveloperUrl,
         );
       case 3:
-        return await openPage(controller, settings.privacyPolicyUrl);
+        return await openPage(controller, laterSettings.privacyPolicyUrl);
       case 4:
         return await shareApp(controller.platform, appPage);
       case 5:

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import userEvent from '@testing-library/user-event';
 import { logger } from '../../logger';
-import { settings } from '../../settings';
+import { laterSettings } from '../../later_settings';
 import type { PlatformName, StoreSystem } from '../../platform/device';
 import { createFakePlatform, type FakePlatform } from '../../testing/fake_platform';
 import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
@@ -61,12 +61,12 @@ describe('overflow menu', () => {
   });
 
   it.each<[string, PlatformName, string]>([
-    ['Rate Us', 'android', settings.playStoreAppUrl],
-    ['Rate Us', 'ios', settings.appStoreAppUrl],
-    ['Our Apps', 'android', settings.playStoreDeveloperUrl],
-    ['Our Apps', 'ios', settings.appStoreDeveloperUrl],
-    ['Privacy Policy', 'android', settings.privacyPolicyUrl],
-    ['Privacy Policy', 'ios', settings.privacyPolicyUrl],
+    ['Rate Us', 'android', laterSettings.playStoreAppUrl],
+    ['Rate Us', 'ios', laterSettings.appStoreAppUrl],
+    ['Our Apps', 'android', laterSettings.playStoreDeveloperUrl],
+    ['Our Apps', 'ios', laterSettings.appStoreDeveloperUrl],
+    ['Privacy Policy', 'android', laterSettings.privacyPolicyUrl],
+    ['Privacy Policy', 'ios', laterSettings.privacyPolicyUrl],
   ])('%s on %s opens %s inside the app', async (entry, name, url) => {
     const { platform, user } = home();
     // The platform is asked when the entry is chosen, not when the screen was built.
@@ -78,8 +78,8 @@ describe('overflow menu', () => {
   });
 
   it.each<[PlatformName, string]>([
-    ['android', settings.playStoreAppUrl],
-    ['ios', settings.appStoreAppUrl],
+    ['android', laterSettings.playStoreAppUrl],
+    ['ios', laterSettings.appStoreAppUrl],
   ])('Share App on %s hands the recommendation with %s to the share sheet', async (name, url) => {
     const { platform, user } = home();
     platform.device.platform = name;
@@ -141,7 +141,9 @@ describe('sharing without a share sheet', () => {
     const { platform, user } = home((p) => (p.share.available = false));
     await choose(user, 'Share App');
     expect(platform.share.requests).toEqual([]);
-    expect(platform.clipboard.written).toEqual([`${recommendation} ${settings.playStoreAppUrl}`]);
+    expect(platform.clipboard.written).toEqual([
+      `${recommendation} ${laterSettings.playStoreAppUrl}`,
+    ]);
     expect(screen.getByRole('status')).toHaveTextContent('Link copied');
   });
 
@@ -225,12 +227,12 @@ describe('Privacy settings', () => {
 describe('store pages in a browser', () => {
   // A web page can be opened anywhere: the store is that of the system the browser runs on.
   it.each<[StoreSystem, string, string, string]>([
-    ['android', 'Rate Us', 'inAppWebView', settings.playStoreAppUrl],
-    ['android', 'Our Apps', 'inAppWebView', settings.playStoreDeveloperUrl],
-    ['ios', 'Rate Us', 'inAppWebView', settings.appStoreAppUrl],
-    ['ios', 'Our Apps', 'inAppWebView', settings.appStoreDeveloperUrl],
-    ['android', 'Share App', 'share', settings.playStoreAppUrl],
-    ['ios', 'Share App', 'share', settings.appStoreAppUrl],
+    ['android', 'Rate Us', 'inAppWebView', laterSettings.playStoreAppUrl],
+    ['android', 'Our Apps', 'inAppWebView', laterSettings.playStoreDeveloperUrl],
+    ['ios', 'Rate Us', 'inAppWebView', laterSettings.appStoreAppUrl],
+    ['ios', 'Our Apps', 'inAppWebView', laterSettings.appStoreDeveloperUrl],
+    ['android', 'Share App', 'share', laterSettings.playStoreAppUrl],
+    ['ios', 'Share App', 'share', laterSettings.appStoreAppUrl],
   ])('%s: %s leads to %s %s', async (store, entry, how, url) => {
     const { platform, user } = home((p) => {
       p.device.platform = 'web';

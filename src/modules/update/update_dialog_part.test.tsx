@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { act } from 'preact/test-utils';
 import { logger } from '../../logger';
-import { settings } from '../../settings';
+import { laterSettings } from '../../later_settings';
 import { nav } from '../../toolkit/navigator';
 import type { PlatformName } from '../../platform/device';
 import type { RemoteData } from '../../platform/remote_config';
@@ -69,9 +69,9 @@ describe('update dialog', () => {
   });
 
   it.each<[PlatformName, string]>([
-    ['android', settings.playStoreAppUrl],
-    ['ios', settings.appStoreAppUrl],
-    ['web', settings.appStoreAppUrl],
+    ['android', laterSettings.playStoreAppUrl],
+    ['ios', laterSettings.appStoreAppUrl],
+    ['web', laterSettings.appStoreAppUrl],
   ])('on %s opens the store page and closes, even when the opener says no', async (os, url) => {
     const { user, platform } = await openDialog();
     platform.device.platform = os;

@@ -3,7 +3,7 @@ import { useRef, useState } from 'preact/hooks';
 import { usePlatform } from '../../platform/context';
 import { useOverlay } from '../../toolkit/navigator_host';
 import { text } from '../../toolkit/texts';
-import { settings } from '../../settings';
+import { laterSettings } from '../../later_settings';
 import { logger } from '../../logger';
 import styles from './update_dialog.module.css';
 
@@ -37,7 +37,9 @@ export function UpdateDialog({ controller }: { controller: UpdateSource }) {
       opening.current = false;
       return;
     }
-    const url = platform.device.isAndroid() ? settings.playStoreAppUrl : settings.appStoreAppUrl;
+    const url = platform.device.isAndroid()
+      ? laterSettings.playStoreAppUrl
+      : laterSettings.appStoreAppUrl;
     try {
       await platform.urlOpener.open(url, 'platformDefault');
     } catch (error) {
