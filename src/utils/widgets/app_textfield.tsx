@@ -3,7 +3,6 @@ import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from
 import { useFormField } from '../../toolkit/form_key';
 import { EARLY_PASTE_ATTRIBUTE, takeEarlyInput } from '../../toolkit/takeover';
 import type { TextController } from '../../toolkit/text_controller';
-import { decorationVars } from '../../style/input_decoration';
 import styles from './app_textfield.module.css';
 
 /** The on-screen keyboard a field asks for: the phone keypad (with "+"), digits, or text. */
@@ -207,7 +206,6 @@ export function MyField(props: MyFieldProps) {
   return (
     <div
       class={styles.field}
-      style={decorationVars()}
       data-focused={focused || undefined}
       data-error={field.error !== null || undefined}
       data-combobox={combobox ? '' : undefined}
