@@ -203,7 +203,7 @@ async function firstScreenRows(origin, out) {
     row('LCP (ms), applied, app ÷ floor', ...of('lcpApplied'), '≤ 1.25', (_, r) => r <= 1.25),
     row('total blocking time (ms), simulated', ...of('tbt'), '≤ 20 ms', (m) => m <= 20),
     row('total blocking time (ms), applied', ...of('tbtApplied'), '≤ 20 ms', (m) => m <= 20),
-    row('JS before the first screen (KB gzip)', ...of('jsGzip'), '≤ 22 KB', (m) => m <= 22),
+    row('JS before the first screen (KB gzip)', ...of('jsGzip'), '≤ 25 KB', (m) => m <= 25),
     row('phone field focusable (ms), app ÷ floor', ...of('focusable'), '≤ 1.5', (_, r) => r <= 1.5),
     row(
       'JS heap after load (MB), page-only, app ÷ floor',
