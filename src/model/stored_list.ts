@@ -100,6 +100,8 @@ interface Pending<T> {
   was?: string;
   /** The shelf record that holds this edit, once it is there. */
   record?: string;
+  /** When it was asked for (ms since 1970); absent in what an older version kept. */
+  made?: number;
 }
 
 /** An edit as the journal and the shelf keep it. */
@@ -109,6 +111,7 @@ interface SavedEdit {
   text: string;
   was?: string;
   record?: string;
+  made?: number;
 }
 
 /** How long a write keeps the lock after it has written, for the other windows (see write). */
@@ -181,8 +184,9 @@ export class StoredList<T> {
    * for, the write (and the lock it takes) starts in the caller's own task.
    */
   change(...edits: ListEdit<T>[]): Promise<ListResult<T>> {
+    const made = Date.now();
     const keep = () => {
-      const pending = edits.map((edit) => this.pendingOf(edit));
+      const pending = edits.map((edit) => ({ ...this.pendingOf(edit), made }));
       this.pending.push(...pending);
       this.unsavedState.value = true;
       // Kept before the write waits for anything, so a reload or a closed tab loses nothing.
@@ -339,9 +343,15 @@ export class StoredList<T> {
     const readded: T[] = [];
     // Edits made while this write is under way wait for the next one.
     const writing = this.pending.slice();
-    // What other windows left first: it was changed before this window's pending edits.
-    for (const p of shelved.others) this.apply(slots, p);
-    for (const p of writing) {
+    // Every window's edits in the order they were asked for: what another window left on the
+    // shelf while this one waited for the lock was asked for after this window's own edits.
+    const own = new Set(writing);
+    const ordered = [...shelved.others, ...writing].sort((x, y) => (x.made ?? 0) - (y.made ?? 0));
+    for (const p of ordered) {
+      if (!own.has(p)) {
+        this.apply(slots, p);
+        continue;
+      }
       // Another window wrote this edit from the shelf already.
       if (p.record !== undefined && shelved.ids && !shelved.ids.has(p.record)) continue;
       if (this.apply(slots, p) && p.edit.kind !== 'clear') readded.push(p.edit.item);
@@ -616,14 +626,20 @@ export class StoredList<T> {
   private readSaved(raw: string): Pending<T>[] {
     const saved = JSON.parse(raw) as SavedEdit[];
     if (!Array.isArray(saved)) throw new TypeError(`Not a list of edits: ${raw}`);
-    return saved.map(({ kind, at, text, was, record }) => {
+    return saved.map(({ kind, at, text, was, record, made }) => {
       let edit: ListEdit<T>;
       if (kind === 'clear') edit = { kind };
       else {
         const item = this.options.decode(text);
         edit = (kind === 'add' ? { kind, item, ...(at && { at }) } : { kind, item }) as ListEdit<T>;
       }
-      return { edit, text, was, ...(record !== undefined && { record }) };
+      return {
+        edit,
+        text,
+        was,
+        ...(record !== undefined && { record }),
+        ...(typeof made === 'number' && Number.isFinite(made) && { made }),
+      };
     });
   }
 
@@ -649,13 +665,14 @@ export class StoredList<T> {
   }
 }
 
-function savedEdit<T>({ edit, text, was, record }: Pending<T>): SavedEdit {
+function savedEdit<T>({ edit, text, was, record, made }: Pending<T>): SavedEdit {
   return {
     kind: edit.kind,
     ...(edit.kind === 'add' && edit.at === 'start' && { at: 'start' }),
     text,
     ...(was !== undefined && { was }),
     ...(record !== undefined && { record }),
+    ...(made !== undefined && { made }),
   };
 }
 
