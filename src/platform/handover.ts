@@ -1,17 +1,7 @@
 import { logger } from '../logger';
+import type { Handover } from './handover_query';
 
-/** A number, or a text with a number in it, that another app or a link hands to this one. */
-export type Handover =
-  /** A `tel:` link, as it came. */
-  | { kind: 'tel'; uri: string }
-  /** Text shared with the app or selected in another one. */
-  | { kind: 'text'; text: string }
-  /** The launch address `/?phone=<number>&text=<message>`. */
-  | { kind: 'launch'; phone: string; text: string }
-  /** An app shortcut: home with the phone field focused, or with the recent numbers open. */
-  | { kind: 'shortcut'; shortcut: AppShortcut };
-
-export type AppShortcut = 'new-chat' | 'recent';
+export type { AppShortcut, Handover } from './handover_query';
 
 export interface Handovers {
   /**

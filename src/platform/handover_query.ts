@@ -1,4 +1,15 @@
-import type { Handover } from './handover';
+/** A number, or a text with a number in it, that another app or a link hands to this one. */
+export type Handover =
+  /** A `tel:` link, as it came. */
+  | { kind: 'tel'; uri: string }
+  /** Text shared with the app or selected in another one. */
+  | { kind: 'text'; text: string }
+  /** The launch address `/?phone=<number>&text=<message>`. */
+  | { kind: 'launch'; phone: string; text: string }
+  /** An app shortcut: home with the phone field focused, or with the recent numbers open. */
+  | { kind: 'shortcut'; shortcut: AppShortcut };
+
+export type AppShortcut = 'new-chat' | 'recent';
 
 /** A handover in a launch address: the web app's share target, `tel` handler or a plain link. */
 export function handoverOfQuery(search: string): Handover | null {
