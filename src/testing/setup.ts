@@ -4,6 +4,7 @@ import { cleanup, configure } from '@testing-library/preact';
 import { logger } from '../logger';
 import { lazyPartsLoaded } from '../toolkit/lazy_part';
 import { nav } from '../toolkit/navigator';
+import { loadOverlayView } from '../toolkit/navigator_host';
 import { loadLaterTexts } from '../toolkit/texts';
 import { registry } from '../toolkit/registry';
 import { forgetDueWork, trackDueWork } from './due_work';
@@ -14,6 +15,9 @@ logger.output = () => {};
 // The later parts' English texts, which lazyPart() loads in the app, for tests that draw a
 // part directly; they stay the fallback whatever language a test switches to.
 await loadLaterTexts();
+// The frame of dialogs and sheets, which the navigator's host loads once drawn, for tests that
+// open one at once.
+await loadOverlayView();
 
 // findBy… and waitFor wait for a state; on a busy machine a lazily loaded part can take longer
 // than the default second to arrive, and giving up early would fail a sound test.

@@ -1,8 +1,10 @@
 import { Component, createContext, type ComponentChild } from 'preact';
+import { signal } from '@preact/signals';
 import { firstScreen } from '../first_screen/markers';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { nav, type OverlayEntry, type PageEntry } from './navigator';
-import { ignoreHeldKeys } from './held_keys';
+import { useContext, useEffect, useRef, useState } from 'preact/hooks';
+import { nav, type PageEntry } from './navigator';
+import { lazyPart } from './lazy_part';
+import type { OverlayView as View } from './overlay_view_part';
 import styles from './navigator_host.module.css';
 
 export type Transition = 'zoom' | 'platform';
@@ -16,17 +18,7 @@ export interface RouteDefinition {
 /** The page entry a component is rendered in. */
 export const RouteContext = createContext<PageEntry | null>(null);
 
-const OverlayContext = createContext<OverlayEntry | null>(null);
-
-/**
- * The dialog or sheet a component is rendered in: its buttons close it through this, so a second
- * press, or a press after it closed otherwise, can never close what lies beneath.
- */
-export function useOverlay(): { close(result?: unknown): void } {
-  const entry = useContext(OverlayContext);
-  if (!entry) throw new Error('useOverlay() outside a dialog or sheet');
-  return { close: (result) => nav.close(entry, result) };
-}
+export { useOverlay } from './overlay_context';
 
 export function useRoute(): PageEntry {
   const route = useContext(RouteContext);
@@ -46,6 +38,22 @@ interface HostProps {
   backButton?: BackButtonSource;
 }
 
+// The frame dialogs and sheets open in loads after the first screen, which has none; one that
+// opens before it is there shows once it arrives.
+const overlayView = signal<typeof View | null>(null);
+const overlayPart = lazyPart(
+  () => import('./overlay_view_part'),
+  () => {},
+  { laterTexts: false },
+);
+
+/** Loads the frame of dialogs and sheets (the host does, once it is drawn; tests at once). */
+export function loadOverlayView(): Promise<void> {
+  return overlayPart
+    .preload()
+    .then((part) => void (part && (overlayView.value = part.OverlayView)));
+}
+
 /** How long a page stays drawn beneath the page that animates in over it. */
 const TRANSITION_MS = 300;
 
@@ -54,6 +62,11 @@ export function NavigatorHost({ routes, backButton }: HostProps) {
   const stack = nav.stack.value;
   const topPage = nav.currentPage.value;
   const under = usePageUnderTransition(topPage);
+  const Overlay = overlayView.value;
+  const overlaid = stack.some((entry) => entry.kind !== 'page');
+
+  // Once drawn, and again at an overlay's opening if that load had failed.
+  useEffect(() => void loadOverlayView(), [overlaid]);
 
   // The keyboard opens only at a tap: its tracking need not hold up the first screen.
   useEffect(() => {
@@ -108,7 +121,7 @@ export function NavigatorHost({ routes, backButton }: HostProps) {
   return (
     <>
       {drawn.map((entry) =>
-        entry.kind === 'page' ? page(entry) : <OverlayView key={entry.id} entry={entry} />,
+        entry.kind === 'page' ? page(entry) : Overlay && <Overlay key={entry.id} entry={entry} />,
       )}
     </>
   );
@@ -167,51 +180,4 @@ class PageView extends Component<PageViewProps> {
       </div>
     );
   }
-}
-
-function OverlayView({ entry }: { entry: OverlayEntry }) {
-  const ref = useRef<HTMLDialogElement>(null);
-
-  useLayoutEffect(() => {
-    const dialog = ref.current;
-    if (!dialog) return;
-    const opener = document.activeElement as HTMLElement | null;
-    if (!dialog.open) dialog.showModal();
-    // The key that opened it, still held, must not press what now has the focus.
-    ignoreHeldKeys();
-    return () => {
-      if (dialog.open) dialog.close();
-      // Focus goes back to where it was when the overlay opened; the key that closed it, still
-      // held, must not press the opener again.
-      if (opener?.isConnected) opener.focus();
-      ignoreHeldKeys();
-    };
-  }, []);
-
-  return (
-    <dialog
-      ref={ref}
-      class={entry.kind === 'sheet' ? styles.sheet : styles.dialog}
-      aria-label={entry.label}
-      onCancel={(e) => {
-        // Escape and the browser's own close requests go through the veto.
-        e.preventDefault();
-        nav.dismiss(entry);
-      }}
-      onClose={(e) => {
-        // The browser may close a modal on a repeated Escape despite the veto: open it again
-        // for as long as the entry stands on the stack.
-        const dialog = e.currentTarget as HTMLDialogElement;
-        if (nav.stack.peek().includes(entry) && dialog.isConnected) dialog.showModal();
-      }}
-      onClick={(e) => {
-        // The dialog element itself is only hit on its backdrop: the content fills its box.
-        if (e.target === e.currentTarget) nav.dismiss(entry);
-      }}
-    >
-      <div class={styles.content}>
-        <OverlayContext.Provider value={entry}>{entry.render()}</OverlayContext.Provider>
-      </div>
-    </dialog>
-  );
 }
