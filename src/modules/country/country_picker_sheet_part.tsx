@@ -2,6 +2,7 @@ import { mdiMagnify } from '@mdi/js';
 import { Component } from 'preact';
 import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
 import { useDrawnInSlices } from '../../toolkit/drawn_in_slices';
+import { FLAG_LETTERS, layOutAhead } from '../../toolkit/lay_out_ahead';
 import { nav } from '../../toolkit/navigator';
 import { useOverlay } from '../../toolkit/navigator_host';
 import { flagOf, type Country } from '../../model/country';
@@ -16,6 +17,11 @@ export interface CountryPickerOptions {
   showPhoneCode: boolean;
   /** Called with the picked country; the sheet then closes. Dismissing calls nothing. */
   onSelect: (country: Country) => void;
+}
+
+/** Finds the flags' font ahead of the first opening (see `layOutAhead`). */
+export function prepareFlags(): void {
+  layOutAhead(styles.flag, FLAG_LETTERS);
 }
 
 /** Opens the country list as a bottom sheet; settles when it closes. */
