@@ -136,7 +136,10 @@ async function buildCountries(): Promise<Countries> {
   for (let i = 0; i < regions.length; i += NAMED_PER_TASK) {
     if (i > 0) await nextTask();
     for (const { isoCode, dialCode } of regions.slice(i, i + NAMED_PER_TASK)) {
-      all.push({ isoCode, dialCode, displayName: `${names(isoCode)} (${isoCode})` });
+      const country = { isoCode, dialCode, displayName: `${names(isoCode)} (${isoCode})` };
+      // Folded here, in these short tasks: the first keystroke of a search then folds nothing.
+      folded(country);
+      all.push(country);
     }
   }
   await nextTask();

@@ -100,9 +100,12 @@ function CountryPickerSheet({
             found is the first of its name in the page): clearing the search redraws none of its
             rows, and a keystroke draws only rows it newly finds. */}
         <ul class={styles.list} aria-label="All countries" hidden={found !== null}>
-          {countries.all.slice(0, drawn).map((c) => (
-            <CountryRow key={c.isoCode} country={c} showPhoneCode={showPhoneCode} onPick={pick} />
-          ))}
+          <AllRows
+            countries={countries.all}
+            drawn={drawn}
+            showPhoneCode={showPhoneCode}
+            onPick={pick}
+          />
         </ul>
         {found?.length === 0 && <p class={styles.empty}>No country matches “{query.trim()}”</p>}
       </div>
@@ -135,6 +138,34 @@ function FoundList({
       ))}
     </ul>
   );
+}
+
+interface AllRowsProps {
+  countries: readonly Country[];
+  drawn: number;
+  showPhoneCode: boolean;
+  onPick: (country: Country) => void;
+}
+
+/** The whole list's rows drawn so far: a keystroke in the search passes them by unvisited. */
+class AllRows extends Component<AllRowsProps> {
+  override shouldComponentUpdate(next: AllRowsProps): boolean {
+    const now = this.props;
+    return (
+      next.countries !== now.countries ||
+      next.drawn !== now.drawn ||
+      next.showPhoneCode !== now.showPhoneCode ||
+      next.onPick !== now.onPick
+    );
+  }
+
+  override render({ countries, drawn, showPhoneCode, onPick }: AllRowsProps) {
+    return countries
+      .slice(0, drawn)
+      .map((c) => (
+        <CountryRow key={c.isoCode} country={c} showPhoneCode={showPhoneCode} onPick={onPick} />
+      ));
+  }
 }
 
 interface RowProps {
