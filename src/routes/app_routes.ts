@@ -9,7 +9,7 @@ import { showSnackbar } from '../utils/widgets/snackbar';
 
 // No control of the app opens the notes screen: its code stays off the first screen.
 const notesPage = lazyPage(
-  'the notes',
+  'couldNotOpenNotes',
   () => import('../modules/notescreen/notes').then((m) => m.Notes),
   showSnackbar,
   { onError: () => nav.offAllNamed(RouteNames.home) },

@@ -4,6 +4,7 @@ import type { ReadonlySignal, Signal } from '@preact/signals';
 import type { Platform } from '../../platform';
 import type { ChatApp, ChatAppTarget } from '../../platform/chat_apps';
 import type { ChatLinkForm } from '../compose/whatsapp_link';
+import { text } from '../../toolkit/texts';
 
 /** Where the person chose to open chats, kept under this key. */
 export const chatAppKey = 'chatApp';
@@ -35,13 +36,22 @@ export const COMPUTER_CHOICES: readonly ChatChoice[] = [
   'ask-whatsapp',
 ];
 
-export const choiceLabel = (choice: ChatChoice): string => CHOICES[choice].label;
+/** The choices named in the app's language; the apps' own names stay as they are. */
+const TRANSLATED: Partial<Record<ChatChoice, 'askEveryTime' | 'desktopApp' | 'askWhatsapp'>> = {
+  'ask-every-time': 'askEveryTime',
+  'whatsapp-desktop': 'desktopApp',
+  'ask-whatsapp': 'askWhatsapp',
+};
+export const choiceLabel = (choice: ChatChoice): string => {
+  const key = TRANSLATED[choice];
+  return key ? text(key) : CHOICES[choice].label;
+};
 export const choiceApp = (choice: ChatChoice | null): ChatAppTarget | null =>
   choice ? CHOICES[choice].app : null;
 
 const APP_NAMES: Record<ChatApp, string> = { whatsapp: 'WhatsApp', business: 'WhatsApp Business' };
 /** What Send says when the app chosen has gone. */
-export const notInstalled = (app: ChatApp): string => `${APP_NAMES[app]} is not installed`;
+export const notInstalled = (app: ChatApp): string => text('notInstalled', { app: APP_NAMES[app] });
 
 /** The choice as the sheet and Send see it (the model, ChatAppModel). */
 export interface ChatAppState {

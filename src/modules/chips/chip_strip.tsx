@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { text } from '../../toolkit/texts';
 import {
   AddChip,
   NoteChipList,
@@ -34,7 +35,7 @@ export function ChipStrip({ state }: { state: HomePageState }) {
       return;
     }
     // Drawn once the block code is there, with the list as it is by then.
-    void chipBlocks.open('the saved notes', (module) => {
+    void chipBlocks.open('couldNotOpenSavedNotes', (module) => {
       blocks.current ??= new module.ChipBlocks(list.current!, noteChipElement);
       blocks.current.update(controller.notes.list.peek());
       const press = pressed.current;
@@ -52,10 +53,12 @@ export function ChipStrip({ state }: { state: HomePageState }) {
   };
 
   return (
-    <section class={styles.strip} aria-label="Saved messages">
+    <section class={styles.strip} aria-label={text('savedMessages')}>
       <div class={styles.row}>
         <AddChip
-          onPress={() => void noteEditing.open('the note editor', (m) => m.openNewNote(state))}
+          onPress={() =>
+            void noteEditing.open('couldNotOpenNoteEditor', (m) => m.openNewNote(state))
+          }
         />
         <NoteChipList listRef={list} onClick={onChipClick} />
       </div>
@@ -72,8 +75,11 @@ function actOnChip(state: HomePageState, blocks: ChipBlocks, target: NoteChipPre
   const position = controller.notes.list.peek().indexOf(note);
   if (target.action === 'tap') controller.compose.messageController.text = note.textNote;
   else if (target.action === 'edit') {
-    void noteEditing.open('the note editor', (m) => m.openNoteForEdit(state, position));
+    void noteEditing.open('couldNotOpenNoteEditor', (m) => m.openNoteForEdit(state, position));
   } else {
-    void noteEditing.open('the delete confirmation', (m) => void m.confirmDelete(state, position));
+    void noteEditing.open(
+      'couldNotOpenDeleteConfirmation',
+      (m) => void m.confirmDelete(state, position),
+    );
   }
 }

@@ -15,6 +15,7 @@ import { ChatWithLine } from './typed_number';
 import { pasteIntoPhoneField, pasteNumber } from './number_intake';
 import { useRecentNumbers } from '../recent_numbers/recent_combobox';
 import styles from './compose_form.module.css';
+import { text } from '../../toolkit/texts';
 
 /** The country, number and message the user sends, with the send button. */
 export function ComposeForm({ state }: { state: HomePageState }) {
@@ -25,7 +26,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
   return (
     <AppForm formKey={controller.compose.formKey} class={styles.form}>
       <p id={captionId} class={styles.caption}>
-        Select country code of WhatsApp number
+        {text('countryCaption')}
       </p>
       <CountryLine controller={controller} describedBy={captionId} />
       <MyField
@@ -39,8 +40,8 @@ export function ComposeForm({ state }: { state: HomePageState }) {
           <button
             type="button"
             class={styles.paste}
-            aria-label="Paste number"
-            title="Paste number"
+            aria-label={text('pasteNumber')}
+            title={text('pasteNumber')}
             onClick={() => void pasteNumber(controller)}
           >
             <Icon path={mdiContentCopy} color={appColor.green} />
@@ -48,7 +49,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
         }
         inputFormatters={[phoneFieldText]}
         onPasteText={(text, selection) => void pasteIntoPhoneField(controller, text, selection)}
-        hintText="Enter phone number"
+        hintText={text('phoneHint')}
         combobox={recentNumbers}
         onKey={keys?.phone}
       />
@@ -58,14 +59,14 @@ export function ComposeForm({ state }: { state: HomePageState }) {
         lineCount={3}
         textController={controller.compose.messageController}
         inputCheck={messageCheck}
-        labelText="Enter message"
+        labelText={text('messageLabel')}
         onKey={keys?.message}
       />
       <div class={styles.gap20} />
       <button
         type="button"
         class={styles.send}
-        aria-label="Send"
+        aria-label={text('send')}
         onClick={() => void send(controller)}
       >
         <Icon path={mdiSend} size={28} color={appColor.white} />

@@ -42,7 +42,7 @@ export async function pasteNumber(controller: HomeModels): Promise<void> {
     text = await controller.platform.clipboard.readText();
   } catch (error) {
     logger.warning(error);
-    showSnackbar(NO_NUMBER);
+    showSnackbar(NO_NUMBER());
     return;
   }
   try {
@@ -60,7 +60,7 @@ export async function pasteNumber(controller: HomeModels): Promise<void> {
   } catch (error) {
     logger.error(error);
   }
-  showSnackbar(NO_NUMBER);
+  showSnackbar(NO_NUMBER());
 }
 
 /**
@@ -87,7 +87,7 @@ export async function pasteIntoPhoneField(
     logger.error(error);
   }
   if (digits === null) {
-    showSnackbar(NO_NUMBER);
+    showSnackbar(NO_NUMBER());
     return;
   }
   const [start, end] = selection;
@@ -154,8 +154,8 @@ export async function receiveHandover(controller: HomeModels, handover: Handover
   if (message !== null) controller.compose.messageController.text = message;
   if (waitsForNumber) {
     controller.compose.phoneController.requestFocus();
-    showSnackbar(ADD_A_NUMBER);
+    showSnackbar(ADD_A_NUMBER());
   } else if (!found) {
-    showSnackbar(NO_NUMBER_HANDED);
+    showSnackbar(NO_NUMBER_HANDED());
   }
 }

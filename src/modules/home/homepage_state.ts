@@ -32,7 +32,7 @@ export class HomePageState implements NoteEditingState {
     // then); asking for that code was a sixth of the takeover's task on a slow phone.
     // A read is no tap: an "Add" pressed meanwhile must not be dropped as a second one.
     void nextTask().then(() =>
-      noteEditing.open('the saved notes', (notes) => void notes.getNotes(this), {
+      noteEditing.open('couldNotOpenSavedNotes', (notes) => void notes.getNotes(this), {
         ignoreWhileBusy: false,
       }),
     );

@@ -8,6 +8,7 @@ import { lazyPart } from '../../toolkit/lazy_part';
 import type { FormKey } from '../../toolkit/form_key';
 import { nav } from '../../toolkit/navigator';
 import type { TextController } from '../../toolkit/text_controller';
+import { text } from '../../toolkit/texts';
 import { showSnackbar, showStandingSnackbar } from '../../utils/widgets/snackbar';
 import { askBeforeLeaving, onPageHide } from '../../toolkit/page_life';
 import type { HomeModels } from '../home/home_models';
@@ -61,7 +62,7 @@ function storeOf(controller: HomeModels): NoteStore {
     // While a change is not stored, the user sees it, and leaving the page asks first.
     let hide: (() => void) | undefined;
     effect(() => {
-      if (created.failing.value) hide ??= showStandingSnackbar('Could not save notes');
+      if (created.failing.value) hide ??= showStandingSnackbar(text('couldNotSaveNotes'));
       else {
         hide?.();
         hide = undefined;
@@ -114,7 +115,7 @@ function settleChange(controller: HomeModels, result: ChangeResult): void {
     logger.error(result.error);
   } else if (result.readded) {
     logger.warning('An edited note was removed or changed in another window: it was kept');
-    showSnackbar('This note was changed in another window: your version was kept as well');
+    showSnackbar(text('changedElsewhere'));
   }
 }
 
@@ -230,7 +231,7 @@ export async function myDialog(state: NoteEditingState): Promise<void> {
   const edited = state.isEditing.peek()
     ? state.controller.notes.list.peek()[state.selectedIndex.peek()]
     : undefined;
-  await noteDialogs.open('the note editor', ([{ NoteEditorDialog }]) => {
+  await noteDialogs.open('couldNotOpenNoteEditor', ([{ NoteEditorDialog }]) => {
     let saved = false;
     const close = openDialog(
       () =>
@@ -244,7 +245,7 @@ export async function myDialog(state: NoteEditingState): Promise<void> {
             if (!saved) saved = saveNote(state, close, edited);
           },
         }),
-      state.isEditing.peek() ? 'Update Note' : 'Add new Note',
+      state.isEditing.peek() ? text('updateNoteHeading') : text('addNoteHeading'),
       // A number handed over from another app waits in the form behind the editor.
       () => state.noteTextController.text !== '' || state.noteTitleController.text !== '',
     );
@@ -272,7 +273,7 @@ export function openNoteForEdit(state: NoteEditingState, index: number): void {
 export async function confirmDelete(state: NoteEditingState, index: number): Promise<void> {
   const note = state.controller.notes.list.peek()[index];
   if (!note) return;
-  await noteDialogs.open('the delete confirmation', ([, { DeleteNoteDialog }]) => {
+  await noteDialogs.open('couldNotOpenDeleteConfirmation', ([, { DeleteNoteDialog }]) => {
     let deleted = false;
     const close = openDialog(
       () =>
@@ -283,7 +284,7 @@ export async function confirmDelete(state: NoteEditingState, index: number): Pro
             void deleteNote(state, note, close);
           },
         }),
-      'Delete note',
+      text('deleteNoteLabel'),
     );
   });
 }
