@@ -10,7 +10,7 @@ import { afterLoadAndIdle, nextTask } from './toolkit/idle';
 import { NavigatorHost } from './toolkit/navigator_host';
 import { takeOver } from './toolkit/takeover';
 import { Pages, loadFirstRoute } from './routes/app_routes';
-import { firstRoute, viewedKey } from './first_run';
+import { firstRoute, viewedKey } from './model/first_run';
 import { SnackbarHost, showStandingSnackbar } from './utils/widgets/snackbar';
 import { reloadPage, setStaleBuildPrompt } from './toolkit/lazy_part';
 import { listenForHandovers } from './modules/compose/number_intake';

@@ -1,6 +1,7 @@
 import { mdiContentCopy, mdiSend } from '@mdi/js';
 import { useEffect, useId } from 'preact/hooks';
 import { appColor } from '../../style/app_colors';
+import { drawnIntake } from '../../first_screen/markers';
 import { logger } from '../../logger';
 import { countryLineText } from '../../model/country';
 import { AppForm } from '../../toolkit/app_form';
@@ -109,7 +110,7 @@ function CountryLine({ controller, describedBy }: { controller: HomeModels; desc
       class={styles.countryLine}
       aria-describedby={describedBy}
       // The page's inline script writes the starting country here before the first paint.
-      data-country-line
+      {...{ [drawnIntake.countryLineAttribute]: true }}
       onClick={() => {
         controller.country.openPicker();
         logger.debug(controller.country.isoCode.value);

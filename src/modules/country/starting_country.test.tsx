@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
 import { disposeHomes, homeOf } from '../home/home_models';
-import { firstScreen } from '../../first_screen';
+import { firstScreen } from '../../first_screen/markers';
 import { PICKED_COUNTRY_KEY, decideStartingCountry } from './starting_country';
 
 const loads = vi.hoisted(() => ({ count: 0 }));
