@@ -39,7 +39,7 @@ export function OverflowMenu({ state }: { state: HomePageState }) {
       entries={() => {
         // The actions load as the menu opens: a choice then waits for no code, and sharing keeps
         // the tap's permission (WebKit drops it while code loads).
-        void actions.preload().then((loaded) => loaded?.preloadEntryParts());
+        void actions.preload().then((loaded) => loaded?.preloadEntryParts(state.controller));
         const { banner, chatApp } = state.controller;
         // An app installed or removed meanwhile shows at the next opening.
         void chatApp.refresh();
