@@ -113,9 +113,12 @@ export async function main(
 // Not when the build draws the first screens, nor in tests: they start the app themselves.
 if (import.meta.env.MODE !== 'test' && !import.meta.env.SSR) {
   if (__E2E__) Object.assign(window, { __sendora: { nav } });
-  void createPlatform().then(async (platform) => {
-    await main(platform);
-    // The worker's registration and its downloads wait until the page has loaded and settled.
-    if (import.meta.env.PROD) void afterLoadAndIdle().then(() => platform.offline.register());
-  }, logger.error);
+  void createPlatform().then(
+    async (platform) => {
+      await main(platform);
+      // The worker's registration and its downloads wait until the page has loaded and settled.
+      if (import.meta.env.PROD) void afterLoadAndIdle().then(() => platform.offline.register());
+    },
+    (error: unknown) => logger.error(error),
+  );
 }
