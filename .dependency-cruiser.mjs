@@ -65,6 +65,15 @@ export default {
       to: { path: screens(), pathNot: '^src/modules/$1/' },
     },
     {
+      name: 'feature-imports-home',
+      severity: 'error',
+      comment:
+        'A feature names the narrow host it needs and receives it; only home/ composes the ' +
+        'features and places them (README, Architecture).',
+      from: { path: '^src/modules/(?!home/)[^/]+/', pathNot: tests },
+      to: { path: '^src/modules/home/' },
+    },
+    {
       name: 'test-fakes-outside-tests',
       severity: 'error',
       comment: 'The app and its build never use the test fakes of src/testing/.',

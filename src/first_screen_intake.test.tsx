@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { disposeHomes } from './modules/home/home_models';
+import { endAppState } from './toolkit/per_app';
 import { render } from 'preact';
 import { renderFirstScreens, type FirstScreens } from '../scripts/prerender/render_first_screens';
 import { firstScreenIntake, firstScreenIntakeScript } from './first_screen_intake';
@@ -12,7 +12,7 @@ import { nav } from './toolkit/navigator';
 let drawn: FirstScreens;
 beforeAll(async () => {
   drawn = await renderFirstScreens();
-  disposeHomes();
+  endAppState();
   nav.reset();
 });
 

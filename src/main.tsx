@@ -14,6 +14,7 @@ import { firstRoute, viewedKey } from './first_run';
 import { SnackbarHost, showStandingSnackbar } from './utils/widgets/snackbar';
 import { reloadPage, setStaleBuildPrompt } from './toolkit/lazy_part';
 import { listenForHandovers } from './modules/compose/number_intake';
+import { homeOf } from './modules/home/home_models';
 import { decideStartingCountry } from './modules/country/starting_country';
 
 /** What "isViewed" held before this start: null on a first start. Set once by main(). */
@@ -107,7 +108,7 @@ export async function main(
   await nextTask();
   takeOver(<MyApp platform={platform} pages={startNavigation(first)} />, mount, first);
   // A number handed over by a link or another app opens the home screen with it filled in.
-  listenForHandovers(platform);
+  listenForHandovers(platform, () => homeOf(platform));
 }
 
 // Not when the build draws the first screens, nor in tests: they start the app themselves.

@@ -6,6 +6,7 @@ import { lazyPartsLoaded } from '../toolkit/lazy_part';
 import { nav } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
 import { forgetDueWork, trackDueWork } from './due_work';
+import { endAppState } from '../toolkit/per_app';
 
 // Tests check what is logged by spying on the logger; the console stays quiet.
 logger.output = () => {};
@@ -23,7 +24,6 @@ afterEach(async () => {
   await lazyPartsLoaded();
   nav.reset();
   registry.clear();
-  // Loaded here, after the test file's own mocks are in place.
-  (await import('../modules/home/home_models')).disposeHomes();
+  endAppState();
   forgetDueWork();
 });

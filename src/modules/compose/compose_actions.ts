@@ -1,18 +1,18 @@
 import { logger } from '../../logger';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { HomeModels } from '../home/home_models';
+import type { ComposeHost } from './compose_host';
 import { checkedLink } from './typed_number';
 import { recordRecent } from '../recent_numbers/recent_combobox';
 
 export { INVALID_NUMBER, phoneCheck, PHONE_FIELD, TOO_LONG } from './checked_link';
 
 /** Validates the form, opens the chat, then empties both fields. */
-export async function send(controller: HomeModels): Promise<void> {
-  const chat = await checkedLink(controller);
+export async function send(host: ComposeHost): Promise<void> {
+  const chat = await checkedLink(host);
   if (chat === null) return;
   try {
     // Whether an app was found or not, the link has been handed over.
-    await controller.platform.urlOpener.open(chat.link, 'externalApplication');
+    await host.platform.urlOpener.open(chat.link, 'externalApplication');
   } catch (error) {
     // Nothing was sent: keep what the user typed so they can try again.
     logger.error(error);
@@ -20,13 +20,13 @@ export async function send(controller: HomeModels): Promise<void> {
     return;
   }
   // The number the chat went to, never the message.
-  recordRecent(controller, {
+  recordRecent(host, {
     isoCode: chat.number.isoCode,
     dialCode: chat.number.dialCode,
     number: chat.number.nationalNumber,
   });
-  controller.compose.phoneController.clear();
-  controller.compose.messageController.clear();
+  host.compose.phoneController.clear();
+  host.compose.messageController.clear();
 }
 
 export const messageCheck = (text: string | undefined) => (text ? null : 'Please enter text');

@@ -2,13 +2,12 @@ import { mdiContentCopy, mdiSend } from '@mdi/js';
 import { useId } from 'preact/hooks';
 import { appColor } from '../../style/app_colors';
 import { logger } from '../../logger';
-import { countryLineText } from '../../model/country';
 import { AppForm } from '../../toolkit/app_form';
 import { phoneFieldText } from '../../model/digits';
 import { MyField } from '../../utils/widgets/app_textfield';
 import { Icon } from '../../utils/widgets/icon';
-import type { HomeModels } from '../home/home_models';
-import type { HomePageState } from '../home/homepage_state';
+import type { CountryModel } from '../country/country_model';
+import type { ComposeHost } from './compose_host';
 import { messageCheck, phoneCheck, PHONE_FIELD, send } from './compose_actions';
 import { ChatWithLine } from './typed_number';
 import { pasteIntoPhoneField, pasteNumber } from './number_intake';
@@ -16,22 +15,21 @@ import { useRecentNumbers } from '../recent_numbers/recent_combobox';
 import styles from './compose_form.module.css';
 
 /** The country, number and message the user sends, with the send button. */
-export function ComposeForm({ state }: { state: HomePageState }) {
-  const controller = state.controller;
+export function ComposeForm({ host }: { host: ComposeHost }) {
   const captionId = useId();
-  const recentNumbers = useRecentNumbers(controller);
+  const recentNumbers = useRecentNumbers(host);
   return (
-    <AppForm formKey={controller.compose.formKey} class={styles.form}>
+    <AppForm formKey={host.compose.formKey} class={styles.form}>
       <p id={captionId} class={styles.caption}>
         Select country code of WhatsApp number
       </p>
-      <CountryLine controller={controller} describedBy={captionId} />
+      <CountryLine country={host.country} describedBy={captionId} />
       <MyField
         keyboardKind="phone"
         lineCount={1}
-        textController={controller.compose.phoneController}
+        textController={host.compose.phoneController}
         name={PHONE_FIELD}
-        inputCheck={() => phoneCheck(controller.typed)}
+        inputCheck={() => phoneCheck(host.typed)}
         textInputAction="done"
         icon={
           <button
@@ -39,31 +37,26 @@ export function ComposeForm({ state }: { state: HomePageState }) {
             class={styles.paste}
             aria-label="Paste number"
             title="Paste number"
-            onClick={() => void pasteNumber(controller)}
+            onClick={() => void pasteNumber(host)}
           >
             <Icon path={mdiContentCopy} color={appColor.green} />
           </button>
         }
         inputFormatters={[phoneFieldText]}
-        onPasteText={(text, selection) => void pasteIntoPhoneField(controller, text, selection)}
+        onPasteText={(text, selection) => void pasteIntoPhoneField(host, text, selection)}
         hintText="Enter phone number"
         combobox={recentNumbers}
       />
-      <ChatWithLine typed={controller.typed} />
+      <ChatWithLine typed={host.typed} />
       <MyField
         keyboardKind="multiline"
         lineCount={3}
-        textController={controller.compose.messageController}
+        textController={host.compose.messageController}
         inputCheck={messageCheck}
         labelText="Enter message"
       />
       <div class={styles.gap20} />
-      <button
-        type="button"
-        class={styles.send}
-        aria-label="Send"
-        onClick={() => void send(controller)}
-      >
+      <button type="button" class={styles.send} aria-label="Send" onClick={() => void send(host)}>
         <Icon path={mdiSend} size={28} color={appColor.white} />
       </button>
       <div class={styles.gap10} />
@@ -72,7 +65,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
 }
 
 /** Redraws on its own whenever the picked country or the locale's region changes. */
-function CountryLine({ controller, describedBy }: { controller: HomeModels; describedBy: string }) {
+function CountryLine({ country, describedBy }: { country: CountryModel; describedBy: string }) {
   return (
     <button
       type="button"
@@ -81,15 +74,11 @@ function CountryLine({ controller, describedBy }: { controller: HomeModels; desc
       // The page's inline script writes the starting country here before the first paint.
       data-country-line
       onClick={() => {
-        controller.country.openPicker();
-        logger.debug(controller.country.isoCode.value);
+        country.openPicker();
+        logger.debug(country.isoCode.value);
       }}
     >
-      {countryLineText(
-        controller.country.flag.value,
-        controller.country.isoCode.value,
-        controller.country.dialCode.value,
-      )}
+      {country.lineText.value}
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { disposeHomes } from '../home/home_models';
+import { homeOf } from '../home/home_models';
+import { endAppState } from '../../toolkit/per_app';
 import { cleanup, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { act } from 'preact/test-utils';
@@ -34,7 +35,7 @@ describe('the kept draft', () => {
 
     // The next start.
     cleanup();
-    disposeHomes();
+    endAppState();
     const next = await home(first.kept());
     expect(next.phone).toHaveValue('98765');
     expect(next.message).toHaveValue('Running late');
@@ -61,7 +62,7 @@ describe('the kept draft', () => {
     platform.preferences.raw.set(DRAFT_KEY, draft('30123', 'my words'));
     platform.handovers.deliver({ kind: 'launch', phone: '+14155550100', text: '' });
     renderWithApp('/HomePage', { platform });
-    listenForHandovers(platform);
+    listenForHandovers(platform, () => homeOf(platform));
     await settle();
     // The number reader loads on first use.
     await vi.waitFor(() =>

@@ -3,7 +3,8 @@ import { cleanup, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
-import { disposeHomes, homeOf } from '../home/home_models';
+import { homeOf } from '../home/home_models';
+import { endAppState } from '../../toolkit/per_app';
 import { firstScreen } from '../../first_screen';
 import { PICKED_COUNTRY_KEY, decideStartingCountry } from './starting_country';
 
@@ -33,7 +34,7 @@ describe('the starting country', () => {
 
     // The next start: the pick stays over every language.
     cleanup();
-    disposeHomes();
+    endAppState();
     const next = createFakePlatform();
     platform.preferences.raw.forEach((value, key) => next.preferences.raw.set(key, value));
     next.locale.languages = ['ja-JP'];

@@ -5,7 +5,8 @@ import { BannerModel } from '../banner/banner_model';
 import { ComposeModel } from '../compose/compose_model';
 import { TypedNumber } from '../compose/typed_number';
 import { CountryModel } from '../country/country_model';
-import { NotesModel } from '../saved_notes/notes_model';
+import { notesOf, type NotesModel } from '../saved_notes/notes_model';
+import { perApp } from '../../toolkit/per_app';
 import type { UpdateModel } from '../update/update_model_part';
 
 /**
@@ -20,7 +21,8 @@ export class HomeModels {
   readonly banner: BannerModel;
   /** The version check: its code loads after the first frame. */
   update: UpdateModel | undefined;
-  readonly notes = new NotesModel();
+  /** The app's one list of notes, which the notes screen shows too. */
+  readonly notes: NotesModel;
   private stopDraft: (() => void) | undefined;
   private stopTyped: (() => void) | undefined;
   /** Ended (tests): what was to start does not. */
@@ -33,6 +35,7 @@ export class HomeModels {
       country: this.country,
     });
     this.banner = new BannerModel(platform);
+    this.notes = notesOf(platform);
   }
 
   /** What starts with the models: nothing here holds up the first screen. */
@@ -81,24 +84,14 @@ export class HomeModels {
   }
 }
 
-const homes = new Map<Platform, HomeModels>();
-
 /** The app's home models, made and started the first time any part of the app asks. */
-export function homeOf(platform: Platform): HomeModels {
-  let home = homes.get(platform);
-  if (!home) {
+export const homeOf = perApp(
+  (platform: Platform) => {
     const made = new HomeModels(platform);
-    homes.set(platform, made);
     // In a task of its own: the first screen is taken over (or drawn) in this one, and none of
     // what starts here is needed for its frame.
     setTimeout(() => made.disposed || made.start(), 0);
-    home = made;
-  }
-  return home;
-}
-
-/** Ends every app's home models (tests start each app afresh). */
-export function disposeHomes(): void {
-  for (const home of homes.values()) home.dispose();
-  homes.clear();
-}
+    return made;
+  },
+  (home) => home.dispose(),
+);

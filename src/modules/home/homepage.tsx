@@ -29,12 +29,12 @@ export function HomePage() {
         }
       }}
     >
-      <HomeAppBar state={state} />
+      <HomeAppBar host={state.home} />
       <main class={styles.body}>
-        <ComposeForm state={state} />
-        <ChipStrip state={state} />
+        <ComposeForm host={state.home} />
+        <ChipStrip host={state} />
         <div class={styles.gap10} />
-        <BannerSlot state={state} />
+        <BannerSlot banner={state.home.banner} />
       </main>
     </div>
   );

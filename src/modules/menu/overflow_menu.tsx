@@ -3,7 +3,7 @@ import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { appColor } from '../../style/app_colors';
 import { MenuButton, type MenuEntry } from '../../utils/widgets/menu';
-import type { HomePageState } from '../home/homepage_state';
+import type { MenuHost } from './menu_host';
 
 /** The menu's entries; "Privacy settings" comes last, only where the consent service asks for it. */
 export const menuEntries = (privacySettings = false): readonly MenuEntry<number>[] => [
@@ -21,7 +21,7 @@ const actions = lazyPart(() => import('./overflow_actions_part'), showSnackbar, 
 });
 
 /** The three-dot button at the end of the home screen's top bar. */
-export function OverflowMenu({ state }: { state: HomePageState }) {
+export function OverflowMenu({ host }: { host: MenuHost }) {
   return (
     <MenuButton
       label="More options"
@@ -31,12 +31,10 @@ export function OverflowMenu({ state }: { state: HomePageState }) {
         // The actions load as the menu opens: a choice then waits for no code, and sharing keeps
         // the tap's permission (WebKit drops it while code loads).
         void actions.preload();
-        return menuEntries(state.controller.banner.privacyOptionsRequired.value);
+        return menuEntries(host.banner.privacyOptionsRequired.value);
       }}
       onSelected={(value) =>
-        void actions.open('the menu entry', ({ onMenuSelected }) =>
-          onMenuSelected(state.controller, value),
-        )
+        void actions.open('the menu entry', ({ onMenuSelected }) => onMenuSelected(host, value))
       }
     />
   );
