@@ -5,7 +5,6 @@ import { MyApp, startNavigation } from '../../src/main';
 import { firstScreen } from '../../src/first_screen';
 import { loadFirstRoute } from '../../src/routes/app_routes';
 import { nav } from '../../src/toolkit/navigator';
-import { registry } from '../../src/toolkit/registry';
 import { SnackbarHost } from '../../src/utils/widgets/snackbar';
 import { noteChipMarkup } from '../../src/utils/widgets/note_chip';
 import { earlyChips } from '../../src/first_screen';
@@ -28,7 +27,6 @@ export async function renderFirstScreens(): Promise<FirstScreens> {
   const rest = renderToString(<SnackbarHost />);
   const pages: Record<string, string> = {};
   for (const route of firstScreen.routes) {
-    registry.clear();
     await loadFirstRoute(route);
     nav.start(route);
     const html = renderToString(<MyApp platform={platform} pages={startNavigation(route)} />);

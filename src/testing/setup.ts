@@ -4,7 +4,6 @@ import { cleanup, configure } from '@testing-library/preact';
 import { logger } from '../logger';
 import { lazyPartsLoaded } from '../toolkit/lazy_part';
 import { nav } from '../toolkit/navigator';
-import { registry } from '../toolkit/registry';
 import { forgetDueWork, trackDueWork } from './due_work';
 import { endAppState } from '../toolkit/per_app';
 
@@ -23,7 +22,6 @@ afterEach(async () => {
   // A part still loading when the test ends would arrive after the environment is gone.
   await lazyPartsLoaded();
   nav.reset();
-  registry.clear();
   endAppState();
   forgetDueWork();
 });

@@ -1,5 +1,4 @@
 import { signal } from '@preact/signals';
-import { Controller } from '../../toolkit/controller';
 import { nav } from '../../toolkit/navigator';
 import { RouteNames } from '../../route_names';
 import { PageController, easeIn } from '../../utils/widgets/page_controller';
@@ -8,7 +7,7 @@ import { PAGE_COLORS } from './page_colors';
 const TITLES = ['Direct Messaging', 'No Contact needed', 'Send Message'] as const;
 
 /** State of the first-run introduction: which page shows and what each page holds. */
-export class OnboardingController extends Controller {
+export class OnboardingController {
   /** The page the pager last reported as the one nearest the middle. */
   readonly currentPage = signal(0);
 

@@ -1,5 +1,6 @@
 import { batch, computed, signal, type ReadonlySignal } from '@preact/signals';
 import type { Platform } from '../../platform';
+import { perApp } from '../../toolkit/per_app';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { filterRecent, type RecentNumber } from './recent_entry';
 import { RecentStore, type RecentChange, type RecentResult } from './recent_store';
@@ -132,17 +133,11 @@ export class RecentNumbers {
   }
 }
 
-const models = new WeakMap<object, RecentNumbers>();
-
 /** The one model of the home models (the phone field's owner). */
-export function recentNumbersOf(host: {
-  readonly platform: Platform;
-  readonly compose: { readonly phoneController: { readonly value: ReadonlySignal<string> } };
-}): RecentNumbers {
-  let model = models.get(host);
-  if (!model) {
-    model = new RecentNumbers(host.platform, host.compose.phoneController.value);
-    models.set(host, model);
-  }
-  return model;
-}
+export const recentNumbersOf = perApp(
+  (host: {
+    readonly platform: Platform;
+    readonly compose: { readonly phoneController: { readonly value: ReadonlySignal<string> } };
+  }) => new RecentNumbers(host.platform, host.compose.phoneController.value),
+  (model) => model.dispose(),
+);
