@@ -23,6 +23,7 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { logger } from '../logger';
 import type { Preferences } from '../platform/preferences';
+import { entrySources } from './json_source';
 import { exclusive, sessionJournal, type SessionJournal } from '../platform/shared_lists';
 
 export type ListEdit<T> =
@@ -456,46 +457,9 @@ export function readElements(raw: string): (string | Verbatim)[] | null {
   if (!Array.isArray(parsed)) return null;
   // Nearly always every element is a string: no need to look at the source.
   if (parsed.every((e) => typeof e === 'string')) return parsed as string[];
-  return elementSources(text).map((source, i) =>
+  return entrySources(text).map(({ value: source }, i) =>
     typeof parsed[i] === 'string' ? (parsed[i] as string) : new Verbatim(source),
   );
-}
-
-const token = /"(?:[^"\\]|\\.)*"|[{}[\],]|[^\s{}[\],"]+/g;
-
-/** The source text of each element of a valid JSON array's text. */
-function elementSources(text: string): string[] {
-  const sources: string[] = [];
-  let depth = 0;
-  let start = -1;
-  let end = -1;
-  for (const match of text.matchAll(token)) {
-    const t = match[0];
-    const at = match.index;
-    if (t === '[' || t === '{') {
-      if (depth === 1 && start < 0) start = at;
-      depth++;
-      continue;
-    }
-    if (t === ']' || t === '}') {
-      depth--;
-      if (depth === 0) {
-        if (start >= 0) sources.push(text.slice(start, end));
-        break;
-      }
-      if (depth === 1) end = at + 1;
-      continue;
-    }
-    if (depth !== 1) continue;
-    if (t === ',') {
-      sources.push(text.slice(start, end));
-      start = -1;
-      continue;
-    }
-    if (start < 0) start = at;
-    end = at + t.length;
-  }
-  return sources;
 }
 
 function encodeSlots(texts: readonly (string | Verbatim)[]): string {
