@@ -86,10 +86,10 @@ export default {
       comment:
         'A file of the app loaded later through import() is named *_part (README, Layout); ' +
         'device adapters keep *_native, and the route table loads screens.',
-      from: { path: '^src/(modules|utils|toolkit|platform)/', pathNot: tests },
+      from: { path: '^src/(modules|utils|toolkit|platform|model)/', pathNot: tests },
       to: {
-        path: '^src/(modules|utils|toolkit|platform)/',
-        pathNot: ['_part\\.tsx?$', '_native\\.ts$', '^src/(model|platform/ads_consent)'],
+        path: '^src/(modules|utils|toolkit|platform|model)/',
+        pathNot: ['_part\\.tsx?$', '_native\\.ts$'],
         dependencyTypes: ['dynamic-import'],
       },
     },

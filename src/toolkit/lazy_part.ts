@@ -38,13 +38,22 @@ export type Notify = (message: string) => void;
 
 /**
  * What the browser says when a module it was asked to import is not there (Chromium, WebKit,
- * Firefox, and the bundler's own preload of a part's styles).
+ * Firefox, and the bundler's own preload of a part's styles): read only where the bundler's
+ * loader did not report the failure itself.
  */
 const missingModule =
   /dynamically imported module|Importing a module script failed|module script failed|Unable to preload CSS|Failed to fetch/i;
 
 let staleBuildPrompt: (() => void) | null = null;
 let staleBuildShown = false;
+/** Failures the bundler's loader reported (`vite:preloadError`): a part's code or styles missing. */
+const failedLoads = new WeakSet<object>();
+let listening = false;
+
+function noteFailedLoad(event: Event): void {
+  const { payload } = event as Event & { payload?: unknown };
+  if (typeof payload === 'object' && payload !== null) failedLoads.add(payload);
+}
 
 /**
  * Sets how the app says that a new version is ready. A part that fails to load while the device
@@ -54,12 +63,18 @@ let staleBuildShown = false;
 export function setStaleBuildPrompt(prompt: (() => void) | null): void {
   staleBuildPrompt = prompt;
   staleBuildShown = false;
+  if (!listening && typeof window !== 'undefined') {
+    listening = true;
+    // The loader still rejects the import: the part reports it as any other failure.
+    window.addEventListener('vite:preloadError', noteFailedLoad);
+  }
 }
 
 /** Whether a failed load means the build changed under the page (not a lost connection). */
 export function isStaleBuild(error: unknown): boolean {
   const online = typeof navigator === 'undefined' || navigator.onLine !== false;
-  return online && error instanceof Error && missingModule.test(error.message);
+  if (!online || typeof error !== 'object' || error === null) return false;
+  return failedLoads.has(error) || (error instanceof Error && missingModule.test(error.message));
 }
 
 /**

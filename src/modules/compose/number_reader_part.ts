@@ -1,6 +1,14 @@
 import { logger } from '../../logger';
 import { regionDial } from '../../model/starting_region';
-import type { FoundNumber } from '../../model/phone_number';
+// The number reader and its data come with this part, on first use, off the first screen.
+import {
+  dialDigits,
+  findTelNumber,
+  isDialString,
+  readInternationalNumber,
+  readNumberText,
+  type FoundNumber,
+} from '../../model/phone_number';
 import type { Handover } from '../../platform/handover';
 import { RouteNames } from '../../route_names';
 import { nav } from '../../toolkit/navigator';
@@ -9,16 +17,12 @@ import type { ComposeHost } from './compose_host';
 
 import { ADD_A_NUMBER, NO_NUMBER, NO_NUMBER_HANDED } from './number_messages';
 
-// The number reader and its data load on first use, off the first screen.
-const phoneNumbers = () => import('../../model/phone_number');
-
 /**
  * Reads the first number in the text with the selected country as the default. Waits for the
  * device region first, so that a national number is read for the country it will be sent to.
  */
 async function findNumber(host: ComposeHost, text: string) {
   await host.country.localeSettled;
-  const { readNumberText } = await phoneNumbers();
   return readNumberText(text, host.country.isoCode.value);
 }
 
@@ -51,7 +55,6 @@ export async function pasteNumber(host: ComposeHost): Promise<void> {
       fillNumber(host, number);
       return;
     }
-    const { isDialString, dialDigits } = await phoneNumbers();
     // A bare run of digits the data does not know goes in as typed: the user sees it and decides.
     if (isDialString(text)) {
       host.compose.phoneController.text = dialDigits(text);
@@ -81,7 +84,6 @@ export async function pasteIntoPhoneField(
       fillNumber(host, number);
       return;
     }
-    const { isDialString, dialDigits } = await phoneNumbers();
     if (isDialString(text)) digits = dialDigits(text);
   } catch (error) {
     logger.error(error);
@@ -127,17 +129,16 @@ export async function receiveHandover(host: ComposeHost, handover: Handover): Pr
   let waitsForNumber = false;
   try {
     await host.country.localeSettled;
-    const reader = await phoneNumbers();
     const region = host.country.isoCode.value;
     if (handover.kind === 'tel') {
-      found = reader.findTelNumber(handover.uri, region);
+      found = findTelNumber(handover.uri, region);
     } else if (handover.kind === 'launch') {
       // The launch address follows WhatsApp's own: `phone` is a whole international number.
-      found = reader.readInternationalNumber(handover.phone);
+      found = readInternationalNumber(handover.phone);
       if (handover.text.trim() !== '') message = handover.text;
       waitsForNumber = !found && message !== null;
     } else if (handover.kind === 'text') {
-      const reading = reader.readNumberText(handover.text, region);
+      const reading = readNumberText(handover.text, region);
       found = reading.number;
       message = reading.linkText;
       // A WhatsApp link that names nobody is no message to keep either.

@@ -15,10 +15,10 @@ import {
 // The sheet, with the country names it builds when it opens, loads when first opened.
 const countrySheet = lazyPart(
   () =>
-    Promise.all([
-      import('./country_picker_sheet_part'),
-      import('../../model/country_list').then(({ loadCountries }) => loadCountries()),
-    ]).then(([sheet, countries]) => ({ ...sheet, countries })),
+    import('./country_picker_sheet_part').then(async (sheet) => ({
+      ...sheet,
+      countries: await sheet.loadCountries(),
+    })),
   showSnackbar,
 );
 

@@ -1,4 +1,4 @@
-import { logger } from '../../logger';
+import { lazyPart } from '../../toolkit/lazy_part';
 import type { Platform } from '../../platform';
 import { afterNextPaint } from '../../toolkit/idle';
 import { BannerModel } from '../banner/banner_model';
@@ -8,6 +8,16 @@ import { CountryModel } from '../country/country_model';
 import { notesOf, type NotesModel } from '../saved_notes/notes_model';
 import { perApp } from '../../toolkit/per_app';
 import type { UpdateModel } from '../update/update_model_part';
+
+// Neither is anything the user asked for: a failure is logged (a new deploy asks for a reload).
+const draftPart = lazyPart(
+  () => import('../compose/form_draft_part'),
+  () => {},
+);
+const updatePart = lazyPart(
+  () => import('../update/update_model_part'),
+  () => {},
+);
 
 /**
  * The home screen's state, one small model per concern, made once per app. The home screen, the
@@ -51,25 +61,19 @@ export class HomeModels {
     // The draft's keeper loads after the first screen: the page's inline script has already put
     // a kept draft into the drawn fields.
     const { phoneController, messageController } = this.compose;
-    void import('../compose/form_draft_part').then(
-      ({ keepDraft }) => {
-        const stop = keepDraft({ platform: this.platform, phoneController, messageController });
-        if (this.disposed) stop();
-        else this.stopDraft = stop;
-      },
-      (error: unknown) => logger.error(error),
-    );
+    void draftPart.open('the draft', ({ keepDraft }) => {
+      const stop = keepDraft({ platform: this.platform, phoneController, messageController });
+      if (this.disposed) stop();
+      else this.stopDraft = stop;
+    });
   }
 
-  private async checkVersion(): Promise<void> {
-    try {
-      const { UpdateModel } = await import('../update/update_model_part');
+  private checkVersion(): Promise<void> {
+    return updatePart.open('the version check', ({ UpdateModel }) => {
       if (this.disposed) return;
       this.update = new UpdateModel(this.platform, this.compose);
-      await this.update.check();
-    } catch (error) {
-      logger.error(error);
-    }
+      return this.update.check();
+    });
   }
 
   dispose(): void {
