@@ -25,6 +25,8 @@ test('Privacy Policy opens its page in a new tab', async ({ page }) => {
     'Privacy Policy',
     'Share App',
     'Share chat link',
+    // This desktop Chromium is a computer: chats may open in WhatsApp Web or the desktop app.
+    'Open chats in',
   ]);
   await page.screenshot({ path: 'test-results/screenshots/menu-open.png', animations: 'disabled' });
 
@@ -59,9 +61,9 @@ test('the menu works from the keyboard and gives the focus back', async ({ page 
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menuitem', { name: 'Rate Us' })).toBeFocused();
   await page.keyboard.press('ArrowUp');
-  await expect(page.getByRole('menuitem', { name: 'Share chat link' })).toBeFocused();
+  await expect(page.getByRole('menuitem', { name: 'Open chats in' })).toBeFocused();
   await page.keyboard.press('ArrowUp');
-  await expect(page.getByRole('menuitem', { name: 'Share App' })).toBeFocused();
+  await expect(page.getByRole('menuitem', { name: 'Share chat link' })).toBeFocused();
   await page.screenshot({
     path: 'test-results/screenshots/menu-keyboard.png',
     animations: 'disabled',

@@ -21,7 +21,10 @@ const realCapacitor = [
   'JSObject.java',
   'annotation/CapacitorPlugin.java',
   'annotation/Permission.java',
+  'PluginMethod.java',
 ];
+// The tests, each a class with a main() that fails the run.
+const testClasses = ['HandoverTest', 'ChatAppsTest'];
 
 const javaFiles = (dir) =>
   readdirSync(dir).flatMap((name) => {
@@ -114,7 +117,8 @@ function main() {
       ...javaFiles(tests),
     ]);
     console.log(`javac ${jdk}: ${appFiles.length} app classes compiled with no warnings`);
-    console.log(run('java', ['-cp', `${libs}:${classes}`, 'app.sendora.mobile.HandoverTest']));
+    for (const test of testClasses)
+      console.log(run('java', ['-cp', `${libs}:${classes}`, `app.sendora.mobile.${test}`]));
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

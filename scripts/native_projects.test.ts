@@ -209,6 +209,28 @@ describe('backups', () => {
   });
 });
 
+describe('chats in WhatsApp or WhatsApp Business', () => {
+  const main = join('android', 'app', 'src', 'main');
+  it('the manifest can see exactly the two apps, and MainActivity registers the plugin', () => {
+    const manifest = read(main, 'AndroidManifest.xml');
+    const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]);
+    expect(queries).toHaveLength(1);
+    // Packages only: no intent or provider query that would show other apps.
+    expect(queries[0].replace(/<!--[\s\S]*?-->/g, '').match(/<[a-z-]+/g)).toEqual([
+      '<package',
+      '<package',
+    ]);
+    expect([...queries[0].matchAll(/android:name="([^"]+)"/g)].map((m) => m[1])).toEqual([
+      'com.whatsapp',
+      'com.whatsapp.w4b',
+    ]);
+    expect(manifest).not.toContain('QUERY_ALL_PACKAGES');
+    expect(read(main, 'java', 'app', 'sendora', 'mobile', 'MainActivity.java')).toMatch(
+      /registerPlugin\(ChatAppsPlugin\.class\);[\s\S]*super\.onCreate\(/,
+    );
+  });
+});
+
 describe('app shortcuts', () => {
   // The launch addresses the web app reads (src/platform/handover.ts).
   const shortcuts = ['new-chat', 'recent'];

@@ -199,6 +199,8 @@ describe('WebKit', () => {
       'Privacy Policy',
       'Share App',
       'Share chat link',
+      // A browser on a Linux desktop is a computer's: chats may open in WhatsApp Web.
+      'Open chats in',
     ]);
     await screenshot(driver, 'menu');
     await press(driver, button('Privacy Policy'));

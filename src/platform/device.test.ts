@@ -17,7 +17,7 @@ vi.mock('@capacitor/app', () => ({
 }));
 
 import { NativeDevice } from './device_native';
-import { WebDevice, browserStoreSystem } from './device';
+import { WebDevice, browserIsComputer, browserStoreSystem } from './device';
 
 beforeEach(() => {
   plugin.handlers = [];
@@ -117,5 +117,43 @@ describe('the store of the system a browser runs on', () => {
     ['ios', () => new NativeDevice('ios')],
   ] as const)('the %s app links to its own store', (store, make) => {
     expect(make().storeSystem()).toBe(store);
+  });
+});
+
+describe('a computer or a phone', () => {
+  const ua = {
+    windows:
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
+    mac: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Safari/605.1.15',
+    linux:
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
+    chromebook:
+      'Mozilla/5.0 (X11; CrOS x86_64 14541.0.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
+    android:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+    iphone:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+    other: 'SomeBrowser/1.0',
+  };
+  it.each([
+    ['Windows, even with a touch screen', ua.windows, 10, 1366, undefined, true],
+    ['a Mac', ua.mac, 0, 1440, undefined, true],
+    ['an iPad asking for desktop pages (a Mac with touch)', ua.mac, 5, 1024, undefined, false],
+    ['Linux without touch, in a narrow window', ua.linux, 0, 412, undefined, true],
+    ["Android's desktop mode (Linux with touch)", ua.linux, 5, 412, undefined, false],
+    ['a Chromebook', ua.chromebook, 0, 1366, undefined, true],
+    ['an Android phone', ua.android, 5, 412, true, false],
+    ['an iPhone', ua.iphone, 5, 390, undefined, false],
+    ['a desktop-looking browser that says it is mobile', ua.windows, 0, 1920, true, false],
+    ['an unknown system without touch on a wide screen', ua.other, 0, 1280, undefined, true],
+    ['an unknown system without touch on a narrow screen', ua.other, 0, 800, undefined, false],
+    ['an unknown system with touch', ua.other, 2, 1280, undefined, false],
+  ])('%s', (_, userAgent, maxTouchPoints, screenWidth, mobile, computer) => {
+    expect(browserIsComputer({ userAgent, maxTouchPoints, screenWidth, mobile })).toBe(computer);
+  });
+
+  it('the native apps are never on a computer', () => {
+    expect(new NativeDevice('android').isComputer()).toBe(false);
+    expect(new NativeDevice('ios').isComputer()).toBe(false);
   });
 });

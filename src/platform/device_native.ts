@@ -15,6 +15,11 @@ export class NativeDevice implements Device {
     return this.platform;
   }
 
+  /** The native apps run on phones and tablets only. */
+  isComputer(): boolean {
+    return false;
+  }
+
   viewWidth(): number {
     return window.innerWidth;
   }

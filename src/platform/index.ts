@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import { WebAds } from './ads';
+import { NoChatApps } from './chat_apps';
 import { WebClipboard } from './clipboard';
 import { WebDevice, type NativePlatformName } from './device';
 import { WebFirebaseCore } from './firebase_core';
@@ -42,6 +43,7 @@ function webAdapters(): DeviceAdapters {
     statusBar: new WebStatusBar(),
     device: new WebDevice(),
     urlOpener: new WebUrlOpener(),
+    chatApps: new NoChatApps(),
     clipboard: new WebClipboard(),
     share: new WebShare(),
     locale: new WebLocale(),

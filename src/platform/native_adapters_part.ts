@@ -1,4 +1,5 @@
 import { NativeAds } from './ads_native';
+import { nativeChatAppsFor } from './chat_apps_native';
 import { NativeClipboard } from './clipboard_native';
 import type { NativePlatformName } from './device';
 import { NativeDevice } from './device_native';
@@ -20,6 +21,7 @@ export function nativeAdapters(native: NativePlatformName): DeviceAdapters {
     statusBar: new NativeStatusBar(),
     device: new NativeDevice(native),
     urlOpener: new NativeUrlOpener(),
+    chatApps: nativeChatAppsFor(native),
     clipboard: new NativeClipboard(),
     share: new NativeShare(),
     locale: new NativeLocale(),

@@ -1,5 +1,6 @@
 // The platform's shape, a leaf: the native adapters (loaded later) import it, never index.ts.
 import type { Ads } from './ads';
+import type { ChatApps } from './chat_apps';
 import type { Clipboard } from './clipboard';
 import type { Device } from './device';
 import type { FirebaseCore } from './firebase_core';
@@ -21,6 +22,7 @@ export interface Platform {
   statusBar: StatusBar;
   device: Device;
   urlOpener: UrlOpener;
+  chatApps: ChatApps;
   clipboard: Clipboard;
   share: Share;
   locale: Locale;

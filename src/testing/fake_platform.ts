@@ -9,6 +9,7 @@ import type {
   RequestConfiguration,
   TrackingStatus,
 } from '../platform/ads';
+import type { ChatApp, ChatApps, ChatAppTarget } from '../platform/chat_apps';
 import type { Clipboard } from '../platform/clipboard';
 import type { Device, PlatformName, StoreSystem } from '../platform/device';
 import type { FirebaseCore } from '../platform/firebase_core';
@@ -234,11 +235,16 @@ export class FakeDevice implements Device {
   private backHandlers = new Set<() => void>();
   /** The store a browser's system installs from (the web build only). */
   browserStore: StoreSystem = 'android';
+  /** A computer's browser (the web build only). */
+  computer = false;
   isAndroid(): boolean {
     return this.platform === 'android';
   }
   storeSystem(): StoreSystem {
     return this.platform === 'web' ? this.browserStore : this.platform;
+  }
+  isComputer(): boolean {
+    return this.platform === 'web' && this.computer;
   }
   viewWidth(): number {
     return this.width;
@@ -267,6 +273,23 @@ export class FakeUrlOpener implements UrlOpener {
     if (this.gate) await this.gate;
     if (this.failure) throw this.failure;
     return this.answer;
+  }
+}
+
+/** The WhatsApp apps of a pretend Android phone. */
+export class FakeChatApps implements ChatApps {
+  apps: ChatApp[] = [];
+  failure: Error | null = null;
+  readonly opened: { url: string; target: ChatAppTarget }[] = [];
+  async installed(): Promise<readonly ChatApp[]> {
+    if (this.failure) throw this.failure;
+    return [...this.apps];
+  }
+  async open(url: string, target: ChatAppTarget): Promise<boolean> {
+    if (this.failure) throw this.failure;
+    const there = target === 'ask' ? this.apps.length > 0 : this.apps.includes(target);
+    if (there) this.opened.push({ url, target });
+    return there;
   }
 }
 
@@ -393,6 +416,7 @@ export interface FakePlatform extends Platform {
   statusBar: FakeStatusBar;
   device: FakeDevice;
   urlOpener: FakeUrlOpener;
+  chatApps: FakeChatApps;
   clipboard: FakeClipboard;
   share: FakeShare;
   locale: FakeLocale;
@@ -412,6 +436,7 @@ export function createFakePlatform(): FakePlatform {
     statusBar: new FakeStatusBar(calls),
     device: new FakeDevice(),
     urlOpener: new FakeUrlOpener(),
+    chatApps: new FakeChatApps(),
     clipboard: new FakeClipboard(),
     share: new FakeShare(),
     locale: new FakeLocale(),

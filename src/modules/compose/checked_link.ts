@@ -3,6 +3,7 @@ import type { FoundNumber, TypedReading } from '../../model/phone_number';
 import type { RegionDial } from '../../model/region_codes';
 import type { FormKey } from '../../toolkit/form_key';
 import type { TextController } from '../../toolkit/text_controller';
+import type { ChatLinkForm } from './whatsapp_link';
 
 // What Send and "Share chat link" check, and what they say; a leaf both halves of the typed
 // number import.
@@ -40,6 +41,12 @@ export interface CheckedChat {
   /** "+44 7911 123456" */
   readonly formatted: string;
   readonly message: string;
+}
+
+/** How a chat is checked: whether it needs a message, and the form of its link (wa.me unless said). */
+export interface CheckOptions {
+  readonly messageRequired?: boolean;
+  readonly form?: ChatLinkForm;
 }
 
 /** The phone field's check: the field must read as a number someone can have. */

@@ -2,17 +2,22 @@ import { logger } from '../../logger';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { ComposeHost } from './compose_host';
 import { checkedLink } from './typed_number';
+import { linkFormOf } from '../chat_app/chat_app_model';
 import { recordRecent } from '../recent_numbers/recent_combobox';
 
 export { INVALID_NUMBER, phoneCheck, PHONE_FIELD, TOO_LONG } from './checked_link';
 
 /** Validates the form, opens the chat, then empties both fields. */
 export async function send(host: ComposeHost): Promise<void> {
-  const chat = await checkedLink(host);
+  const { chatApp, platform } = host;
+  const choice = chatApp.choice.value;
+  const chat = await checkedLink(host, { form: linkFormOf(choice) });
   if (chat === null) return;
   try {
-    // Whether an app was found or not, the link has been handed over.
-    await host.platform.urlOpener.open(chat.link, 'externalApplication');
+    // Whether an app was found or not, the link has been handed over; only a desktop app that
+    // did not take it leaves the form as it was.
+    if (choice === null) await platform.urlOpener.open(chat.link, 'externalApplication');
+    else if (!(await chatApp.open(chat.link))) return;
   } catch (error) {
     // Nothing was sent: keep what the user typed so they can try again.
     logger.error(error);

@@ -18,6 +18,7 @@ import styles from './compose_form.module.css';
 export function ComposeForm({ host }: { host: ComposeHost }) {
   const captionId = useId();
   const recentNumbers = useRecentNumbers(host);
+  const keys = host.platform.device.isComputer() ? computerKeys(host) : undefined;
   return (
     <AppForm formKey={host.compose.formKey} class={styles.form}>
       <p id={captionId} class={styles.caption}>
@@ -46,6 +47,7 @@ export function ComposeForm({ host }: { host: ComposeHost }) {
         onPasteText={(text, selection) => void pasteIntoPhoneField(host, text, selection)}
         hintText="Enter phone number"
         combobox={recentNumbers}
+        onKey={keys?.phone}
       />
       <ChatWithLine typed={host.typed} />
       <MyField
@@ -54,6 +56,7 @@ export function ComposeForm({ host }: { host: ComposeHost }) {
         textController={host.compose.messageController}
         inputCheck={messageCheck}
         labelText="Enter message"
+        onKey={keys?.message}
       />
       <div class={styles.gap20} />
       <button type="button" class={styles.send} aria-label="Send" onClick={() => void send(host)}>
@@ -62,6 +65,30 @@ export function ComposeForm({ host }: { host: ComposeHost }) {
       <div class={styles.gap10} />
     </AppForm>
   );
+}
+
+/** A plain Enter: no modifier, not the end of an input method's composition, not held down. */
+const plainEnter = (e: KeyboardEvent) =>
+  e.key === 'Enter' && !e.isComposing && !e.repeat && !e.shiftKey && !e.altKey;
+
+/**
+ * A computer's keyboard: Enter in the phone field moves on to the message; Ctrl+Enter (⌘+Enter
+ * on a Mac) in the message presses Send, while a plain Enter there still starts a new line. On
+ * phones the keyboard's own action key does what it always did.
+ */
+function computerKeys(host: ComposeHost) {
+  return {
+    phone(e: KeyboardEvent): boolean {
+      if (!plainEnter(e) || e.ctrlKey || e.metaKey) return false;
+      host.compose.messageController.requestFocus();
+      return true;
+    },
+    message(e: KeyboardEvent): boolean {
+      if (!plainEnter(e) || !(e.ctrlKey || e.metaKey)) return false;
+      void send(host);
+      return true;
+    },
+  };
 }
 
 /** Redraws on its own whenever the picked country or the locale's region changes. */

@@ -1,4 +1,5 @@
 import type { Platform } from '../../platform';
+import type { ChatAppModel } from '../chat_app/chat_app_model';
 import type { CountryModel } from '../country/country_model';
 import type { ComposeModel } from './compose_model';
 import type { TypedNumber } from './typed_number';
@@ -10,4 +11,6 @@ export interface ComposeHost {
   readonly country: CountryModel;
   /** The number the phone field holds, read in the selected country. */
   readonly typed: TypedNumber;
+  /** The app the chat opens in, where there is a choice. */
+  readonly chatApp: ChatAppModel;
 }

@@ -2,7 +2,7 @@ import { computed, effect, signal, untracked, type ReadonlySignal } from '@preac
 import type { TypedReading } from '../../model/phone_number';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { CheckedChat, LinkForm, TypedNumberHost } from './checked_link';
+import type { CheckedChat, CheckOptions, LinkForm, TypedNumberHost } from './checked_link';
 
 type Part = typeof import('./typed_number_part');
 
@@ -60,7 +60,7 @@ export interface LinkSource {
  */
 export async function checkedLink(
   source: LinkSource,
-  options: { messageRequired?: boolean } = {},
+  options: CheckOptions = {},
 ): Promise<CheckedChat | null> {
   const reader = await source.typed.loaded();
   return reader && untracked(() => reader.checkedChat(source.compose, source.typed, options));

@@ -7,11 +7,12 @@ import {
   PHONE_FIELD,
   TOO_LONG,
   type CheckedChat,
+  type CheckOptions,
   type LinkForm,
   type Reading,
   type TypedNumberHost,
 } from './checked_link';
-import { MAX_LINK_LENGTH, whatsappLink } from './whatsapp_link';
+import { MAX_LINK_LENGTH, chatLink } from './whatsapp_link';
 import styles from './compose_form.module.css';
 
 /** The field's text read in the selected country. */
@@ -68,14 +69,15 @@ export function ChatWithLine({ typed }: { typed: Reading }) {
 export function checkedChat(
   compose: LinkForm,
   { reading }: Reading,
-  { messageRequired = true } = {},
+  { messageRequired = true, form = 'wa.me' }: CheckOptions = {},
 ): CheckedChat | null {
   if (!compose.formKey.validate(messageRequired ? undefined : [PHONE_FIELD])) return null;
   const typed = reading.value;
   if (typed?.kind !== 'number') return null;
   const { number, formatted } = typed;
   const message = compose.messageController.text;
-  const link = whatsappLink(number.dialCode, number.nationalNumber, message);
+  // The shared link is always the wa.me one: it is meant for other people's phones.
+  const link = chatLink(number.dialCode + number.nationalNumber, message, form);
   if (link.length > MAX_LINK_LENGTH) {
     // No platform opens it: say so and keep both fields, rather than a blank tab and a clear.
     showSnackbar(TOO_LONG);

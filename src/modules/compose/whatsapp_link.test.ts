@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { whatsappLink } from './whatsapp_link';
+import { chatLink, whatsappLink, type ChatLinkForm } from './whatsapp_link';
 
 describe('whatsappLink', () => {
   it('joins base, dialing code, number and message', () => {
@@ -37,5 +37,63 @@ describe('whatsappLink', () => {
     const url = new URL(whatsappLink('91', '98' + cut, 'hi ' + cut, 'https://wa.me/'));
     expect(url.pathname).toBe('/9198%EF%BF%BD');
     expect(url.searchParams.get('text')).toBe('hi \uFFFD');
+  });
+});
+
+describe('chatLink in each form', () => {
+  it.each<[ChatLinkForm, string]>([
+    ['wa.me', 'https://wa.me/447911123456?text=Hi%20there'],
+    ['web', 'https://web.whatsapp.com/send?phone=447911123456&text=Hi%20there'],
+    ['desktop', 'whatsapp://send?phone=447911123456&text=Hi%20there'],
+  ])('%s: %s', (form, link) => {
+    expect(chatLink('447911123456', 'Hi there', form, 'https://wa.me/')).toBe(link);
+  });
+
+  it.each<[ChatLinkForm, string]>([
+    ['wa.me', 'https://wa.me/447911123456'],
+    ['web', 'https://web.whatsapp.com/send?phone=447911123456'],
+    ['desktop', 'whatsapp://send?phone=447911123456'],
+  ])('%s without a message opens the chat empty: %s', (form, link) => {
+    expect(chatLink('447911123456', '', form, 'https://wa.me/')).toBe(link);
+  });
+
+  // What each form reads back as its number and message: the same in every form.
+  const read = (form: ChatLinkForm, link: string) => {
+    const url = new URL(link);
+    if (form === 'wa.me') {
+      expect(url.origin + '/').toBe('https://wa.me/');
+      expect([...url.searchParams.keys()]).toEqual(['text']);
+      return {
+        number: decodeURIComponent(url.pathname.slice(1)),
+        text: url.searchParams.get('text'),
+      };
+    }
+    expect(`${url.protocol}//${url.host}${url.pathname}`).toBe(
+      form === 'web' ? 'https://web.whatsapp.com/send' : 'whatsapp://send',
+    );
+    expect([...url.searchParams.keys()]).toEqual(['phone', 'text']);
+    return { number: url.searchParams.get('phone'), text: url.searchParams.get('text') };
+  };
+
+  describe.each<ChatLinkForm>(['wa.me', 'web', 'desktop'])('%s', (form) => {
+    it.each([
+      ['an ampersand and equals', 'fish & chips, a=b&phone=1'],
+      ['a hash', 'room #2 # and the rest'],
+      ['plus signs', '1+1 = 2, +44 7911'],
+      ['emoji', '🎉👍🏽 see you'],
+      ['line breaks', 'line one\nline two\r\nthree'],
+      ['percent signs', '100% %41 %zz'],
+    ])('%s reach the chat as typed', (_, message) => {
+      const link = chatLink('447911123456', message, form, 'https://wa.me/');
+      expect(new URL(link).hash).toBe('');
+      expect(read(form, link)).toEqual({ number: '447911123456', text: message });
+    });
+
+    it('a number with signs stays the number, never another target', () => {
+      const number = '44&text=x#../evil';
+      const link = chatLink(number, 'hi', form, 'https://wa.me/');
+      expect(new URL(link).hash).toBe('');
+      expect(read(form, link)).toEqual({ number, text: 'hi' });
+    });
   });
 });

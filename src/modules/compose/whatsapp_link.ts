@@ -18,16 +18,44 @@ function encode(text: string): string {
 export const MAX_LINK_LENGTH = 65_536;
 
 /**
- * The click-to-chat link for a number (its country code and national number) and a message. Both
- * are percent-encoded, so the chat gets exactly what was typed and no typed or pasted text can
- * change where the link points. Without a message the link opens the chat empty.
+ * Where a chat link points: WhatsApp's click-to-chat page (`wa.me`, which every phone and
+ * computer opens), WhatsApp Web, or the desktop app's own scheme.
  */
+export type ChatLinkForm = 'wa.me' | 'web' | 'desktop';
+
+export const WHATSAPP_WEB_SEND = 'https://web.whatsapp.com/send';
+export const WHATSAPP_DESKTOP_SEND = 'whatsapp://send';
+
+/**
+ * The chat link for a whole number (country code and national number, digits only) and a
+ * message, in the given form. Both are percent-encoded the same way in every form, so the chat
+ * gets exactly what was typed and no typed or pasted text can change where the link points.
+ * Without a message the link opens the chat empty.
+ */
+export function chatLink(
+  number: string,
+  message: string,
+  form: ChatLinkForm = 'wa.me',
+  base: string = settings.whatsappBaseUrl,
+): string {
+  const text = message === '' ? '' : `text=${encode(message)}`;
+  switch (form) {
+    case 'web':
+    case 'desktop': {
+      const send = form === 'web' ? WHATSAPP_WEB_SEND : WHATSAPP_DESKTOP_SEND;
+      return `${send}?phone=${encode(number)}${text && `&${text}`}`;
+    }
+    default:
+      return `${base}${encode(number)}${text && `?${text}`}`;
+  }
+}
+
+/** The click-to-chat (wa.me) link for a dialling code, a number and a message. */
 export function whatsappLink(
   dialCode: string,
   number: string,
   message: string,
   base: string = settings.whatsappBaseUrl,
 ): string {
-  const text = message === '' ? '' : `?text=${encode(message)}`;
-  return `${base}${dialCode}${encode(number)}${text}`;
+  return chatLink(dialCode + number, message, 'wa.me', base);
 }

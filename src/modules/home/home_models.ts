@@ -2,6 +2,7 @@ import { lazyPart } from '../../toolkit/lazy_part';
 import type { Platform } from '../../platform';
 import { afterNextPaint } from '../../toolkit/idle';
 import { BannerModel } from '../banner/banner_model';
+import { ChatAppModel } from '../chat_app/chat_app_model';
 import { ComposeModel } from '../compose/compose_model';
 import { TypedNumber } from '../compose/typed_number';
 import { CountryModel } from '../country/country_model';
@@ -29,6 +30,8 @@ export class HomeModels {
   /** The number the phone field holds, read in the selected country. */
   readonly typed: TypedNumber;
   readonly banner: BannerModel;
+  /** Where chats open, where there is a choice. */
+  readonly chatApp: ChatAppModel;
   /** The version check: its code loads after the first frame. */
   update: UpdateModel | undefined;
   /** The app's one list of notes, which the notes screen shows too. */
@@ -46,6 +49,7 @@ export class HomeModels {
     });
     this.banner = new BannerModel(platform);
     this.notes = notesOf(platform);
+    this.chatApp = new ChatAppModel(platform);
   }
 
   /** What starts with the models: nothing here holds up the first screen. */
@@ -56,6 +60,7 @@ export class HomeModels {
     this.banner.start();
     this.country.start();
     this.stopTyped = this.typed.start();
+    this.chatApp.start();
     // The version check starts after the first frame the home state is part of.
     afterNextPaint(() => void this.checkVersion());
     // The draft's keeper loads after the first screen: the page's inline script has already put
@@ -83,6 +88,7 @@ export class HomeModels {
     this.compose.dispose();
     this.country.dispose();
     this.banner.dispose();
+    this.chatApp.dispose();
     this.update?.dispose();
     this.notes.dispose();
   }

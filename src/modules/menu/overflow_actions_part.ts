@@ -5,6 +5,7 @@ import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { MenuHost } from './menu_host';
 import { shareChatLink } from '../chat_link/chat_link';
 import { showPrivacyOptions } from '../banner/banner_ads_part';
+import { openChatAppSheet } from '../chat_app/chat_app_sheet';
 
 /**
  * Acts on the chosen entry; the platform is asked at the moment of the choice. The store pages
@@ -30,6 +31,8 @@ export async function onMenuSelected(host: MenuHost, value: number): Promise<voi
         return await shareChatLink(host);
       case 6:
         return await showPrivacyOptions(host.banner);
+      case 8:
+        return await openChatAppSheet(host.chatApp);
     }
   } catch (error) {
     // The home screen stays as it was.

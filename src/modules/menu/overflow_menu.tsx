@@ -4,14 +4,22 @@ import { showSnackbar } from '../../utils/widgets/snackbar';
 import { appColor } from '../../style/app_colors';
 import { MenuButton, type MenuEntry } from '../../utils/widgets/menu';
 import type { MenuHost } from './menu_host';
+import { OPEN_CHATS_IN } from '../chat_app/chat_app_title';
 
-/** The menu's entries; "Privacy settings" comes last, only where the consent service asks for it. */
-export const menuEntries = (privacySettings = false): readonly MenuEntry<number>[] => [
+/**
+ * The menu's entries: "Open chats in" only where there is a choice of app, "Privacy settings"
+ * last, only where the consent service asks for it.
+ */
+export const menuEntries = (
+  privacySettings = false,
+  openChatsIn = false,
+): readonly MenuEntry<number>[] => [
   { label: 'Rate Us', value: 1 },
   { label: 'Our Apps', value: 2 },
   { label: 'Privacy Policy', value: 3 },
   { label: 'Share App', value: 4 },
   { label: 'Share chat link', value: 5 },
+  ...(openChatsIn ? [{ label: OPEN_CHATS_IN, value: 8 }] : []),
   ...(privacySettings ? [{ label: 'Privacy settings', value: 6 }] : []),
 ];
 
@@ -31,7 +39,10 @@ export function OverflowMenu({ host }: { host: MenuHost }) {
         // The actions load as the menu opens: a choice then waits for no code, and sharing keeps
         // the tap's permission (WebKit drops it while code loads).
         void actions.preload();
-        return menuEntries(host.banner.privacyOptionsRequired.value);
+        const { banner, chatApp } = host;
+        // An app installed or removed meanwhile shows at the next opening.
+        void chatApp.refresh();
+        return menuEntries(banner.privacyOptionsRequired.value, chatApp.offersChoice);
       }}
       onSelected={(value) =>
         void actions.open('the menu entry', ({ onMenuSelected }) => onMenuSelected(host, value))

@@ -39,6 +39,8 @@ export interface MyFieldProps {
   onPasteText?: (text: string, selection: readonly [number, number]) => void;
   /** One-line fields only. */
   combobox?: ComboboxBinding;
+  /** A key the field's owner acts on (a computer's Enter); true when it did, so nothing else does. */
+  onKey?: (e: KeyboardEvent) => boolean;
 }
 
 /** Makes a one-line field a combobox: its attributes and handlers, and the list it opens. */
@@ -223,7 +225,11 @@ export function MyField(props: MyFieldProps) {
           )
         )}
         {keyboardKind === 'multiline' ? (
-          <textarea {...shared} rows={props.lineCount} />
+          <textarea
+            {...shared}
+            rows={props.lineCount}
+            onKeyDown={(e) => props.onKey?.(e) && e.preventDefault()}
+          />
         ) : (
           <input
             {...shared}
@@ -245,7 +251,7 @@ export function MyField(props: MyFieldProps) {
               combobox?.onInput?.();
             }}
             onKeyDown={(e) => {
-              if (combobox?.onKeyDown?.(e)) e.preventDefault();
+              if (combobox?.onKeyDown?.(e) || props.onKey?.(e)) e.preventDefault();
               else if (e.key === 'Enter' && textInputAction === 'done') e.currentTarget.blur();
             }}
           />

@@ -19,10 +19,20 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 /** What stays shown until it is taken back, under any passing message. */
 let standing: Message | null = null;
 
-/** Shows a short message at the bottom of the screen for a few seconds. */
-export function showSnackbar(text: string, durationMs = 3000): void {
+/** Shows a short message at the bottom of the screen for a few seconds, with an action if given. */
+export function showSnackbar(text: string, durationMs = 3000, action?: SnackbarAction): void {
   clearTimeout(timer);
-  const message = { id: nextId++, text };
+  const message: Message = { id: nextId++, text };
+  // Pressing the action is done with the message.
+  if (action) {
+    message.action = {
+      label: action.label,
+      onPress: () => {
+        if (current.peek() === message) current.value = standing;
+        action.onPress();
+      },
+    };
+  }
   current.value = message;
   timer = setTimeout(() => {
     if (current.peek() === message) current.value = standing;

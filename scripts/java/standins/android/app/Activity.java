@@ -21,7 +21,14 @@ public class Activity extends Context {
         this.intent = intent;
     }
 
-    public void startActivity(Intent intent) {}
+    /** Stand-in only: the intents started, and a failure to throw instead. */
+    public final java.util.List<Intent> started = new java.util.ArrayList<>();
+    public RuntimeException startFailure;
+
+    public void startActivity(Intent intent) {
+        if (startFailure != null) throw startFailure;
+        started.add(intent);
+    }
 
     public ComponentName getCallingActivity() {
         return null;

@@ -1,3 +1,11 @@
 package android.content;
 
-public abstract class Context {}
+import android.content.pm.PackageManager;
+
+public abstract class Context {
+    public PackageManager packageManager;
+
+    public PackageManager getPackageManager() {
+        return packageManager;
+    }
+}

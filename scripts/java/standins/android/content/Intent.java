@@ -5,7 +5,7 @@ import java.util.HashMap;
 import java.util.Map;
 
 /** Action, data, flags and extras; `throwing` stands for a bundle that cannot be unparcelled. */
-public class Intent {
+public class Intent implements android.os.Parcelable {
     public static final String ACTION_MAIN = "android.intent.action.MAIN";
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
     public static final String ACTION_DIAL = "android.intent.action.DIAL";
@@ -14,10 +14,14 @@ public class Intent {
     public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
     public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
     public static final String EXTRA_PROCESS_TEXT = "android.intent.extra.PROCESS_TEXT";
+    public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
+    public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
+    public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
     public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
 
     private String action;
+    private String packageName;
     private Uri data;
     private int flags;
     private ComponentName component;
@@ -64,6 +68,31 @@ public class Intent {
 
     public ComponentName getComponent() {
         return component;
+    }
+
+    public static Intent createChooser(Intent target, CharSequence title) {
+        Intent chooser = new Intent(ACTION_CHOOSER);
+        chooser.extras.put(EXTRA_INTENT, target);
+        return chooser;
+    }
+
+    public Intent setPackage(String packageName) {
+        this.packageName = packageName;
+        return this;
+    }
+
+    public String getPackage() {
+        return packageName;
+    }
+
+    public Intent putExtra(String name, android.os.Parcelable[] value) {
+        extras.put(name, value);
+        return this;
+    }
+
+    /** Stand-in only: an extra as it was put. */
+    public Object extra(String name) {
+        return extras.get(name);
     }
 
     public Intent putExtra(String name, String value) {

@@ -1,5 +1,6 @@
 package com.getcapacitor;
 
+import android.content.Context;
 import android.content.Intent;
 import androidx.appcompat.app.AppCompatActivity;
 
@@ -10,6 +11,11 @@ public class Plugin {
 
     // real: public void load() {}
     public void load() {}
+
+    // real: public Context getContext() {
+    public Context getContext() {
+        return activity;
+    }
 
     // real: public AppCompatActivity getActivity() {
     public AppCompatActivity getActivity() {

@@ -15,6 +15,7 @@ public class MainActivity extends BridgeActivity {
         recreated = savedInstanceState != null;
         // Our own plugins are registered before the bridge starts.
         registerPlugin(HandoverPlugin.class);
+        registerPlugin(ChatAppsPlugin.class);
         super.onCreate(savedInstanceState);
         // Transparent system bars on every Android version, as Android 15 and later draw them anyway;
         // the web view keeps its content clear of them through the safe-area insets. Enabled once
