@@ -9,7 +9,8 @@ import { nav } from './toolkit/navigator';
 import { afterLoadAndIdle, nextTask } from './toolkit/idle';
 import { NavigatorHost } from './toolkit/navigator_host';
 import { takeOver } from './toolkit/takeover';
-import { Pages, loadFirstRoute } from './routes/app_routes';
+import { appRoutes, loadFirstRoute } from './routes/app_routes';
+import type { RouteDefinition } from './toolkit/navigator_host';
 import { firstRoute, viewedKey } from './first_run';
 import { SnackbarHost, showStandingSnackbar } from './utils/widgets/snackbar';
 import { reloadPage, setStaleBuildPrompt } from './toolkit/lazy_part';
@@ -21,18 +22,23 @@ import { decideStartingCountry } from './modules/country/starting_country';
 export let firstRunFlag: number | null = null;
 
 /** The route table, and the navigation stack started on the first route: once, before drawing. */
-export function startNavigation(first: string): Pages {
-  const pages = new Pages();
-  nav.setRoutes(pages.routes.map((r) => r.name));
+export function startNavigation(first: string): readonly RouteDefinition[] {
+  nav.setRoutes(appRoutes.map((r) => r.name));
   if (nav.stack.peek().length === 0) nav.start(first);
-  return pages;
+  return appRoutes;
 }
 
 /** The root: theme, the route table's pages and the navigation stack. */
-export function MyApp({ platform, pages }: { platform: Platform; pages: Pages }) {
+export function MyApp({
+  platform,
+  pages,
+}: {
+  platform: Platform;
+  pages: readonly RouteDefinition[];
+}) {
   return (
     <PlatformContext.Provider value={platform}>
-      <NavigatorHost routes={pages.routes} backButton={platform.device} />
+      <NavigatorHost routes={pages} backButton={platform.device} />
       <SnackbarHost />
     </PlatformContext.Provider>
   );
@@ -47,6 +53,16 @@ export function configureAds(platform: Platform): void {
   platform.ads.configure({ testing, testDeviceIds: testing ? [settings.adsTestDeviceId] : [] });
 }
 
+/** One step of start-up: what fails is logged, and start-up goes on with `fallback`. */
+async function step<T>(work: () => T | Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    logger.error(error);
+    return fallback;
+  }
+}
+
 /**
  * Start-up, strictly in order. A failing service is logged and start-up goes on, so the first
  * screen is always reached.
@@ -55,41 +71,15 @@ export async function main(
   platform: Platform,
   mount: HTMLElement = document.getElementById('app')!,
 ): Promise<void> {
-  try {
-    await platform.firebase.initialize();
-  } catch (error) {
-    logger.error(error);
-  }
+  await step(() => platform.firebase.initialize(), undefined);
 
-  if (platform.ads.available) {
-    try {
-      configureAds(platform);
-    } catch (error) {
-      logger.error(error);
-    }
-  } else {
-    logger.info('Ads are not available on this platform');
-  }
+  if (platform.ads.available) await step(() => configureAds(platform), undefined);
+  else logger.info('Ads are not available on this platform');
 
-  try {
-    firstRunFlag = await platform.preferences.getInt(viewedKey);
-  } catch (error) {
-    // Unreadable counts as absent: the introduction shows and the flag is written anew.
-    logger.error(error);
-    firstRunFlag = null;
-  }
-
-  try {
-    await platform.preferences.setInt(viewedKey, 1);
-  } catch (error) {
-    logger.error(error);
-  }
-
-  try {
-    await platform.statusBar.setTransparent();
-  } catch (error) {
-    logger.error(error);
-  }
+  // Unreadable counts as absent: the introduction shows and the flag is written anew.
+  firstRunFlag = await step(() => platform.preferences.getInt(viewedKey), null);
+  await step(() => platform.preferences.setInt(viewedKey, 1), undefined);
+  await step(() => platform.statusBar.setTransparent(), undefined);
 
   // A part that cannot load because a new version replaced this one asks for a reload.
   setStaleBuildPrompt(() =>
@@ -101,8 +91,8 @@ export async function main(
   // So is the starting country (the kept pick, the preferred languages: both answer at once),
   // so the country line the inline script drew stays as it is.
   await Promise.all([
-    loadFirstRoute(first).catch((error: unknown) => logger.error(error)),
-    decideStartingCountry(platform).catch((error: unknown) => logger.error(error)),
+    step(() => loadFirstRoute(first), undefined),
+    step(() => decideStartingCountry(platform), undefined),
   ]);
   // Evaluating the app's code was one task; taking the page over is the next.
   await nextTask();

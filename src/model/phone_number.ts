@@ -186,8 +186,7 @@ function numberingPlan(region: string) {
   if (!isSupportedCountry(region)) return null;
   plans.selectNumberingPlan(region);
   return (plans.numberingPlan ?? null) as
-    | (NumberingPlan & { nationalPrefix(): string | undefined })
-    | null;
+    (NumberingPlan & { nationalPrefix(): string | undefined }) | null;
 }
 
 /** The selected country's way of dialling abroad ("011" in the US), as a pattern. */

@@ -73,6 +73,4 @@ export class ChatAppModel implements ChatAppHolder {
   async open(link: string): Promise<boolean> {
     return (await rules()).openChat(this, link);
   }
-
-  dispose(): void {}
 }

@@ -7,12 +7,12 @@ import { act } from 'preact/test-utils';
 import { logger } from '../../logger';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
-import { DRAFT_KEY } from './form_draft_part';
+import { draftKey } from './form_draft_part';
 import { listenForHandovers } from './number_intake';
 
 async function home(stored?: string) {
   const platform = createFakePlatform();
-  if (stored !== undefined) platform.preferences.raw.set(DRAFT_KEY, stored);
+  if (stored !== undefined) platform.preferences.raw.set(draftKey, stored);
   renderWithApp('/HomePage', { platform });
   await settle();
   return {
@@ -20,7 +20,7 @@ async function home(stored?: string) {
     user: userEvent.setup(),
     phone: screen.getByRole('combobox', { name: 'Enter phone number' }),
     message: screen.getByRole('textbox', { name: 'Enter message' }),
-    kept: () => platform.preferences.raw.get(DRAFT_KEY),
+    kept: () => platform.preferences.raw.get(draftKey),
   };
 }
 
@@ -59,7 +59,7 @@ describe('the kept draft', () => {
 
   it('fills only what a handover did not bring', async () => {
     const platform = createFakePlatform();
-    platform.preferences.raw.set(DRAFT_KEY, draft('30123', 'my words'));
+    platform.preferences.raw.set(draftKey, draft('30123', 'my words'));
     platform.handovers.deliver({ kind: 'launch', phone: '+14155550100', text: '' });
     renderWithApp('/HomePage', { platform });
     listenForHandovers(platform, () => homeOf(platform));

@@ -6,7 +6,7 @@ import { soonAfterPaint } from '../../toolkit/idle';
 import type { TextController } from '../../toolkit/text_controller';
 
 /** Where the number and message being written are kept (the page's inline script reads it too). */
-export const DRAFT_KEY = 'composeDraft';
+export const draftKey = 'composeDraft';
 
 export interface Draft {
   phone: string;
@@ -51,7 +51,7 @@ export function keepDraft(fields: DraftFields): () => void {
   let stopped = false;
   let stopWatching = () => {};
   void platform.preferences
-    .getString(DRAFT_KEY)
+    .getString(draftKey)
     .catch((error: unknown) => {
       logger.error(error);
       return null;
@@ -84,9 +84,7 @@ function watch(
     pending = false;
     if (stopped || latest === written) return;
     written = latest;
-    platform.preferences
-      .setString(DRAFT_KEY, latest)
-      .catch((error: unknown) => logger.error(error));
+    platform.preferences.setString(draftKey, latest).catch((error: unknown) => logger.error(error));
   };
   const stop = effect(() => {
     const draft: Draft = { phone: phoneController.text, message: messageController.text };

@@ -85,6 +85,4 @@ export class CountryModel {
       });
     });
   }
-
-  dispose(): void {}
 }

@@ -6,7 +6,7 @@ import { renderedPlatform, renderWithApp, settle } from '../../testing/render_wi
 import { homeOf } from '../home/home_models';
 import { endAppState } from '../../toolkit/per_app';
 import { firstScreen } from '../../first_screen';
-import { PICKED_COUNTRY_KEY, decideStartingCountry } from './starting_country';
+import { pickedCountryKey, decideStartingCountry } from './starting_country';
 
 const loads = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../model/phone_number', async (real) => {
@@ -30,7 +30,7 @@ describe('the starting country', () => {
     await userEvent.click(screen.getByRole('button', { name: 'United States (US) +1' }));
     await settle();
     expect(loads.count).toBe(0);
-    expect(platform.preferences.raw.get(PICKED_COUNTRY_KEY)).toBe('US');
+    expect(platform.preferences.raw.get(pickedCountryKey)).toBe('US');
 
     // The next start: the pick stays over every language.
     cleanup();

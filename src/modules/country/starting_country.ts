@@ -3,11 +3,11 @@ import { firstScreen } from '../../first_screen';
 import type { Platform } from '../../platform';
 import {
   logStartingRegion,
-  PICKED_COUNTRY_KEY,
+  pickedCountryKey,
   type StartingCountry,
 } from './starting_country_basics';
 
-export { PICKED_COUNTRY_KEY, type StartingCountry };
+export { pickedCountryKey, type StartingCountry };
 
 let decision: { platform: Platform; answer: Promise<StartingCountry> } | undefined;
 let decided: StartingCountry | undefined;
@@ -57,6 +57,6 @@ function drawnStartingCountry(platform: Platform): StartingCountry | null {
 /** Keeps the user's pick for every later start. */
 export function rememberPick(platform: Platform, isoCode: string): void {
   platform.preferences
-    .setString(PICKED_COUNTRY_KEY, isoCode)
+    .setString(pickedCountryKey, isoCode)
     .catch((error: unknown) => logger.error(error));
 }

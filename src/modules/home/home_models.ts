@@ -85,10 +85,7 @@ export class HomeModels {
     this.disposed = true;
     this.stopDraft?.();
     this.stopTyped?.();
-    this.compose.dispose();
-    this.country.dispose();
     this.banner.dispose();
-    this.chatApp.dispose();
     this.update?.dispose();
     this.notes.dispose();
   }

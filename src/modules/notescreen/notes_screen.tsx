@@ -101,7 +101,7 @@ export function emptyList() {
 }
 
 /** Every saved message as a card: edit, delete, or send one to the home screen. */
-export function Notes() {
+export function NotesScreen() {
   const platform = usePlatform();
   const [state] = useState(() => new NotesState(platform));
 

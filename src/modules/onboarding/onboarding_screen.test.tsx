@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { nav } from '../../toolkit/navigator';
 import { renderWithApp } from '../../testing/render_with_app';
 import type { OnboardingController } from './onboarding_controller';
-import { onboardingPage } from './onboardingscreen';
+import { onboardingPage } from './onboarding_screen';
 
 // The screen makes its own controller; the tests read its state through the one it made.
 const made = vi.hoisted(() => [] as OnboardingController[]);
