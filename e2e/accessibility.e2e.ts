@@ -23,6 +23,9 @@ test('the introduction pages', async ({ page }) => {
     // The descriptions' white 18 px bold on the page colours stays as designed (about 4.3:1,
     // short of 4.5:1); everything else on the pages is checked.
     await expectAccessible(page, title, 'section[aria-label$="of 3"] > p');
+    // All of it inside a landmark.
+    const { violations } = await new AxeBuilder({ page }).withRules(['region']).analyze();
+    expect(violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
     if (title !== 'Send Message') await page.getByRole('button', { name: 'Next' }).click();
   }
 });
@@ -114,4 +117,56 @@ test('a larger system font keeps the form whole', async ({ page }) => {
     }),
   );
   expect(clipped).toBe(false);
+});
+
+/**
+ * For every visible control outside an open overlay's backdrop: how far a tap on its centre row
+ * and column still lands on it, across (width) and down (height).
+ */
+const touchAreas = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('button, input, textarea, [role=option], [role=menuitem]')]
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+        const mine = (x: number, y: number) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && (hit === el || el.contains(hit));
+        };
+        if (!mine(cx, cy)) return null;
+        const reach = (dx: number, dy: number) => {
+          let n = 0;
+          while (n < 100 && mine(cx + dx * (n + 1), cy + dy * (n + 1))) n++;
+          return n;
+        };
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim();
+        return {
+          name,
+          across: reach(-1, 0) + reach(1, 0) + 1,
+          down: reach(0, -1) + reach(0, 1) + 1,
+        };
+      })
+      .filter((area) => area !== null),
+  );
+
+test('every control on the home screen and in its dialogs can be hit over 44 × 44 px', async ({
+  page,
+}) => {
+  const note = (title: string) => JSON.stringify({ textNote: title, title, id: 0 });
+  await openHome(page, {
+    notes: ['Hi', 'Running late', 'Ok', 'Call me when you are free'].map(note),
+  });
+  const small = async (what: string) =>
+    (await touchAreas(page))
+      .filter((a) => a.across < 44 || a.down < 44)
+      .map((a) => `${what}: ${a.name} ${a.across}×${a.down}`);
+  expect(await small('home')).toEqual([]);
+  await page.getByRole('button', { name: 'Delete note Hi' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  expect(await small('delete confirmation')).toEqual([]);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  expect(await small('note editor')).toEqual([]);
 });

@@ -211,3 +211,35 @@ test('"UPDATE APP" on the web reloads into the newer build deployed behind the p
     await host.close();
   }
 });
+
+test('a deploy made while the app is open is offered with RELOAD, without a new version code, and keeps what was typed', async ({
+  page,
+}) => {
+  const host = await hostWithNewerBuild();
+  try {
+    await openHome(page, { origin: host.origin });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+    const form = composeForm(page);
+    await form.message.fill('Typed before the deploy');
+    await expect(page.getByRole('status')).toBeEmpty();
+
+    // The published version code stays as it is; only the server's build changes. The page
+    // asks the server again as it comes back into view.
+    host.deployNewer();
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    const notice = page.getByRole('status');
+    await expect(notice).toContainText('A new version is ready', { timeout: 20_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await Promise.all([
+      page.waitForEvent('load'),
+      notice.getByRole('button', { name: 'RELOAD' }).click(),
+    ]);
+    await expect(page.locator('html')).toHaveAttribute('data-build', 'next');
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+    await expect(form.message).toHaveValue('Typed before the deploy');
+  } finally {
+    await host.close();
+  }
+});

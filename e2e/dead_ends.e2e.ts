@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firestoreOrigin } from './ports';
-import { addNote, chipTitles, noteStrip as strip } from './fixtures/journeys';
+import { addNote, chipTitles, openApp, noteStrip as strip } from './fixtures/journeys';
 
 // Hostile but ordinary conditions: each journey ends with the user able to go on and nothing
 // stored lost.
@@ -78,6 +78,53 @@ test('two tabs adding and deleting notes in turn keep every note the other store
   await inFront(b);
   await expect.poll(() => chipTitles(b)).toEqual(['From A', 'A again']);
   expect((await storedNotes(b)).map((n) => n.title)).toEqual(['From A', 'A again']);
+});
+
+test('a note added while another page holds the lock outlives a reload and a closed tab', async ({
+  context,
+}) => {
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
+  const holder = await context.newPage();
+  await openApp(holder);
+  // Another page of the app keeps the notes' lock and gives it back only when told.
+  await holder.evaluate(
+    () =>
+      new Promise<void>((granted) => {
+        void navigator.locks.request('sendora:textNote', () => {
+          granted();
+          return new Promise<void>((r) => ((window as { release?: () => void }).release = r));
+        });
+      }),
+  );
+  const tab = await context.newPage();
+  await openApp(tab);
+  await addNote(tab, 'Waiting', 'for the lock');
+  await expect.poll(() => chipTitles(tab)).toEqual(['Waiting']);
+  // The lock does not come: the user is told, and leaving asks first.
+  await expect(tab.getByRole('status')).toHaveText('Could not save notes');
+  const asked: string[] = [];
+  tab.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.accept();
+  });
+  await tab.reload();
+  expect(asked).toEqual(['beforeunload']);
+  await expect(tab.locator('[data-prerendered]')).toHaveCount(0);
+  await expect.poll(() => chipTitles(tab)).toEqual(['Waiting']);
+  await tab.close();
+  expect(await storedNotes(holder)).toEqual([]);
+
+  // The lock comes free; the next window to start stores the note, once.
+  await holder.evaluate(() => (window as { release?: () => void }).release?.());
+  const next = await context.newPage();
+  await openApp(next);
+  await expect.poll(() => chipTitles(next)).toEqual(['Waiting']);
+  await expect.poll(async () => (await storedNotes(next)).map((n) => n.title)).toEqual(['Waiting']);
+  expect(
+    await next.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.textNote.pending.')),
+    ),
+  ).toEqual([]);
 });
 
 /** Serves the forced update with the given note in place of the stand-in's own text. */

@@ -29,11 +29,14 @@ test.describe('on a desktop-wide window', () => {
     };
     const message = page.getByRole('textbox', { name: 'Enter message' });
     await centredColumn(await message.boundingBox());
-    // The chips keep to the column of the form.
+    // The chips keep to the column of the form; the strip's box reaches 6 px past it on each
+    // side, room for the chips' touch areas.
     const field = (await message.boundingBox())!;
     const strip = (await page.getByRole('region', { name: 'Saved messages' }).boundingBox())!;
-    expect(strip.x).toBeGreaterThanOrEqual(field.x - 1);
-    expect(strip.x + strip.width).toBeLessThanOrEqual(field.x + field.width + 1);
+    const add = (await page.getByRole('button', { name: 'Add', exact: true }).boundingBox())!;
+    expect(add.x).toBeGreaterThanOrEqual(field.x - 1);
+    expect(strip.x + 6).toBeGreaterThanOrEqual(field.x - 1);
+    expect(strip.x + strip.width - 6).toBeLessThanOrEqual(field.x + field.width + 1);
     await page.screenshot({ path: 'test-results/screenshots/wide-home.png' });
 
     await page.getByRole('button', { name: /\+91$/ }).click();

@@ -73,6 +73,30 @@ test('the menu works from the keyboard and gives the focus back', async ({ page 
   await expect(button).toBeFocused();
 });
 
+test("the browser's back closes the open menu and stays in the app", async ({ page }) => {
+  const url = page.url();
+  await page.getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Rate Us' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  expect(page.url()).toBe(url);
+  await expect(page.getByRole('heading', { name: 'Sendora' })).toBeVisible();
+  // Closed another way, the menu takes its entry back: no stale entry is left to go back over.
+  await page.getByRole('button', { name: 'More options' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (history.state as { sendoraOverlay?: boolean })?.sendoraOverlay),
+    )
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (history.state as { sendoraOverlay?: boolean })?.sendoraOverlay),
+    )
+    .toBeUndefined();
+});
+
 for (const [browser, userAgent, appPage, developerPage] of [
   [
     'Chrome on Android',

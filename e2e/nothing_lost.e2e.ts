@@ -8,6 +8,7 @@ import {
   notesKey,
   openApp,
   openHome,
+  sendAndCapture,
   viewedKey,
 } from './fixtures/journeys';
 
@@ -181,9 +182,15 @@ test('a 400,000-character message is refused, kept, and nothing opens', async ({
   expect(opened).toEqual([]);
 });
 
-test("a chip's buttons are named with its note", async ({ page }) => {
-  await openHome(page, { notes: [note('Greeting'), note('Bye')] });
-  await expect.poll(() => chipTitles(page)).toEqual(['Greeting', 'Bye']);
+test("a chip's buttons are named with its note, a blank title's by its text", async ({ page }) => {
+  await openHome(page, {
+    notes: [
+      note('Greeting'),
+      note('Bye'),
+      note('   ', 'Running late, start without me and save a seat'),
+    ],
+  });
+  await expect.poll(() => chipTitles(page)).toEqual(['Greeting', 'Bye', '   ']);
   await expect(noteStrip(page)).toMatchAriaSnapshot(`
     - region "Saved messages":
       - button "Add"
@@ -196,6 +203,10 @@ test("a chip's buttons are named with its note", async ({ page }) => {
           - button "Bye"
           - button "Edit note Bye"
           - button "Delete note Bye"
+        - listitem "Running late, start without me and":
+          - button "Running late, start without me and"
+          - button "Edit note Running late, start without me and"
+          - button "Delete note Running late, start without me and"
   `);
 });
 
@@ -229,4 +240,33 @@ test('back does not close the forced update', async ({ page }) => {
   await page.goBack();
   await expect(dialog).toBeVisible();
   expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
+});
+
+test("a Send in one window keeps another window's unsent draft", async ({ context }) => {
+  await keepOutsidePagesLocal(context);
+  await context.addInitScript((key) => localStorage.setItem(key, '1'), viewedKey);
+  const draftOf = (page: Page) =>
+    page.evaluate(() => localStorage.getItem('CapacitorStorage.composeDraft'));
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  for (const page of [a, b]) {
+    await page.bringToFront();
+    await openApp(page);
+  }
+  await a.bringToFront();
+  await composeForm(a).phone.fill('9876543210');
+  await composeForm(a).message.fill('Unsent in A');
+  await expect.poll(() => draftOf(a)).toContain('Unsent in A');
+
+  await b.bringToFront();
+  await composeForm(b).phone.fill('4155550100');
+  await composeForm(b).message.fill('Sent from B');
+  expect(await sendAndCapture(b)).toBe('https://wa.me/914155550100?text=Sent%20from%20B');
+  await expect(composeForm(b).message).toHaveValue('');
+
+  // A is reloaded: what it holds comes back.
+  await a.bringToFront();
+  await a.reload();
+  await expect(a.locator('[data-prerendered]')).toHaveCount(0);
+  await expect(composeForm(a).phone).toHaveValue('9876543210');
+  await expect(composeForm(a).message).toHaveValue('Unsent in A');
 });

@@ -91,3 +91,37 @@ test('the installed app offers its two shortcuts, and each launch address is rea
   await expect(phone).toBeFocused();
   await expect(page.getByRole('listbox', { name: 'Recent numbers' })).toBeHidden();
 });
+
+for (const [action, answer] of [
+  ['Clear recent numbers', 'CLEAR'],
+  ["Don't keep recent numbers", 'STOP'],
+] as const) {
+  test(`"${action}" leaves no number in storage, even ones this version cannot read`, async ({
+    page,
+  }) => {
+    const key = 'CapacitorStorage.recentNumbers';
+    await page.addInitScript((key) => {
+      if (localStorage.getItem(key) !== null) return;
+      const us = { isoCode: 'US', dialCode: '1', number: '4155550100', lastUsed: Date.now() };
+      localStorage.setItem(
+        key,
+        `[${JSON.stringify(JSON.stringify(us))},"2079460958","415 555 0188",{"number":"9123456789"},[14155550199]]`,
+      );
+    }, key);
+    await openHome(page);
+    await composeForm(page).phone.focus();
+    await expect(
+      page.getByRole('listbox', { name: 'Recent numbers' }).getByRole('option'),
+    ).toHaveCount(1);
+    await page.getByRole('button', { name: action }).click();
+    const ask = page.getByRole('dialog');
+    if (answer === 'STOP') await expect(ask).toContainText('5 recent numbers will be removed.');
+    await ask.getByRole('button', { name: answer }).click();
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), key)).toBe('[]');
+    // Nothing with a run of digits is left anywhere in the page's storage.
+    const left = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => /\d{6}/.test(localStorage.getItem(k) ?? '')),
+    );
+    expect(left).toEqual([]);
+  });
+}

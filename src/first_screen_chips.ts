@@ -4,7 +4,7 @@
 // markup (a <template> the build puts into the page). The first ones are drawn before the first
 // paint, the rest in later short tasks; the app takes them over (see chip_blocks). It never throws.
 import { earlyChips as e, firstScreen } from './first_screen.ts';
-import { storedNoteTitle } from './model/note_text.ts';
+import { noteName, storedNoteText, storedNoteTitle } from './model/note_text.ts';
 import { webStoredText } from './platform/preferences.ts';
 import { RouteNames } from './route_names.ts';
 
@@ -35,12 +35,14 @@ try {
           inBlock = 0;
         }
         const c = chip!.cloneNode(true) as Element;
-        c.setAttribute('aria-label', title);
+        const name = noteName(title, () => storedNoteText(entry as string));
+        c.setAttribute('aria-label', name);
         const tap = c.firstElementChild!;
         const edit = tap.nextElementSibling!;
         tap.textContent = title;
-        edit.setAttribute('aria-label', `Edit note ${title}`);
-        edit.nextElementSibling!.setAttribute('aria-label', `Delete note ${title}`);
+        if (name !== title) tap.setAttribute('aria-label', name);
+        edit.setAttribute('aria-label', `Edit note ${name}`);
+        edit.nextElementSibling!.setAttribute('aria-label', `Delete note ${name}`);
         block.append(c);
         inBlock++;
         n++;

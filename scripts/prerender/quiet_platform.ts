@@ -63,6 +63,7 @@ export function quietPlatform(): Platform {
       newerVersionReady: never,
       takeNewerVersion: never,
       takeKeptFields: never,
+      onNewVersion: () => nothing,
     },
   };
 }

@@ -99,14 +99,22 @@ export class NoteStore {
       backupKey: unreadableKey,
       decode: decodeNote,
       encode: encodeNote,
-      beforeChange: beforeChange && ((edits) => beforeChange(edits.map(noteChange))),
+      beforeChange:
+        beforeChange &&
+        ((edits) =>
+          beforeChange(edits.flatMap((e) => (e.kind === 'clear' ? [] : [noteChange(e)])))),
       onPageHide,
     });
   }
 
-  /** True while a change is not stored yet. */
+  /** True while a change could not be stored, or has waited long for the lock. */
   get failing(): ReadonlySignal<boolean> {
     return this.list.failing;
+  }
+
+  /** True while a change is not stored yet. */
+  get unsaved(): ReadonlySignal<boolean> {
+    return this.list.unsaved;
   }
 
   /** The stored notes with the unsaved changes; null when nothing is stored or pending. */
@@ -140,7 +148,7 @@ export class NoteStore {
   }
 }
 
-function noteChange(edit: ListEdit<NoteModel>): NoteChange {
+function noteChange(edit: Exclude<ListEdit<NoteModel>, { kind: 'clear' }>): NoteChange {
   return edit.kind === 'update'
     ? { kind: 'update', note: edit.item, previous: edit.previous }
     : { kind: edit.kind, note: edit.item };

@@ -33,3 +33,24 @@ export function storedNoteTitle(text: string): string | null {
     return null;
   }
 }
+
+/**
+ * What names a note's chip and its buttons for a screen reader: the title, or, where the title
+ * is blank, the first words of the text.
+ */
+export function noteName(title: string, text: () => string): string {
+  if (title.trim() !== '') return title;
+  const words = text().trim().split(/\s+/).slice(0, 6).join(' ');
+  if (words === '') return 'Untitled note';
+  return words.length > 40 ? `${words.slice(0, 40)}…` : words;
+}
+
+/** The text of a stored note, '' when there is none (read only for a blank title). */
+export function storedNoteText(stored: string): string {
+  try {
+    const { textNote } = JSON.parse(stored) as { textNote?: unknown };
+    return typeof textNote === 'string' ? textNote : '';
+  } catch {
+    return '';
+  }
+}

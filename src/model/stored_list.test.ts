@@ -1,8 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StoredPreferences, type StringStore } from '../platform/preferences';
-import { exclusive, type LockManagerLike } from '../platform/shared_lists';
+import {
+  exclusive,
+  lastWrite,
+  lockWanted,
+  markWrite,
+  type LockManagerLike,
+  type PendingShelf,
+} from '../platform/shared_lists';
 import { FakePreferences } from '../testing/fake_platform';
-import { readElements, StoredList } from './stored_list';
+import { LOCK_PATIENCE_MS, readElements, StoredList } from './stored_list';
 
 /** Items are texts that start with "n:"; anything else is not an item. */
 const codec = {
@@ -108,27 +115,176 @@ describe('writing the list', () => {
     return { map, store };
   }
 
-  /** A window's preferences over the shared store, with the given locks and no journal. */
-  const windowOver = (store: StringStore, locks: LockManagerLike | null) =>
+  /**
+   * A window's preferences over the shared store, with the given locks, no journal and the
+   * shelf the windows share.
+   */
+  const windowOver = (
+    store: StringStore,
+    locks: LockManagerLike | null,
+    shelf: PendingShelf | null = null,
+  ) =>
     Object.assign(new StoredPreferences(store), {
       exclusive: <T>(name: string, work: () => Promise<T>) => exclusive(name, work, locks),
+      lockWanted: (name: string) => lockWanted(name, locks),
+      markWrite: (name: string, version: number) => markWrite(name, version, locks),
+      lastWrite: (name: string) => lastWrite(name, locks),
       journal: () => null,
+      shelf: () => shelf,
     });
 
   /** Web Locks between windows of one page: one holder at a time, in request order. */
   function fakeLocks() {
     const queues = new Map<string, Promise<unknown>>();
+    const waiting: string[] = [];
+    const held: string[] = [];
     return {
       request<T>(name: string, work: () => Promise<T>): Promise<T> {
-        const run = (queues.get(name) ?? Promise.resolve()).then(work);
+        waiting.push(name);
+        const granted = () => {
+          waiting.splice(waiting.indexOf(name), 1);
+          held.push(name);
+          return work().finally(() => held.splice(held.indexOf(name), 1));
+        };
+        const run = (queues.get(name) ?? Promise.resolve()).then(granted);
         queues.set(
           name,
           run.catch(() => {}),
         );
         return run;
       },
+      query: async () => ({
+        held: held.map((name) => ({ name })),
+        pending: waiting.map((name) => ({ name })),
+      }),
     };
   }
+
+  /** A shelf over a map, as every window of the page sees it. */
+  function sharedShelf(): PendingShelf & { map: Map<string, string> } {
+    const map = new Map<string, string>();
+    return {
+      map,
+      list: () => [...map].map(([id, text]) => ({ id, text })),
+      put: (id, text) => void map.set(id, text),
+      remove: (id) => void map.delete(id),
+    };
+  }
+
+  it('a change made in the hold of this window goes behind another window already waiting', async () => {
+    vi.useFakeTimers();
+    try {
+      const { map, store } = sharedStore();
+      const locks = fakeLocks();
+      const [a, b] = [0, 1].map(() => new StoredList(windowOver(store, locks), codec));
+      await a.change({ kind: 'add', item: { name: 'a' } });
+      // B asks while A still holds the lock after its write; then A asks again.
+      const fromB = b.change({ kind: 'add', item: { name: 'b' } });
+      await vi.advanceTimersByTimeAsync(10);
+      const again = a.change({ kind: 'add', item: { name: 'a2' } });
+      await vi.advanceTimersByTimeAsync(2000);
+      await Promise.all([fromB, again]);
+      expect(JSON.parse(map.get('list')!)).toEqual(['n:a', 'n:b', 'n:a2']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a window whose copy of the storage has not heard of another's write yet waits for it", async () => {
+    const { map, store } = sharedStore();
+    // B reads its own copy, which hears of A's writes only when told.
+    const copy = new Map<string, string>();
+    const late: StringStore = {
+      get: async (key) => copy.get(key) ?? null,
+      set: async (key, value) => void map.set(key, value),
+    };
+    const locks = fakeLocks();
+    const a = new StoredList(windowOver(store, locks), codec);
+    const b = new StoredList(windowOver(late, locks), codec);
+    await a.change({ kind: 'add', item: { name: 'a' } });
+    const fromB = b.change({ kind: 'add', item: { name: 'b' } });
+    await new Promise((r) => setTimeout(r, 400));
+    // Only now does B's copy hear of A's write.
+    for (const [key, value] of map) copy.set(key, value);
+    await fromB;
+    expect(JSON.parse(map.get('list')!)).toEqual(['n:a', 'n:b']);
+    expect(map.get('list.version')).toBe('2');
+  });
+
+  it('a change waiting for a lock that does not come is kept for every window; the next start writes it once', async () => {
+    vi.useFakeTimers();
+    try {
+      const { map, store } = sharedStore();
+      const shelf = sharedShelf();
+      // Another page holds the lock.
+      let release!: () => void;
+      const locks = fakeLocks();
+      void locks.request('sendora:list', () => new Promise<void>((r) => (release = r)));
+      const tab = new StoredList(windowOver(store, locks, shelf), codec);
+      const waiting = tab.change({ kind: 'add', item: { name: 'a' } });
+      expect(tab.unsaved.value).toBe(true);
+      // A second change, queued behind the first, is kept at once as well.
+      const second = tab.change({ kind: 'add', item: { name: 'b' } });
+      expect(shelf.map.size).toBe(2);
+      // The screen still gets the list, pending changes and all.
+      const read = tab.read();
+      await vi.advanceTimersByTimeAsync(LOCK_PATIENCE_MS);
+      expect(await read).toEqual([{ name: 'a' }, { name: 'b' }]);
+      expect(tab.failing.value).toBe(true);
+
+      // The lock comes free; a window that starts now writes the change, and the tab, granted
+      // the lock after it, does not write it again.
+      release();
+      const next = new StoredList(windowOver(store, locks, shelf), codec);
+      const started = next.retry();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect((await started)?.items).toEqual([{ name: 'a' }, { name: 'b' }]);
+      await Promise.all([waiting, second]);
+      expect(JSON.parse(map.get('list')!)).toEqual(['n:a', 'n:b']);
+      expect(shelf.map.size).toBe(0);
+      expect([tab.unsaved.value, tab.failing.value]).toEqual([false, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not a list', '{"kind":"add"}'],
+    ['an item the list cannot read', '[{"kind":"add","text":"junk"}]'],
+  ])('a shelf record that is %s is dropped and the list is written', async (_, record) => {
+    const { map, store } = sharedStore();
+    const shelf = sharedShelf();
+    shelf.map.set('pending.x', record);
+    shelf.map.set('pending.y', '[{"kind":"add","text":"n:kept"}]');
+    const list = new StoredList(windowOver(store, null, shelf), codec);
+    await list.retry();
+    expect(JSON.parse(map.get('list')!)).toEqual(['n:kept']);
+    expect(shelf.map.size).toBe(0);
+  });
+
+  it.each(['{', '"text"', '[{"kind":"add","text":"junk"}]'])(
+    "a tab's journal that cannot be read (%j) is logged and dropped; the list still shows",
+    async (journal) => {
+      const preferences = new FakePreferences();
+      preferences.raw.set('list', '["n:a"]');
+      preferences.journals.set('list.unsaved', journal);
+      const list = new StoredList(preferences, codec);
+      expect(await list.read()).toEqual([{ name: 'a' }]);
+      expect(list.unsaved.value).toBe(false);
+    },
+  );
+
+  it('a clear removes every element, readable or not, also with other edits pending', async () => {
+    const { preferences, list } = setup('["n:a","2079460958",{"n":"415 555 0188"},7]');
+    expect(await list.count()).toBe(4);
+    preferences.failWrites = true;
+    await list.change({ kind: 'add', item: { name: 'b' } });
+    preferences.failWrites = false;
+    await list.change({ kind: 'clear' });
+    expect(preferences.raw.get('list')).toBe('[]');
+    expect(preferences.journals.size).toBe(0);
+  });
 
   it('two windows changing at once keep both changes under the lock, however slow the store', async () => {
     const { map, store } = sharedStore();
@@ -233,6 +389,7 @@ describe('writing the list', () => {
     expect(stored).toContain('n:a');
     expect(stored).not.toContain('n:x');
     expect(s.preferences.journals.size).toBe(0);
+    expect(s.preferences.shelves.get('list')?.size).toBe(0);
   });
 
   it('a write that keeps failing keeps the journal for the next start, and the page-hide retry keeps failing quietly', async () => {
@@ -241,8 +398,11 @@ describe('writing the list', () => {
     await s.list.change({ kind: 'add', item: { name: 'a' } });
     s.hide();
     await s.list.read();
-    expect(JSON.parse(s.preferences.journals.get('list.unsaved')!)).toEqual([
-      { kind: 'add', text: 'n:a' },
+    const [saved] = JSON.parse(s.preferences.journals.get('list.unsaved')!) as object[];
+    expect(saved).toMatchObject({ kind: 'add', text: 'n:a' });
+    // Every window finds it on the shelf too.
+    expect([...s.preferences.shelves.get('list')!.values()]).toEqual([
+      JSON.stringify([{ kind: 'add', text: 'n:a' }]),
     ]);
     expect(s.list.failing.value).toBe(true);
   });

@@ -4,7 +4,8 @@
  *   const list = new StoredList(preferences, { key, backupKey, decode, encode });
  *   await list.read();          // readable items with the unsaved edits applied; null: nothing there
  *   await list.change(edit…);   // applies the edits to the list as stored now and writes it
- *   list.failing.value;         // true while some edit is not stored yet
+ *   list.unsaved.value;         // true while some edit is not stored yet
+ *   list.failing.value;         // true while some edit could not be stored (or waits too long)
  *   list.follow(onItems);       // another window changed the list: here are its items
  *   list.dispose();
  *
@@ -14,17 +15,31 @@
  * copied to `backupKey` (".2", ".3" … after it) and a new list starts.
  *
  * A change runs read-apply-write under a lock named after the key across windows
- * (`Preferences.exclusive`, by default the page's Web Locks); where there is no lock the read and the write follow each other
- * with nothing in between. An edit whose write fails stays pending: it is applied again on the
- * next change, when the page is hidden, when another window writes, and at the next start of
- * this tab (kept in `Preferences.journal`, by default the tab's sessionStorage). Items are found by their record, and by their stored
- * text after a restart or when another window wrote the same text.
+ * (`Preferences.exclusive`, by default the page's Web Locks); where there is no lock the read and
+ * the write follow each other with nothing in between. Before a change waits for the lock it is
+ * kept in the tab's journal (`Preferences.journal`, by default sessionStorage) and on the shelf
+ * every window reads (`Preferences.shelf`, by default localStorage), and it leaves both once it
+ * is written. So a reload, a closed tab or a lock that never comes loses nothing: the tab writes
+ * its journal when it starts again, and any window that writes the list writes what the shelf
+ * holds. An edit whose write fails stays pending: it is applied again on the next change, when
+ * the page is hidden, when another window writes, and at the next start. Items are found by
+ * their record, and by their stored text after a restart or when another window wrote the same
+ * text.
  */
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { logger } from '../logger';
 import type { Preferences } from '../platform/preferences';
 import { entrySources } from './json_source';
-import { exclusive, sessionJournal, type SessionJournal } from '../platform/shared_lists';
+import {
+  exclusive,
+  lastWrite,
+  localShelf,
+  lockWanted,
+  markWrite,
+  sessionJournal,
+  type PendingShelf,
+  type SessionJournal,
+} from '../platform/shared_lists';
 
 export type ListEdit<T> =
   /** Puts the item at the end, or at the start. */
@@ -34,7 +49,9 @@ export type ListEdit<T> =
    * meanwhile it is added back at the end.
    */
   | { kind: 'update'; item: T; previous?: T }
-  | { kind: 'delete'; item: T };
+  | { kind: 'delete'; item: T }
+  /** Removes every element, readable or not. */
+  | { kind: 'clear' };
 
 export interface ListResult<T> {
   /** The readable items as the list now stands; absent when the stored list could not be read. */
@@ -78,14 +95,37 @@ interface Slots<T> {
 /** An edit with the stored texts that find its item again when the record is not at hand. */
 interface Pending<T> {
   edit: ListEdit<T>;
-  /** The item's text as this edit writes it. */
+  /** The item's text as this edit writes it ('' for a clear). */
   text: string;
   /** The item's text before the edit (update, delete). */
   was?: string;
+  /** The shelf record that holds this edit, once it is there. */
+  record?: string;
+}
+
+/** An edit as the journal and the shelf keep it. */
+interface SavedEdit {
+  kind: ListEdit<unknown>['kind'];
+  at?: 'start';
+  text: string;
+  was?: string;
+  record?: string;
 }
 
 /** How long a write keeps the lock after it has written, for the other windows (see write). */
 const LOCK_HANDOVER_MS = 300;
+/** A lock not granted by then is told as a failure to save; the change keeps waiting for it. */
+export const LOCK_PATIENCE_MS = 3000;
+/** After this long waiting for the lock, reads no longer wait behind the write. */
+const READ_PATIENCE_MS = 500;
+/** How long a write waits at most for this window's copy of the storage to hear of another's. */
+const CATCH_UP_MS = 3000;
+
+let records = 0;
+/** A shelf record's id, unique across windows and starts. */
+function recordId(): string {
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}${records++}`;
+}
 
 export class StoredList<T> {
   private known: Slots<T> = { texts: [], items: [] };
@@ -95,12 +135,19 @@ export class StoredList<T> {
   /** Work queued or running. */
   private running = 0;
   private readonly failingState = signal(false);
+  private readonly unsavedState = signal(false);
   private readonly journal: SessionJournal | null;
+  private readonly shelf: PendingShelf | null;
   private readonly stops: (() => void)[] = [];
   /** While this window still holds the lock after its last write: hands the next write in. */
   private writeInHold: ((answer: (result: ListResult<T>) => void) => void) | undefined;
-  /** True while some edit is not stored yet. */
+  /** A write has waited long for the lock; the reads waiting behind it meanwhile. */
+  private lockStuck = false;
+  private readonly whenStuck: (() => void)[] = [];
+  /** True while some edit could not be stored, or has waited long for the lock. */
   readonly failing: ReadonlySignal<boolean> = this.failingState;
+  /** True while some edit is not stored yet. */
+  readonly unsaved: ReadonlySignal<boolean> = this.unsavedState;
 
   constructor(
     private readonly preferences: Preferences,
@@ -110,8 +157,9 @@ export class StoredList<T> {
     this.journal = preferences.journal
       ? preferences.journal(journalKey)
       : sessionJournal(journalKey);
+    this.shelf = preferences.shelf ? preferences.shelf(options.key) : localShelf(options.key);
     this.pending = this.loadJournal();
-    if (this.pending.length > 0) this.failingState.value = true;
+    if (this.pending.length > 0) this.failingState.value = this.unsavedState.value = true;
     const retry = () => {
       if (this.pending.length > 0) void this.retry();
     };
@@ -120,7 +168,7 @@ export class StoredList<T> {
 
   /** The stored items with the pending edits applied; null when nothing is stored or pending. */
   read(): Promise<T[] | null> {
-    return this.serially(async () => {
+    return this.readSoon(async () => {
       const slots = await this.readStored();
       if (slots.texts.length === 0 && this.pending.length === 0) return null;
       for (const p of this.pending) this.apply(slots, p);
@@ -129,22 +177,35 @@ export class StoredList<T> {
   }
 
   /**
-   * Applies the edits, after any pending ones, to the list as stored now, and writes it. With
-   * nothing to wait for, the write (and the lock it takes) starts in the caller's own task.
+   * Applies the edits, after any pending ones, to the list as stored now, and writes it. The
+   * edits are kept in the journal and on the shelf before anything waits; with nothing to wait
+   * for, the write (and the lock it takes) starts in the caller's own task.
    */
   change(...edits: ListEdit<T>[]): Promise<ListResult<T>> {
-    const pending = edits.map((edit) => this.pendingOf(edit));
-    const wait = this.options.beforeChange?.(edits);
-    return this.serially(async () => {
-      if (wait) await wait;
+    const keep = () => {
+      const pending = edits.map((edit) => this.pendingOf(edit));
       this.pending.push(...pending);
+      this.unsavedState.value = true;
+      // Kept before the write waits for anything, so a reload or a closed tab loses nothing.
+      this.putOnShelf(pending);
+      this.saveJournal();
+    };
+    const wait = this.options.beforeChange?.(edits);
+    const kept = wait ? Promise.resolve(wait).then(keep) : keep();
+    return this.serially(async () => {
+      if (kept) await kept;
       return this.write();
     }, !wait);
   }
 
-  /** Writes the pending edits, if any; null when there were none. */
+  /**
+   * Writes the pending edits, and what other windows left on the shelf, if any; null when there
+   * was nothing.
+   */
   retry(): Promise<ListResult<T> | null> {
-    return this.serially(async () => (this.pending.length > 0 ? this.write() : null));
+    return this.serially(async () =>
+      this.pending.length > 0 || this.othersOnShelf() ? this.write() : null,
+    );
   }
 
   /**
@@ -174,23 +235,60 @@ export class StoredList<T> {
     return this.preferences.getString(this.options.key);
   }
 
+  /** The number of elements stored now, readable or not, with the pending edits applied. */
+  count(): Promise<number> {
+    return this.serially(async () => {
+      const slots = await this.readStored();
+      for (const p of this.pending) this.apply(slots, p);
+      return slots.texts.length;
+    });
+  }
+
   private write(): Promise<ListResult<T>> {
+    return this.writeInHold ? this.writeAfterOwn() : this.writeLocked();
+  }
+
+  /**
+   * This window still holds the lock after its last write. A change made now is written within
+   * that hold, with no wait for the lock to be given back and taken again, unless another window
+   * is already waiting for it: that window's change was made first, so this one queues behind.
+   */
+  private async writeAfterOwn(): Promise<ListResult<T>> {
+    const { key } = this.options;
+    const wanted = await (this.preferences.lockWanted
+      ? this.preferences.lockWanted(key)
+      : lockWanted(key));
+    const inHold = this.writeInHold;
+    if (wanted || !inHold) return this.writeLocked();
+    this.writeInHold = undefined;
+    return new Promise<ListResult<T>>((resolve) => inHold(resolve));
+  }
+
+  private writeLocked(): Promise<ListResult<T>> {
     const { key } = this.options;
     let answer!: (result: ListResult<T>) => void;
     const written = new Promise<ListResult<T>>((resolve) => (answer = resolve));
-    // The last write still holds the lock: this one is written within it, with no wait for the
-    // lock to be given back and taken again.
-    const inHold = this.writeInHold;
-    if (inHold) {
-      this.writeInHold = undefined;
-      inHold(answer);
-      return written;
-    }
+    // A lock that does not come is told, and still waited for: the change is kept meanwhile.
+    const slow = setTimeout(() => {
+      this.failingState.value = true;
+    }, LOCK_PATIENCE_MS);
+    const stuck = setTimeout(() => {
+      this.lockStuck = true;
+      for (const read of this.whenStuck.splice(0)) read();
+    }, READ_PATIENCE_MS);
+    const granted = () => {
+      clearTimeout(slow);
+      clearTimeout(stuck);
+      this.lockStuck = false;
+    };
     const held = async () => {
+      granted();
+      // Within the hold this window wrote last: no other window's write to wait for.
+      let version: number | undefined;
       for (let next: typeof answer | null = answer; next;) {
         let result: ListResult<T>;
         try {
-          result = await this.writeHeld();
+          ({ result, version } = await this.writeHeld(version));
         } catch (error) {
           this.failed();
           result = { error };
@@ -218,43 +316,95 @@ export class StoredList<T> {
       : exclusive(key, held);
     locked.catch((error: unknown) => {
       // The lock itself was refused: the edits wait for the next attempt.
+      granted();
       this.failed();
       answer({ error });
     });
     return written;
   }
 
-  private async writeHeld(): Promise<ListResult<T>> {
-    {
-      let slots: Slots<T>;
-      try {
-        slots = await this.readStored();
-      } catch (error) {
-        this.failed();
-        return { error };
-      }
-      const readded: T[] = [];
-      for (const p of this.pending) if (this.apply(slots, p)) readded.push(p.edit.item);
-      const items: T[] = [];
-      const texts: string[] = [];
-      slots.items.forEach((item, i) => {
-        if (item === undefined) return;
-        items.push(item);
-        texts.push(slots.texts[i] as string);
-      });
-      const done = { items, texts, ...(readded.length > 0 && { readded }) };
-      try {
-        await this.preferences.setString(this.options.key, encodeSlots(slots.texts));
-      } catch (error) {
-        this.failed();
-        return { ...done, error };
-      }
-      this.pending = [];
-      this.saveJournal();
-      this.failingState.value = false;
-      this.known = { texts: slots.texts.slice(), items: slots.items.slice() };
-      return done;
+  /** One read-apply-write under the lock; answers the list's version after it as well. */
+  private async writeHeld(
+    known?: number,
+  ): Promise<{ result: ListResult<T>; version: number | undefined }> {
+    let slots: Slots<T>;
+    let version: number;
+    try {
+      version = known ?? (await this.catchUp());
+      slots = await this.readStored();
+    } catch (error) {
+      this.failed();
+      return { result: { error }, version: known };
     }
+    const shelved = this.readShelf();
+    const readded: T[] = [];
+    // Edits made while this write is under way wait for the next one.
+    const writing = this.pending.slice();
+    // What other windows left first: it was changed before this window's pending edits.
+    for (const p of shelved.others) this.apply(slots, p);
+    for (const p of writing) {
+      // Another window wrote this edit from the shelf already.
+      if (p.record !== undefined && shelved.ids && !shelved.ids.has(p.record)) continue;
+      if (this.apply(slots, p) && p.edit.kind !== 'clear') readded.push(p.edit.item);
+    }
+    const items: T[] = [];
+    const texts: string[] = [];
+    slots.items.forEach((item, i) => {
+      if (item === undefined) return;
+      items.push(item);
+      texts.push(slots.texts[i] as string);
+    });
+    const done = { items, texts, ...(readded.length > 0 && { readded }) };
+    try {
+      await this.preferences.setString(this.options.key, encodeSlots(slots.texts));
+    } catch (error) {
+      this.failed();
+      return { result: { ...done, error }, version };
+    }
+    this.tellWrite(version + 1);
+    this.takeOffShelf([...shelved.taken, ...writing.map((p) => p.record)]);
+    this.pending = this.pending.filter((p) => !writing.includes(p));
+    this.saveJournal();
+    this.failingState.value = false;
+    this.unsavedState.value = this.pending.length > 0;
+    this.known = { texts: slots.texts.slice(), items: slots.items.slice() };
+    return { result: done, version: version + 1 };
+  }
+
+  /**
+   * Waits until this window's copy of the storage holds the last write another window told of
+   * (a little while at most), so that a change is applied to the list as it now is, never to an
+   * older one; answers the version the list is at.
+   */
+  private async catchUp(): Promise<number> {
+    const { key } = this.options;
+    const last = await (this.preferences.lastWrite
+      ? this.preferences.lastWrite(key)
+      : lastWrite(key));
+    let version = await this.storedVersion();
+    for (let waited = 0; last !== null && version < last && waited < CATCH_UP_MS; waited += 25) {
+      await new Promise((r) => setTimeout(r, 25));
+      version = await this.storedVersion();
+    }
+    return Math.max(version, last ?? 0);
+  }
+
+  private async storedVersion(): Promise<number> {
+    const raw = await this.preferences.getString(`${this.options.key}.version`);
+    const version = Number(raw);
+    return raw !== null && Number.isSafeInteger(version) && version > 0 ? version : 0;
+  }
+
+  /** Writes the list's new version beside it and tells the other windows of it. */
+  private tellWrite(version: number): void {
+    const { key } = this.options;
+    this.preferences.setString(`${key}.version`, String(version)).then(
+      () =>
+        this.preferences.markWrite
+          ? this.preferences.markWrite(key, version)
+          : markWrite(key, version),
+      (error: unknown) => logger.warning(error),
+    );
   }
 
   private failed(): void {
@@ -263,6 +413,7 @@ export class StoredList<T> {
   }
 
   private pendingOf(edit: ListEdit<T>): Pending<T> {
+    if (edit.kind === 'clear') return { edit, text: '' };
     const text = this.options.encode(edit.item);
     if (edit.kind === 'add') return { edit, text };
     // The text the item had when it was last read or written.
@@ -274,6 +425,11 @@ export class StoredList<T> {
   /** Applies one edit in place; true when an updated item was gone and was added back. */
   private apply(slots: Slots<T>, { edit, text, was }: Pending<T>): boolean {
     const { texts, items } = slots;
+    if (edit.kind === 'clear') {
+      texts.length = 0;
+      items.length = 0;
+      return false;
+    }
     if (edit.kind === 'add') {
       if (edit.at === 'start') {
         texts.unshift(text);
@@ -305,6 +461,25 @@ export class StoredList<T> {
     texts.push(text);
     items.push(edit.item);
     return true;
+  }
+
+  /**
+   * Runs the read after the work queued before it, unless that work is stuck waiting for a lock
+   * another page keeps: then the read goes ahead, so the screen still shows the list (with the
+   * pending edits).
+   */
+  private readSoon<R>(work: () => Promise<R>): Promise<R> {
+    if (this.lockStuck) return work();
+    return new Promise<R>((resolve, reject) => {
+      let run: Promise<R> | undefined;
+      const once = () => (run ??= work());
+      const stuck = () => void once().then(resolve, reject);
+      this.whenStuck.push(stuck);
+      this.serially(() => {
+        this.whenStuck.splice(this.whenStuck.indexOf(stuck) >>> 0, 1);
+        return once();
+      }).then(resolve, reject);
+    });
   }
 
   private serially<R>(work: () => Promise<R>, atOnceWhenIdle = false): Promise<R> {
@@ -377,24 +552,86 @@ export class StoredList<T> {
     await this.preferences.setString(key, '[]');
   }
 
-  private loadJournal(): Pending<T>[] {
-    let raw: string | null = null;
+  /** Puts one change's edits on the shelf as one record; without room they stay in the tab. */
+  private putOnShelf(pending: Pending<T>[]): void {
+    if (!this.shelf || pending.length === 0) return;
+    const id = recordId();
     try {
-      raw = this.journal?.get() ?? null;
-      if (raw === null) return [];
-      const saved = JSON.parse(raw) as {
-        kind: ListEdit<T>['kind'];
-        at?: 'start';
-        text: string;
-        was?: string;
-      }[];
-      return saved.map(({ kind, at, text, was }) => {
+      this.shelf.put(id, JSON.stringify(pending.map(savedEdit)));
+      for (const p of pending) p.record = id;
+    } catch (error) {
+      logger.warning(error);
+    }
+  }
+
+  private shelfRecords(): { id: string; text: string }[] | null {
+    try {
+      return this.shelf?.list() ?? null;
+    } catch (error) {
+      logger.warning(error);
+      return null;
+    }
+  }
+
+  private othersOnShelf(): boolean {
+    const own = new Set(this.pending.map((p) => p.record));
+    return (this.shelfRecords() ?? []).some((r) => !own.has(r.id));
+  }
+
+  /**
+   * The shelf as it stands: the ids on it (null when it cannot be read), and the edits other
+   * windows left there, with the records they came from. A record that cannot be read is logged
+   * and taken off.
+   */
+  private readShelf(): { ids: Set<string> | null; others: Pending<T>[]; taken: string[] } {
+    const found = this.shelfRecords();
+    if (!found) return { ids: null, others: [], taken: [] };
+    const own = new Set(this.pending.map((p) => p.record));
+    const others: Pending<T>[] = [];
+    const taken: string[] = [];
+    for (const { id, text } of found) {
+      if (own.has(id)) continue;
+      taken.push(id);
+      try {
+        others.push(...this.readSaved(text));
+      } catch (error) {
+        logger.error(error);
+      }
+    }
+    return { ids: new Set(found.map((r) => r.id)), others, taken };
+  }
+
+  private takeOffShelf(ids: (string | undefined)[]): void {
+    if (!this.shelf) return;
+    for (const id of new Set(ids)) {
+      if (id === undefined) continue;
+      try {
+        this.shelf.remove(id);
+      } catch (error) {
+        logger.warning(error);
+      }
+    }
+  }
+
+  /** Edits as the journal or the shelf keeps them; throws when the text is not such a list. */
+  private readSaved(raw: string): Pending<T>[] {
+    const saved = JSON.parse(raw) as SavedEdit[];
+    if (!Array.isArray(saved)) throw new TypeError(`Not a list of edits: ${raw}`);
+    return saved.map(({ kind, at, text, was, record }) => {
+      let edit: ListEdit<T>;
+      if (kind === 'clear') edit = { kind };
+      else {
         const item = this.options.decode(text);
-        const edit = (
-          kind === 'add' ? { kind, item, ...(at && { at }) } : { kind, item }
-        ) as ListEdit<T>;
-        return { edit, text, was };
-      });
+        edit = (kind === 'add' ? { kind, item, ...(at && { at }) } : { kind, item }) as ListEdit<T>;
+      }
+      return { edit, text, was, ...(record !== undefined && { record }) };
+    });
+  }
+
+  private loadJournal(): Pending<T>[] {
+    try {
+      const raw = this.journal?.get() ?? null;
+      return raw === null ? [] : this.readSaved(raw);
     } catch (error) {
       logger.error(error);
       return [];
@@ -405,23 +642,22 @@ export class StoredList<T> {
     if (!this.journal) return;
     try {
       if (this.pending.length === 0) this.journal.set(null);
-      else {
-        this.journal.set(
-          JSON.stringify(
-            this.pending.map(({ edit, text, was }) => ({
-              kind: edit.kind,
-              ...(edit.kind === 'add' && edit.at === 'start' && { at: 'start' }),
-              text,
-              ...(was !== undefined && { was }),
-            })),
-          ),
-        );
-      }
+      else this.journal.set(JSON.stringify(this.pending.map(savedEdit)));
     } catch (error) {
       // The journal is a second chance; the edits stay pending in memory either way.
       logger.warning(error);
     }
   }
+}
+
+function savedEdit<T>({ edit, text, was, record }: Pending<T>): SavedEdit {
+  return {
+    kind: edit.kind,
+    ...(edit.kind === 'add' && edit.at === 'start' && { at: 'start' }),
+    text,
+    ...(was !== undefined && { was }),
+    ...(record !== undefined && { record }),
+  };
 }
 
 function present<T>(items: readonly (T | undefined)[]): T[] {
@@ -470,6 +706,6 @@ function encodeSlots(texts: readonly (string | Verbatim)[]): string {
 export type { Verbatim };
 
 /** The record an edit finds in the list: the one an update replaces, else the item itself. */
-function recordOf<T>(edit: ListEdit<T>): T {
+function recordOf<T>(edit: Exclude<ListEdit<T>, { kind: 'clear' }>): T {
   return edit.kind === 'update' && edit.previous !== undefined ? edit.previous : edit.item;
 }

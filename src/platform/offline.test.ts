@@ -23,7 +23,7 @@ function fakeHost({
   supported = true,
 } = {}) {
   const container = new EventTarget() as EventTarget & Record<string, unknown>;
-  const registration = {
+  const registration = Object.assign(new EventTarget(), {
     waiting: null as ServiceWorker | null,
     installing: null as ServiceWorker | null,
     update: vi.fn(async () => {
@@ -37,8 +37,9 @@ function fakeHost({
         registration.waiting = worker;
         worker.dispatchEvent(new Event('statechange'));
       }, 5);
+      registration.dispatchEvent(new Event('updatefound'));
     }),
-  };
+  });
   const takeOver = () => container.dispatchEvent(new Event('controllerchange'));
   if (waiting) registration.waiting = fakeWorker('installed', takeOver);
   container.controller = controlled ? {} : null;
@@ -59,6 +60,26 @@ function fakeHost({
 }
 
 describe('offline support', () => {
+  it.each([
+    ['a new build already waiting as the page starts', true, false],
+    ['a new build found later (the page comes back into view)', false, true],
+  ])('tells of %s, once', async (_, waiting, later) => {
+    const { host } = fakeHost({ waiting, installsOnUpdate: later });
+    const offline = new WebOfflineSupport(host);
+    await offline.register();
+    const told = vi.fn();
+    offline.onNewVersion(told);
+    if (later) {
+      expect(told).not.toHaveBeenCalled();
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+      document.dispatchEvent(new Event('visibilitychange'));
+      await vi.waitFor(() => expect(told).toHaveBeenCalled());
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    await new Promise((r) => setTimeout(r, 20));
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a browser with service workers', true, [['/sw.js', { scope: '/' }]]],
     ['a browser without them', false, []],

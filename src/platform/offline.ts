@@ -26,6 +26,12 @@ export interface OfflineSupport {
   takeNewerVersion(fields: KeptFields): Promise<void>;
   /** The fields kept by takeNewerVersion before this start, once; null when there are none. */
   takeKeptFields(): Promise<KeptFields | null>;
+  /**
+   * Calls the listener once a newer build than the running one has been installed and waits to
+   * be taken (a deploy, whatever the published version code says); at once when it is there
+   * already. Never where updates come from a store. Returns the function that stops it.
+   */
+  onNewVersion(listener: () => void): () => void;
 }
 
 /**
@@ -37,6 +43,8 @@ export interface OfflineSupport {
 export class WebOfflineSupport implements OfflineSupport {
   readonly updatesInPlace = true;
   private registration: Registration = null;
+  private readonly newVersionListeners = new Set<() => void>();
+  private newVersionSeen = false;
 
   /** `host` stands in for the browser in tests. */
   constructor(private readonly host?: ServiceWorkerHost) {}
@@ -44,8 +52,26 @@ export class WebOfflineSupport implements OfflineSupport {
   async register(): Promise<void> {
     const code = await import('./offline_update_part');
     code.linkManifest();
-    this.registration ??= code.register(this.host);
-    await this.registration;
+    if (this.registration) return void (await this.registration);
+    this.registration = code.register(this.host);
+    const registration = await this.registration;
+    if (registration) {
+      code.watchNewVersion(
+        registration,
+        () => {
+          if (this.newVersionSeen) return;
+          this.newVersionSeen = true;
+          for (const listener of this.newVersionListeners) listener();
+        },
+        this.host,
+      );
+    }
+  }
+
+  onNewVersion(listener: () => void): () => void {
+    this.newVersionListeners.add(listener);
+    if (this.newVersionSeen) listener();
+    return () => this.newVersionListeners.delete(listener);
   }
 
   async newerVersionReady(): Promise<boolean> {

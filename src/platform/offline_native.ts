@@ -11,4 +11,7 @@ export class NativeOfflineSupport implements OfflineSupport {
   async takeKeptFields(): Promise<KeptFields | null> {
     return null;
   }
+  onNewVersion(_listener: () => void): () => void {
+    return () => {};
+  }
 }

@@ -117,6 +117,33 @@ export function takeKeptFields(host = browserHost): KeptFields | null {
   }
 }
 
+/**
+ * Calls `ready` once a newer worker has installed and waits while this page runs the old one:
+ * found by the browser's own checks, or by asking the server again whenever the page comes back
+ * into view.
+ */
+export function watchNewVersion(
+  registration: ServiceWorkerRegistration,
+  ready: () => void,
+  host = browserHost,
+): void {
+  const check = () => {
+    if (registration.waiting && host.container?.controller) ready();
+  };
+  const follow = (worker: ServiceWorker | null) => {
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') check();
+    });
+  };
+  follow(registration.installing);
+  registration.addEventListener('updatefound', () => follow(registration.installing));
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState !== 'visible') return;
+    registration.update().catch((error: unknown) => logger.debug(error));
+  });
+  check();
+}
+
 /** Settles once the worker has installed (or failed to). */
 function installed(worker: ServiceWorker): Promise<void> {
   return new Promise((done) => {

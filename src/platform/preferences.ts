@@ -1,4 +1,4 @@
-import type { SessionJournal } from './shared_lists';
+import type { PendingShelf, SessionJournal } from './shared_lists';
 
 /** Persistent key-value store: integers and lists of strings. */
 export interface Preferences {
@@ -22,8 +22,16 @@ export interface Preferences {
    * stored lists use the page's Web Locks (see shared_lists.ts).
    */
   exclusive?<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /** True when some window waits for the lock of this name. Absent: the page's Web Locks. */
+  lockWanted?(name: string): Promise<boolean>;
+  /** Tells the other windows of a write (see shared_lists.ts). Absent: the page's Web Locks. */
+  markWrite?(name: string, version: number): void;
+  /** The last write some window told of. Absent: the page's Web Locks. */
+  lastWrite?(name: string): Promise<number | null>;
   /** A small text kept for this tab only. Absent: the page's sessionStorage. */
   journal?(key: string): SessionJournal | null;
+  /** Records kept for every window and the next start. Absent: the page's localStorage. */
+  shelf?(key: string): PendingShelf | null;
 }
 
 /** Where the strings live: one string per key. */

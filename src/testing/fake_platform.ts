@@ -18,7 +18,7 @@ import type { Locale } from '../platform/locale';
 import type { KeptFields, OfflineSupport } from '../platform/offline';
 import type { AppPackageInfo, PackageInfo } from '../platform/package_info';
 import { parseStoredInt, parseStoredList, type Preferences } from '../platform/preferences';
-import type { SessionJournal } from '../platform/shared_lists';
+import type { PendingShelf, SessionJournal } from '../platform/shared_lists';
 import type { RemoteConfig, RemoteData } from '../platform/remote_config';
 import type { Share, ShareRequest } from '../platform/share';
 import type { StatusBar } from '../platform/status_bar';
@@ -97,6 +97,31 @@ export class FakePreferences implements Preferences {
         if (value === null) this.journals.delete(key);
         else this.journals.set(key, value);
       },
+    };
+  }
+
+  /** What the shelf holds, per key and record. */
+  readonly shelves = new Map<string, Map<string, string>>();
+  /** Answers lockWanted: another window waits for the lock. */
+  lockWaiters = false;
+
+  async lockWanted(): Promise<boolean> {
+    return this.lockWaiters;
+  }
+
+  shelf(key: string): PendingShelf {
+    const records = () => {
+      let map = this.shelves.get(key);
+      if (!map) this.shelves.set(key, (map = new Map()));
+      return map;
+    };
+    return {
+      list: () => [...records()].map(([id, text]) => ({ id, text })),
+      put: (id, text) => {
+        if (this.failJournal) throw new Error('shelf refused');
+        records().set(id, text);
+      },
+      remove: (id) => void records().delete(id),
     };
   }
 
@@ -405,6 +430,15 @@ export class FakeOfflineSupport implements OfflineSupport {
     const kept = this.kept;
     this.kept = null;
     return kept;
+  }
+  private readonly newVersionListeners = new Set<() => void>();
+  onNewVersion(listener: () => void): () => void {
+    this.newVersionListeners.add(listener);
+    return () => this.newVersionListeners.delete(listener);
+  }
+  /** A newer build has installed behind the page. */
+  deployNewer(): void {
+    for (const listener of this.newVersionListeners) listener();
   }
 }
 

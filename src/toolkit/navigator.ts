@@ -55,6 +55,8 @@ export class Navigator {
   readonly stack = signal<readonly StackEntry[]>([]);
   private knownRoutes: ReadonlySet<string> | null = null;
   private readonly backInterceptors: (() => void)[] = [];
+  /** How many passing pieces (an open menu) take the back action now; each owns a history entry too. */
+  readonly interceptors = signal(0);
 
   /** The topmost page (dialogs and sheets are not routes with names). */
   readonly currentPage = computed<PageEntry | undefined>(() => {
@@ -143,11 +145,7 @@ export class Navigator {
    * when more than one is open; answers false when a page stands alone (the app should leave).
    */
   handleBack(): boolean {
-    const intercept = this.backInterceptors.at(-1);
-    if (intercept) {
-      intercept();
-      return true;
-    }
+    if (this.intercepted()) return true;
     const s = this.stack.value;
     const top = s[s.length - 1];
     if (!top) return false;
@@ -168,15 +166,26 @@ export class Navigator {
    */
   interceptBack(handler: () => void): () => void {
     this.backInterceptors.push(handler);
+    this.interceptors.value = this.backInterceptors.length;
     return () => {
       const at = this.backInterceptors.lastIndexOf(handler);
       if (at >= 0) this.backInterceptors.splice(at, 1);
+      this.interceptors.value = this.backInterceptors.length;
     };
+  }
+
+  /** Hands the back action to the latest interceptor; false when there is none. */
+  intercepted(): boolean {
+    const intercept = this.backInterceptors.at(-1);
+    if (!intercept) return false;
+    intercept();
+    return true;
   }
 
   /** Empties the stack (tests). */
   reset(): void {
     this.backInterceptors.length = 0;
+    this.interceptors.value = 0;
     this.replaceStack([]);
     this.knownRoutes = null;
   }

@@ -61,7 +61,7 @@ describe('overlays in the browser history', () => {
     expect(h.at()).toBe(1);
   });
 
-  it('an overlay closed by its own button takes its entry back, and that is no back of the user', () => {
+  it('an overlay closed by its own button takes its entry back, and that is no back of the user', async () => {
     const nav = new Navigator();
     nav.start('/HomePage');
     const h = fakeHistory();
@@ -69,8 +69,39 @@ describe('overlays in the browser history', () => {
     nav.openOverlay('sheet', () => null);
     const dialog = nav.openOverlay('dialog', () => null);
     dialog.close();
+    await Promise.resolve();
     expect(h.at()).toBe(1);
     // The sheet beneath stays: the traversal that removed the dialog's entry closed nothing.
     expect(nav.stack.value.map((e) => e.kind)).toEqual(['page', 'sheet']);
+  });
+
+  it('an open menu owns an entry too: back closes the menu first, and only the menu', async () => {
+    const nav = new Navigator();
+    nav.start('/HomePage');
+    const h = fakeHistory();
+    stop = followHistory(nav, h.history);
+    nav.openOverlay('sheet', () => null);
+    const closeMenu = vi.fn(() => release());
+    const release = nav.interceptBack(closeMenu);
+    expect(h.at()).toBe(2);
+    h.back();
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+    expect(nav.stack.value.map((e) => e.kind)).toEqual(['page', 'sheet']);
+    expect(h.at()).toBe(1);
+    // A menu closed by a choice takes its entry back.
+    const again = nav.interceptBack(() => {});
+    expect(h.at()).toBe(2);
+    again();
+    await Promise.resolve();
+    expect(h.at()).toBe(1);
+    // One closing as another opens in the same task: the entry passes on, nothing is traversed.
+    const list = nav.interceptBack(() => {});
+    const traversals = h.spies.go.mock.calls.length;
+    list();
+    nav.openOverlay('dialog', () => null);
+    await Promise.resolve();
+    expect(h.at()).toBe(2);
+    expect(h.spies.go.mock.calls.length).toBe(traversals);
+    expect(nav.stack.value.map((e) => e.kind)).toEqual(['page', 'sheet', 'dialog']);
   });
 });

@@ -1,4 +1,5 @@
 import type { NoteModel } from '../../model/note_model';
+import { noteName } from '../../model/note_text';
 import { earlyChips } from '../../first_screen';
 import { noteChipGroupElement } from '../../utils/widgets/note_chip';
 
@@ -127,7 +128,7 @@ export class ChipBlocks {
 
   constructor(
     private readonly list: HTMLElement,
-    private readonly buildChip: (title: string) => Element,
+    private readonly buildChip: (title: string, name: string) => Element,
   ) {
     this.drawn = Array.from(list.children);
     // The inline script draws no more: what is missing, the app draws.
@@ -192,7 +193,7 @@ export class ChipBlocks {
       const chips = Array.from(element.children);
       let n = 0;
       while (matching && n < chips.length && at + n < notes.length) {
-        if (chips[n].getAttribute('aria-label') !== notes[at + n].title) matching = false;
+        if (chips[n].getAttribute('aria-label') !== chipName(notes[at + n])) matching = false;
         else n++;
       }
       if (n === 0) {
@@ -233,9 +234,14 @@ export class ChipBlocks {
     }
     let next = element.firstElementChild;
     group.notes.forEach((note) => {
-      const chip = kept.get(note) ?? this.buildChip(note.title);
+      const chip = kept.get(note) ?? this.buildChip(note.title, chipName(note));
       if (chip === next) next = next.nextElementSibling;
       else element.insertBefore(chip, next);
     });
   }
+}
+
+/** The chip's accessible name: its title, or a blank title's stand-in. */
+function chipName(note: NoteModel): string {
+  return noteName(note.title, () => note.textNote);
 }

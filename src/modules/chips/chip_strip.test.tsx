@@ -195,8 +195,8 @@ describe('home chip strip', () => {
     // 120 chips drawn and redrawn in happy-dom: about 2 s alone, past 5 s on a busy machine.
   }, 20_000);
 
-  it('a short list is written in the task of the tap, with the new chip shown and the editor closed', async () => {
-    const { user, storedNotes } = await home('one');
+  it('a short list keeps the change in the task of the tap, with the new chip shown and the editor closed', async () => {
+    const { user, storedNotes, platform } = await home('one');
     await user.click(screen.getByRole('button', { name: 'Add' }));
     await user.type(screen.getByRole('textbox', { name: 'Title' }), 'two');
     await user.type(screen.getByRole('textbox', { name: 'Note text' }), 'x');
@@ -205,7 +205,10 @@ describe('home chip strip', () => {
     await act(async () => {});
     expect(dialog()).toBeNull();
     expect(chipTitles()).toEqual(['one', 'two']);
-    // A crash right after the tap loses nothing.
+    // A crash right after the tap loses nothing: the change is kept for the next start.
+    const kept = [...(platform.preferences.shelves.get('textNote')?.values() ?? [])];
+    expect(kept.map((r) => JSON.parse(r)[0].text)).toEqual([expect.stringContaining('"two"')]);
+    await settle();
     expect(storedNotes().map((n) => n.title)).toEqual(['one', 'two']);
   });
 

@@ -32,3 +32,20 @@ describe('a link too long to open', () => {
     }
   });
 });
+
+describe('Send', () => {
+  it('opens one chat for several presses in one task, and the next press after it opens again', async () => {
+    const platform = createFakePlatform();
+    const controller = new HomeModels(platform);
+    const fill = () => {
+      controller.compose.phoneController.text = '9876543210';
+      controller.compose.messageController.text = 'Hi';
+    };
+    fill();
+    await Promise.all([send(controller), send(controller), send(controller)]);
+    expect(platform.urlOpener.opened).toHaveLength(1);
+    fill();
+    await send(controller);
+    expect(platform.urlOpener.opened).toHaveLength(2);
+  });
+});

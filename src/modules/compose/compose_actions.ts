@@ -7,8 +7,24 @@ import { recordRecent } from '../recent_numbers/recent_combobox';
 
 export { INVALID_NUMBER, phoneCheck, PHONE_FIELD, TOO_LONG } from './checked_link';
 
-/** Validates the form, opens the chat, then empties both fields. */
+/** The forms whose Send is under way: presses meanwhile open nothing more. */
+const sending = new WeakSet<ComposeHost>();
+
+/**
+ * Validates the form, opens the chat, then empties both fields. Presses while a send is under
+ * way (several clicks in one task, a double tap) open no second chat.
+ */
 export async function send(host: ComposeHost): Promise<void> {
+  if (sending.has(host)) return;
+  sending.add(host);
+  try {
+    await checkAndOpen(host);
+  } finally {
+    sending.delete(host);
+  }
+}
+
+async function checkAndOpen(host: ComposeHost): Promise<void> {
   const { chatApp, platform } = host;
   const choice = chatApp.choice.value;
   const chat = await checkedLink(host, { form: linkFormOf(choice) });

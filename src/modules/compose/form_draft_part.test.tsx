@@ -7,7 +7,8 @@ import { act } from 'preact/test-utils';
 import { logger } from '../../logger';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
-import { draftKey } from './form_draft_part';
+import { TextController } from '../../toolkit/text_controller';
+import { draftKey, keepDraft } from './form_draft_part';
 import { listenForHandovers } from './number_intake';
 
 async function home(stored?: string) {
@@ -87,4 +88,43 @@ describe('the kept draft', () => {
       act(() => screen.getByRole('button', { name: 'Send' }).click());
     },
   );
+
+  it("two windows share one draft: a Send in one never erases the other's unsent text", async () => {
+    const platform = createFakePlatform();
+    const kept = () => platform.preferences.raw.get(draftKey);
+    const windowOf = () => {
+      const fields = {
+        phoneController: new TextController(),
+        messageController: new TextController(),
+      };
+      const stop = keepDraft({ platform, ...fields });
+      return { ...fields, stop };
+    };
+    const [a, b] = [windowOf(), windowOf()];
+    await settle();
+    a.phoneController.text = '98765';
+    a.messageController.text = 'from A';
+    await vi.waitFor(() => expect(kept()).toBe(draft('98765', 'from A')));
+    b.messageController.text = 'from B';
+    await vi.waitFor(() => expect(kept()).toBe(draft('', 'from B')));
+
+    // B sends: its form empties, and so does the draft, which was B's.
+    b.messageController.clear();
+    await vi.waitFor(() => expect(kept()).toBe(''));
+    // A is left (hidden, reloaded, closed): its text, unchanged since it last wrote, is kept.
+    act(() => void window.dispatchEvent(new Event('pagehide')));
+    await vi.waitFor(() => expect(kept()).toBe(draft('98765', 'from A')));
+
+    // Now A's draft is stored: B emptying its form again leaves it alone, and so does a hide.
+    b.messageController.text = 'x';
+    b.messageController.clear();
+    await settle();
+    expect(kept()).toBe(draft('98765', 'from A'));
+    // A sends: its own draft goes.
+    a.phoneController.clear();
+    a.messageController.clear();
+    await vi.waitFor(() => expect(kept()).toBe(''));
+    a.stop();
+    b.stop();
+  });
 });

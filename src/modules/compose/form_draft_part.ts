@@ -3,6 +3,7 @@ import { logger } from '../../logger';
 import { phoneFieldText } from '../../model/digits';
 import type { Platform } from '../../platform';
 import { soonAfterPaint } from '../../toolkit/idle';
+import { onPageHide } from '../../toolkit/page_life';
 import type { TextController } from '../../toolkit/text_controller';
 
 /** Where the number and message being written are kept (the page's inline script reads it too). */
@@ -44,7 +45,9 @@ interface DraftFields {
  * ending the app: the kept draft fills the fields that are still empty (what the user typed, or
  * a handover brought, stays), then changes are written down once the browser has a moment after
  * the next frame (one write for a burst of typing), and at once when the page is hidden or left.
- * An emptied form (after Send) is written at once. Returns the function that stops keeping.
+ * Every window of the app shares the one draft: a window writes its fields whenever they differ
+ * from the draft stored now, and an emptied form (after Send) empties only a draft this window
+ * wrote, never another window's unsent text. Returns the function that stops keeping.
  */
 export function keepDraft(fields: DraftFields): () => void {
   const { platform, phoneController, messageController } = fields;
@@ -76,28 +79,49 @@ function watch(
   { platform, phoneController, messageController }: DraftFields,
   stored: string,
 ): () => void {
+  const { preferences } = platform;
+  /** What this window last wrote, or the draft it started from. */
   let written = stored;
   let latest = stored;
   let pending = false;
   let stopped = false;
-  const write = () => {
+  const write = async () => {
     pending = false;
-    if (stopped || latest === written) return;
-    written = latest;
-    platform.preferences.setString(draftKey, latest).catch((error: unknown) => logger.error(error));
+    if (stopped) return;
+    const mine = latest;
+    let now: string;
+    try {
+      now = (await preferences.getString(draftKey)) ?? '';
+    } catch (error) {
+      logger.error(error);
+      now = written;
+    }
+    if (mine === now) {
+      written = mine;
+      return;
+    }
+    // Another window's draft is not this one's to empty.
+    if (mine === '' && now !== written) return;
+    written = mine;
+    await preferences.setString(draftKey, mine);
   };
+  const writeNow = () => void write().catch((error: unknown) => logger.error(error));
   const stop = effect(() => {
     const draft: Draft = { phone: phoneController.text, message: messageController.text };
     const empty = draft.phone === '' && draft.message === '';
     latest = empty ? '' : JSON.stringify(draft);
-    if (empty) write();
+    if (empty) writeNow();
     else if (!pending) {
       pending = true;
-      void soonAfterPaint().then(write);
+      void soonAfterPaint().then(writeNow);
     }
   });
+  // Another window may have written over this one's draft (its Send empties it, its typing
+  // replaces it): this window's text is written again as it is left.
+  const stopHide = onPageHide(writeNow);
   return () => {
     stopped = true;
     stop();
+    stopHide();
   };
 }

@@ -1,3 +1,4 @@
+import { noteName } from '../../model/note_text';
 import { mdiDelete, mdiPencil, mdiPlus } from '@mdi/js';
 import { Component } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
@@ -46,8 +47,9 @@ class NoteCard extends Component<CardProps> {
   }
 
   override render({ note, textNote }: CardProps) {
+    const name = noteName(note.title, () => textNote);
     return (
-      <li class={styles.card} aria-label={note.title}>
+      <li class={styles.card} aria-label={name}>
         <button type="button" class={styles.open} data-action="open">
           {textNote}
         </button>
@@ -55,7 +57,7 @@ class NoteCard extends Component<CardProps> {
           <button
             type="button"
             class={styles.round}
-            aria-label={`Edit note ${note.title}`}
+            aria-label={`Edit note ${name}`}
             data-action="edit"
           >
             <Icon path={mdiPencil} size={20} />
@@ -63,7 +65,7 @@ class NoteCard extends Component<CardProps> {
           <button
             type="button"
             class={styles.round}
-            aria-label={`Delete note ${note.title}`}
+            aria-label={`Delete note ${name}`}
             data-action="delete"
           >
             <Icon path={mdiDelete} size={20} />

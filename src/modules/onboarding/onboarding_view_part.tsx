@@ -19,7 +19,8 @@ interface Props {
 /** The three introduction pages with the row of controls over their lower edge. */
 export function OnboardingView({ controller }: Props) {
   return (
-    <div class={styles.screen}>
+    // The page's main landmark, as the home screen's <main> is.
+    <main class={styles.screen}>
       <PageView controller={controller.pageController} label="Introduction">
         {controller.titles.map((title, i) => (
           <Page key={title}>
@@ -44,7 +45,7 @@ export function OnboardingView({ controller }: Props) {
         ))}
       </PageView>
       <BottomRow controller={controller} />
-    </div>
+    </main>
   );
 }
 

@@ -120,7 +120,17 @@ describe('recent numbers under the phone field', () => {
     const { platform, user, phone, stores } = home();
     await user.click(phone);
     await list();
+    // It asks first, with what it will remove.
     await user.click(screen.getByRole('button', { name: "Don't keep recent numbers" }));
+    const ask = await screen.findByRole('dialog', { name: 'Stop keeping recent numbers?' });
+    expect(ask).toHaveTextContent('2 recent numbers will be removed.');
+    await user.click(within(ask).getByRole('button', { name: 'CANCEL' }));
+    expect(stores()).toHaveLength(2);
+    expect(platform.preferences.raw.get(keepRecentKey)).toBeUndefined();
+
+    await user.click(phone);
+    await user.click(await screen.findByRole('button', { name: "Don't keep recent numbers" }));
+    await user.click(await screen.findByRole('button', { name: 'STOP' }));
     await settle();
     expect(stores()).toEqual([]);
     expect(platform.preferences.raw.get(keepRecentKey)).toBe('0');

@@ -104,7 +104,7 @@ export function RecentList({
         <button type="button" class={styles.action} onClick={() => confirmClear(host)}>
           Clear recent numbers
         </button>
-        <button type="button" class={styles.action} onClick={() => void model.setKeep(false)}>
+        <button type="button" class={styles.action} onClick={() => void confirmStop(host)}>
           Don't keep recent numbers
         </button>
       </div>
@@ -113,17 +113,70 @@ export function RecentList({
 }
 
 export const clearQuestion = 'Clear all recent numbers?';
+export const stopQuestion = 'Stop keeping recent numbers?';
+
+/** What turning keeping off removes, told before it does. */
+export function removedText(count: number): string {
+  return count === 1
+    ? '1 recent number will be removed.'
+    : `${count} recent numbers will be removed.`;
+}
 
 function confirmClear(host: RecentHost): void {
   recentNumbersOf(host).close();
-  void nav.dialog(() => <ClearDialog host={host} />, { label: clearQuestion });
+  void nav.dialog(
+    () => (
+      <Confirm
+        question={clearQuestion}
+        answer="CLEAR"
+        onAnswer={() => recentNumbersOf(host).clear()}
+      />
+    ),
+    { label: clearQuestion },
+  );
 }
 
-function ClearDialog({ host }: { host: RecentHost }) {
+async function confirmStop(host: RecentHost): Promise<void> {
+  const model = recentNumbersOf(host);
+  model.close();
+  // Every stored entry goes, the ones this version cannot show as well.
+  const count = await model.storedCount();
+  void nav.dialog(
+    () => (
+      <Confirm
+        question={stopQuestion}
+        detail={count > 0 ? removedText(count) : undefined}
+        answer="STOP"
+        onAnswer={() => model.setKeep(false)}
+      />
+    ),
+    { label: stopQuestion },
+  );
+}
+
+function Confirm({
+  question,
+  detail,
+  answer,
+  onAnswer,
+}: {
+  question: string;
+  detail?: string;
+  answer: string;
+  onAnswer: () => Promise<void>;
+}) {
   const overlay = useOverlay();
   return (
     <div class={confirm.box}>
-      <p class={confirm.question}>{clearQuestion}</p>
+      <p class={confirm.question}>
+        {question}
+        {detail && (
+          <>
+            <br />
+            {detail}
+          </>
+        )}
+      </p>
       <div class={confirm.actions}>
         <button type="button" class={buttons.text} onClick={() => overlay.close()}>
           CANCEL
@@ -133,10 +186,10 @@ function ClearDialog({ host }: { host: RecentHost }) {
           class={buttons.text}
           onClick={() => {
             overlay.close();
-            void recentNumbersOf(host).clear();
+            void onAnswer();
           }}
         >
-          CLEAR
+          {answer}
         </button>
       </div>
     </div>

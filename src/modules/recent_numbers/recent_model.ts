@@ -1,7 +1,8 @@
-import { batch, computed, signal, type ReadonlySignal } from '@preact/signals';
+import { batch, computed, effect, signal, type ReadonlySignal } from '@preact/signals';
 import type { Platform } from '../../platform';
+import { askBeforeLeaving } from '../../toolkit/page_life';
 import { perApp } from '../../toolkit/per_app';
-import { showSnackbar } from '../../utils/widgets/snackbar';
+import { showSnackbar, showStandingSnackbar } from '../../utils/widgets/snackbar';
 import { filterRecent, type RecentNumber } from './recent_entry';
 import { RecentStore, type RecentChange, type RecentResult } from './recent_store';
 
@@ -34,6 +35,7 @@ export class RecentNumbers {
   private store: RecentStore | undefined;
   private loading: Promise<void> | undefined;
   private stopFollowing: (() => void) | undefined;
+  private stopWatching: (() => void) | undefined;
 
   constructor(
     private readonly platform: Platform,
@@ -72,6 +74,15 @@ export class RecentNumbers {
     this.show(await (await this.ensureStore()).setKeep(keep));
   }
 
+  /** How many entries are stored, readable or not: what turning keeping off removes. */
+  async storedCount(): Promise<number> {
+    try {
+      return await (await this.ensureStore()).count();
+    } catch {
+      return this.entries.peek().length;
+    }
+  }
+
   /** Puts the focus in the phone field, with the list open when asked. */
   requestField(openList: boolean): void {
     this.focusRequest.value = { openList };
@@ -95,13 +106,34 @@ export class RecentNumbers {
   dispose(): void {
     this.stopFollowing?.();
     this.stopFollowing = undefined;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
     this.store?.dispose();
     this.store = undefined;
     this.loading = undefined;
   }
 
   private async ensureStore(): Promise<RecentStore> {
-    return (this.store ??= new RecentStore(this.platform.preferences));
+    if (this.store) return this.store;
+    const store = new RecentStore(this.platform.preferences);
+    this.store = store;
+    // While a change is not stored, the user sees it, and leaving the page asks first.
+    let hide: (() => void) | undefined;
+    const stops = [
+      effect(() => {
+        if (store.failing.value) hide ??= showStandingSnackbar(SAVE_FAILED);
+        else {
+          hide?.();
+          hide = undefined;
+        }
+      }),
+      askBeforeLeaving(() => store.unsaved.peek()),
+    ];
+    this.stopWatching = () => {
+      stops.forEach((stop) => stop());
+      hide?.();
+    };
+    return store;
   }
 
   private async reload(): Promise<void> {
@@ -129,7 +161,8 @@ export class RecentNumbers {
       this.keep.value = result.keep;
       this.active.value = Math.min(this.active.value, this.shown.value.length - 1);
     });
-    if (result.error !== undefined) showSnackbar(SAVE_FAILED);
+    // A list that cannot be stored shows the standing notice; the choice to keep may fail alone.
+    if (result.error !== undefined && !this.store?.failing.peek()) showSnackbar(SAVE_FAILED);
   }
 }
 

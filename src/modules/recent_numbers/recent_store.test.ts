@@ -126,15 +126,25 @@ describe('the stored list', () => {
     expect(stored(prefs)).toEqual([encodeRecent(uk), encodeRecent(india)]);
   });
 
-  it('turning keeping off clears the numbers (odd elements stay as they are); on keeps again', async () => {
-    const prefs = new FakePreferences();
-    prefs.raw.set(recentKey, JSON.stringify([encodeRecent(us), odd[1]]));
-    const store = new RecentStore(prefs);
-    expect(await store.setKeep(false)).toEqual({ entries: [], keep: false });
-    expect(stored(prefs)).toEqual([odd[1]]);
-    expect(prefs.raw.get(keepRecentKey)).toBe('0');
-    await store.setKeep(true);
-    await store.change({ kind: 'record', entry: uk });
-    expect(stored(prefs)).toEqual([encodeRecent(uk), odd[1]]);
-  });
+  // A number this version cannot read is still a number: clearing leaves none behind.
+  it.each<[string, (store: RecentStore) => Promise<unknown>]>([
+    ['clearing', (store) => store.change({ kind: 'clear' })],
+    ['turning keeping off', (store) => store.setKeep(false)],
+  ])(
+    '%s removes every element, readable or not; keeping on again starts afresh',
+    async (_, clear) => {
+      const prefs = new FakePreferences();
+      prefs.raw.set(
+        recentKey,
+        `[${JSON.stringify(encodeRecent(us))},"2079460958","415 555 0188",${JSON.stringify(odd[0])},{"number":"9123456789"},[9123456789]]`,
+      );
+      const store = new RecentStore(prefs);
+      expect(await store.count()).toBe(6);
+      await clear(store);
+      expect(stored(prefs)).toEqual([]);
+      await store.setKeep(true);
+      await store.change({ kind: 'record', entry: uk });
+      expect(stored(prefs)).toEqual([encodeRecent(uk)]);
+    },
+  );
 });

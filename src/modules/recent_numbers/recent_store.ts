@@ -1,3 +1,4 @@
+import type { ReadonlySignal } from '@preact/signals';
 import { logger } from '../../logger';
 import { StoredList, type ListEdit } from '../../model/stored_list';
 import type { Preferences } from '../../platform/preferences';
@@ -48,6 +49,7 @@ export class RecentStore {
   /** The readable numbers as last read or written, the records the list finds items by. */
   private items: RecentNumber[] = [];
   private keepUnsaved: boolean | null = null;
+  private started = false;
 
   constructor(private readonly preferences: Preferences) {
     this.list = new StoredList(preferences, {
@@ -58,7 +60,31 @@ export class RecentStore {
     });
   }
 
+  /** True while a change could not be stored, or has waited long for the lock. */
+  get failing(): ReadonlySignal<boolean> {
+    return this.list.failing;
+  }
+
+  /** True while a change is not stored yet. */
+  get unsaved(): ReadonlySignal<boolean> {
+    return this.list.unsaved;
+  }
+
+  /** The number of stored entries, readable or not: what a clear removes. */
+  count(): Promise<number> {
+    return this.list.count();
+  }
+
   async read(): Promise<RecentState> {
+    // What this tab, or a window closed since, could not store yet is stored on first use.
+    if (!this.started) {
+      this.started = true;
+      try {
+        await this.list.retry();
+      } catch (error) {
+        logger.error(error);
+      }
+    }
     this.items = (await this.list.read()) ?? [];
     return { entries: keptNumbers(this.items), keep: await this.readKeep() };
   }
@@ -122,7 +148,8 @@ export class RecentStore {
       case 'remove':
         return deleted(this.items.filter((e) => sameNumber(e, change.entry)));
       case 'clear':
-        return deleted(this.items);
+        // Every element goes, the ones this version cannot read as well: they are numbers too.
+        return [{ kind: 'clear' }];
     }
   }
 

@@ -9,8 +9,9 @@ import { perApp } from '../../toolkit/per_app';
 import { showSnackbar, showStandingSnackbar } from '../../utils/widgets/snackbar';
 
 /**
- * A single change to a list up to this size is written at once, in the task of the tap, so that
- * a crash just after it loses nothing; a longer list is encoded once the change is painted.
+ * A single change to a list up to this size is kept (journal and shelf) in the task of the tap
+ * and its write starts there, so that a crash just after it loses nothing; a longer list is
+ * encoded once the change is painted.
  */
 export const writeAtOnceBelow = 200;
 
@@ -56,9 +57,9 @@ export class NotesModel {
         }
       }),
       () => hide?.(),
-      askBeforeLeaving(() => this.failing.peek()),
+      askBeforeLeaving(() => store.unsaved.peek()),
     );
-    // Changes this tab could not store before a reload are stored now.
+    // Changes this tab could not store before a reload, or another window left, are stored now.
     void store.retry().then(
       (result) => result && this.settle(result),
       (error: unknown) => logger.error(error),

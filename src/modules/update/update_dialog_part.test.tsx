@@ -144,6 +144,21 @@ describe('update dialog', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
 
+    it('a deploy while the app is open is offered with RELOAD, which keeps what was typed; the prompt speaks for itself', async () => {
+      const platform = webPlatform(false);
+      platform.remoteConfig.data = { code: 1 };
+      renderWithApp('/HomePage', { platform });
+      const user = userEvent.setup();
+      await waitFor(() => expect(platform.remoteConfig.reads).toBe(1));
+      await settle();
+      await user.type(screen.getByRole('textbox', { name: 'Enter message' }), 'Half typed');
+      act(() => platform.offline.deployNewer());
+      expect(screen.getByRole('status')).toHaveTextContent('A new version is ready');
+      await user.click(screen.getByRole('button', { name: 'RELOAD' }));
+      await settle();
+      expect(platform.offline.taken).toEqual([{ phone: '', message: 'Half typed' }]);
+    });
+
     it('fills the fields kept across the reload, once', async () => {
       const platform = createFakePlatform();
       platform.offline.kept = { phone: '9123456789', message: 'Kept' };

@@ -6,8 +6,11 @@ import type { Platform } from '../../platform';
 import { afterLoadAndIdle } from '../../toolkit/idle';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { nav } from '../../toolkit/navigator';
-import { showSnackbar } from '../../utils/widgets/snackbar';
+import { showSnackbar, showStandingSnackbar } from '../../utils/widgets/snackbar';
 import type { ComposeModel } from '../compose/compose_model';
+
+export const NEW_VERSION_READY = 'A new version is ready';
+export const RELOAD = 'RELOAD';
 
 // The dialog loads when first needed, keeping it off the first screen.
 const updateDialog = lazyPart(() => import('./update_dialog_part'), showSnackbar);
@@ -17,6 +20,9 @@ export class UpdateModel {
   isForceUpdate = false;
   readonly updateMessage = signal('');
   private disposed = false;
+  private prompting = false;
+  private hideNotice: (() => void) | undefined;
+  private stopWatching: (() => void) | undefined;
 
   constructor(
     private readonly platform: Platform,
@@ -28,6 +34,7 @@ export class UpdateModel {
     // Nothing the first screen needs: the check waits until the page has loaded and settled.
     await afterLoadAndIdle();
     if (this.disposed) return;
+    this.watchDeploys();
     let updateAvailable: boolean;
     try {
       updateAvailable = await this.getdata();
@@ -66,8 +73,27 @@ export class UpdateModel {
     }
   }
 
+  /**
+   * A new build deployed while the app is open is offered as soon as it is ready, without
+   * waiting for a new published version code: a standing message with RELOAD, which keeps what
+   * is typed. The update dialog, when it shows, speaks for itself.
+   */
+  private watchDeploys(): void {
+    const { offline } = this.platform;
+    if (!offline.updatesInPlace) return;
+    this.stopWatching = offline.onNewVersion(() => {
+      if (this.disposed || this.prompting || this.hideNotice) return;
+      this.hideNotice = showStandingSnackbar(NEW_VERSION_READY, {
+        label: RELOAD,
+        onPress: () => void this.takeNewVersion(),
+      });
+    });
+  }
+
   /** Shows the update dialog; completes when it closes. */
   async showpopupDialogs(): Promise<void> {
+    this.prompting = true;
+    this.hideNotice?.();
     let closed: Promise<unknown> = Promise.resolve();
     await updateDialog.open('the update notice', ({ UpdateDialog, updateDialogTitle }) => {
       closed = nav.dialog(() => h(UpdateDialog, { controller: this }), {
@@ -75,7 +101,11 @@ export class UpdateModel {
         label: updateDialogTitle,
       });
     });
-    await closed;
+    try {
+      await closed;
+    } finally {
+      this.prompting = false;
+    }
   }
 
   /** Reloads into the new version waiting on the web, keeping the number and the message. */
@@ -88,6 +118,8 @@ export class UpdateModel {
 
   dispose(): void {
     this.disposed = true;
+    this.stopWatching?.();
+    this.hideNotice?.();
   }
 }
 

@@ -84,22 +84,26 @@ export function noteChipGroupElement(): HTMLDivElement {
  * Thousands of chips are a copy each of one built chip, with no listener or state of their own:
  * the list's one listener finds the chip and the button that was pressed.
  */
-export function noteChipElement(title: string): HTMLElement {
+export function noteChipElement(title: string, name = title): HTMLElement {
   const chip = template().firstElementChild!.cloneNode(true) as HTMLElement;
-  nameNoteChip(chip, title);
+  nameNoteChip(chip, title, name);
   return chip;
 }
 
 /**
- * Writes the title into a chip, as text. Named with its note, so that a screen reader tells one
- * chip's buttons from another's. The page's inline script does the same (first_screen_chips).
+ * Writes the title into a chip, as text. Named with its note (`name`: the title, or a blank
+ * title's stand-in, see noteName), so that a screen reader tells one chip's buttons from
+ * another's. The page's inline script does the same (first_screen_chips).
  */
-export function nameNoteChip(chip: Element, title: string): void {
-  chip.setAttribute('aria-label', title);
+export function nameNoteChip(chip: Element, title: string, name = title): void {
+  chip.setAttribute('aria-label', name);
   const [tap, edit, remove] = chip.children;
   tap.textContent = title;
-  edit.setAttribute('aria-label', `Edit note ${title}`);
-  remove.setAttribute('aria-label', `Delete note ${title}`);
+  // A blank title shows as it is, and is read as its stand-in.
+  if (name !== title) tap.setAttribute('aria-label', name);
+  else tap.removeAttribute('aria-label');
+  edit.setAttribute('aria-label', `Edit note ${name}`);
+  remove.setAttribute('aria-label', `Delete note ${name}`);
 }
 
 export type NoteChipAction = 'tap' | 'edit' | 'delete';
