@@ -122,6 +122,25 @@ describe('a part that is gone after a new deploy', () => {
     },
   );
 
+  it('a caller that answers failures itself gets the rejection, and the reload prompt still shows', async () => {
+    const prompt = vi.fn();
+    const notify = vi.fn();
+    setStaleBuildPrompt(prompt);
+    try {
+      const failure = new TypeError('Importing a module script failed.');
+      const part = lazyPart(
+        vi.fn().mockRejectedValueOnce(failure).mockResolvedValue('rules'),
+        notify,
+      );
+      await expect(part.load()).rejects.toBe(failure);
+      expect(prompt).toHaveBeenCalledTimes(1);
+      expect(notify).not.toHaveBeenCalled();
+      await expect(part.load()).resolves.toBe('rules');
+    } finally {
+      setStaleBuildPrompt(null);
+    }
+  });
+
   it('offline, a missing part is a lost connection: the part says it could not open', async () => {
     const prompt = vi.fn();
     const notify = vi.fn();

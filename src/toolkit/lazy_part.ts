@@ -12,6 +12,11 @@ export interface LazyPart<T> {
    * failed load is logged and the user told what could not open. Never rejects.
    */
   open(what: string, action: (part: T) => unknown, options?: OpenOptions): Promise<void>;
+  /**
+   * Loads the part and answers it, for a caller that answers a failure itself: the load rejects
+   * (logged), and a new deploy under the page still asks for a reload.
+   */
+  load(): Promise<T>;
 }
 
 /** How a part loads; each rule on its own. */
@@ -83,13 +88,16 @@ export function isStaleBuild(error: unknown): boolean {
  */
 export function reportLoadFailure(error: unknown, message: string, notify: Notify): void {
   logger.error(error);
-  if (staleBuildPrompt && isStaleBuild(error)) {
-    // Said once; the prompt stays until the reload.
-    if (!staleBuildShown) staleBuildPrompt();
-    staleBuildShown = true;
-    return;
-  }
-  notify(message);
+  if (!promptIfStale(error)) notify(message);
+}
+
+/** Shows the reload prompt when the failure means a new deploy; answers whether it did. */
+function promptIfStale(error: unknown): boolean {
+  if (!staleBuildPrompt || !isStaleBuild(error)) return false;
+  // Said once; the prompt stays until the reload.
+  if (!staleBuildShown) staleBuildPrompt();
+  staleBuildShown = true;
+  return true;
 }
 
 /** Loads the page again (the new version, after a deploy). */
@@ -145,6 +153,13 @@ export function lazyPart<T>(
           return undefined;
         },
       );
+    },
+    load() {
+      return get().catch((error: unknown) => {
+        logger.error(error);
+        promptIfStale(error);
+        throw error;
+      });
     },
     async open(what, action, options = {}) {
       const guarded = options.ignoreWhileBusy ?? ignoreWhileBusy;

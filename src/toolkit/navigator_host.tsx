@@ -2,6 +2,7 @@ import { Component, createContext, type ComponentChild } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { nav, type OverlayEntry, type PageEntry } from './navigator';
 import { ignoreHeldKeys } from './held_keys';
+import { lazyPart } from './lazy_part';
 import styles from './navigator_host.module.css';
 
 export type Transition = 'zoom' | 'platform';
@@ -48,6 +49,16 @@ interface HostProps {
 /** How long a page stays drawn beneath the page that animates in over it. */
 const TRANSITION_MS = 300;
 
+// Neither is anything the user asked for: a failure is logged (a new deploy asks for a reload).
+const keyboardPart = lazyPart(
+  () => import('./keyboard_inset_part'),
+  () => {},
+);
+const historyPart = lazyPart(
+  () => import('./overlay_history_part'),
+  () => {},
+);
+
 /** Draws the navigation stack: pages with their transitions, dialogs and sheets on top. */
 export function NavigatorHost({ routes, backButton }: HostProps) {
   const stack = nav.stack.value;
@@ -58,7 +69,7 @@ export function NavigatorHost({ routes, backButton }: HostProps) {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let gone = false;
-    void import('./keyboard_inset_part').then(({ trackKeyboardInset }) => {
+    void keyboardPart.open('the keyboard tracking', ({ trackKeyboardInset }) => {
       if (!gone) stop = trackKeyboardInset();
     });
     return () => {
@@ -71,7 +82,7 @@ export function NavigatorHost({ routes, backButton }: HostProps) {
     if (backButton?.platform !== 'web') return;
     let stop: (() => void) | undefined;
     let gone = false;
-    void import('./overlay_history_part').then(({ followHistory }) => {
+    void historyPart.open('the history', ({ followHistory }) => {
       if (!gone) stop = followHistory(nav);
     });
     return () => {

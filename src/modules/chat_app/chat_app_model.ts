@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { logger } from '../../logger';
+import { lazyPart } from '../../toolkit/lazy_part';
 import type { Platform } from '../../platform';
 import type { ChatLinkForm } from '../compose/whatsapp_link';
 import type { ChatAppHolder, ChatChoice } from './chat_choices';
@@ -9,8 +10,12 @@ export const linkFormOf = (choice: ChatChoice | null): ChatLinkForm =>
   choice === 'whatsapp-web' ? 'web' : choice === 'whatsapp-desktop' ? 'desktop' : 'wa.me';
 
 // What reads, checks and acts on the choice loads after the first screen, with the models' start.
-let rulesPart: Promise<typeof import('./chat_app_rules_part')> | undefined;
-const rules = () => (rulesPart ??= import('./chat_app_rules_part'));
+// Its users say what a failure means (Send: "Could not open WhatsApp").
+const rulesPart = lazyPart(
+  () => import('./chat_app_rules_part'),
+  () => {},
+);
+const rules = () => rulesPart.load();
 
 /**
  * Where chats open: WhatsApp or WhatsApp Business on an Android phone with both, WhatsApp Web,
