@@ -2,8 +2,7 @@ import { signal } from '@preact/signals';
 import { logger } from '../../logger';
 import { lazyPart } from '../../toolkit/lazy_part';
 import type { Platform } from '../../platform';
-import type { ChatLinkForm } from '../compose/whatsapp_link';
-import type { ChatAppHolder, ChatChoice } from './chat_choices';
+import type { ChatAppHolder, ChatChoice, ChatLinkForm } from './chat_choices';
 
 /** The link form of a choice: Send asks this before anything of the choice has loaded. */
 export const linkFormOf = (choice: ChatChoice | null): ChatLinkForm =>
