@@ -6,8 +6,9 @@
 //   scripts counted before the first screen and the browser's largest-paint entries
 //   BENCH_TRACE_RUNS (7): traced loads per side at 4× CPU; each load's long tasks are printed
 //   BENCH_NOTES (100,1000,10000,40000): the note counts of the saved-message figures
+//   BENCH_REUSE_BUILD=1: measure the builds left in BENCH_OUT instead of building anew
 //   --notes: the saved-message figures alone; --first-screen: the first-screen figures alone;
-//   --trace: the 4× CPU trace summary alone
+//   --trace: the 4× CPU trace summary alone; --interactions: the interaction figures alone
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +20,7 @@ import { benchConfig, startServer } from './server.mjs';
 import { buildForBench } from './build.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { notesFigures } from './notes/figures.mjs';
+import { interactionRows } from './interactions.mjs';
 import { summarise, traceLoad } from './trace.mjs';
 import { launchPipeBrowser, pageOnlyHeap } from './page_heap.mjs';
 
@@ -227,9 +229,18 @@ async function traceRows(origin) {
   try {
     for (let i = 0; i < TRACE_RUNS; i++) {
       for (const [side, url, settled] of sides) {
-        const { firstPaint, tasks } = await traceLoad(browser, origin, url, settled);
-        const s = summarise(tasks);
+        const { firstPaint, tasks, startLongest, takenOver } = await traceLoad(
+          browser,
+          origin,
+          url,
+          settled,
+        );
+        const s = { ...summarise(tasks), startLongest: startLongest.ms };
         figures[side].push(s);
+        log(
+          `trace ${i + 1}/${TRACE_RUNS} ${side}: navigation → taken over ${fmt(takenOver)} ms, ` +
+            `longest task ${fmt(startLongest.ms)} ms at ${fmt(startLongest.at)} (${startLongest.what})`,
+        );
         const long = s.long.map((t) => `${fmt(t.ms)} ms at ${fmt(t.at)} (${t.what})`);
         log(
           `trace ${i + 1}/${TRACE_RUNS} ${side}: first paint ${fmt(firstPaint)} ms, longest ` +
@@ -242,6 +253,12 @@ async function traceRows(origin) {
   }
   const of = (key) => [figures.app.map((f) => f[key]), figures.floor.map((f) => f[key])];
   return [
+    row(
+      `longest task from navigation to the end of the takeover, 4× CPU (ms), ${TRACE_RUNS} loads`,
+      ...of('startLongest'),
+      '≤ 50 ms',
+      (m) => m <= 50,
+    ),
     row(
       `longest task after first paint, 4× CPU (ms), ${TRACE_RUNS} loads`,
       ...of('longest'),
@@ -261,18 +278,22 @@ async function main() {
   const notesOnly = process.argv.includes('--notes');
   const firstScreenOnly = process.argv.includes('--first-screen');
   const traceOnly = process.argv.includes('--trace');
+  const interactionsOnly = process.argv.includes('--interactions');
+  const all = !notesOnly && !firstScreenOnly && !traceOnly && !interactionsOnly;
   const config = benchConfig();
   // The ports first: a second bench on the same ones stops here, before touching any build.
   const server = await startServer(config);
   const rows = [];
   try {
     log(`building the release configuration into ${config.out}`);
-    await buildForBench(config);
-    if (!notesOnly && !traceOnly) {
-      rows.push(...(await firstScreenRows(server.origin, config.out)));
+    // BENCH_REUSE_BUILD=1: measure the builds already in BENCH_OUT (while changing the bench).
+    if (!process.env.BENCH_REUSE_BUILD) await buildForBench(config);
+    if (all || firstScreenOnly) rows.push(...(await firstScreenRows(server.origin, config.out)));
+    if (all || firstScreenOnly || traceOnly) rows.push(...(await traceRows(server.origin)));
+    if (all || interactionsOnly) {
+      rows.push(...(await interactionRows({ origin: server.origin, runs: RUNS, row, log })));
     }
-    if (!notesOnly) rows.push(...(await traceRows(server.origin)));
-    if (!firstScreenOnly && !traceOnly) {
+    if (all || notesOnly) {
       rows.push(...(await notesFigures({ origin: server.origin, runs: RUNS, row, log })));
     }
   } finally {

@@ -10,6 +10,7 @@ const CATEGORIES = [
   'toplevel',
   'loading',
   'v8.execute',
+  'blink.user_timing',
 ];
 
 /** Events that only wrap the work inside them. */
@@ -58,8 +59,24 @@ export function tasksAfterFirstPaint(trace, url) {
   const onMain = (e) => e.pid === paint.pid && e.tid === paint.tid;
   const mainEvents = events.filter((e) => onMain(e) && e.ph === 'X' && e.ts >= paint.ts);
   const tasks = mainEvents.filter((e) => e.name === 'RunTask');
+  // From the navigation to the end of the takeover (the page's mark, see traceLoad): the tasks
+  // before the first paint count too.
+  const mark = events.find((e) => e.name === 'bench-taken-over' && e.ts > nav.ts);
+  const startEvents = events.filter(
+    (e) => onMain(e) && e.ph === 'X' && e.ts >= nav.ts && (!mark || e.ts <= mark.ts),
+  );
+  const startTasks = startEvents.filter((e) => e.name === 'RunTask');
+  const longestStart = startTasks.reduce((m, t) => (t.dur > (m?.dur ?? -1) ? t : m), null);
   return {
     firstPaint: (paint.ts - nav.ts) / 1000,
+    takenOver: mark ? (mark.ts - nav.ts) / 1000 : NaN,
+    startLongest: longestStart
+      ? {
+          ms: longestStart.dur / 1000,
+          at: (longestStart.ts - nav.ts) / 1000,
+          what: describe(longestStart, startEvents),
+        }
+      : { ms: 0, at: 0, what: '' },
     tasks: tasks.map((t) => ({
       at: (t.ts - nav.ts) / 1000,
       ms: t.dur / 1000,
@@ -89,6 +106,19 @@ export async function traceLoad(browser, origin, url, settled) {
     const page = await context.newPage();
     await page.goto(`${origin}/bench/seed.html`);
     await page.waitForFunction(() => document.title === 'seeded');
+    // Marks the end of the takeover: the drawn page adopted (the floor: its markup parsed).
+    await page.addInitScript(() => {
+      const done = () => {
+        if (document.querySelector('[data-prerendered]')) return false;
+        performance.mark('bench-taken-over');
+        return true;
+      };
+      document.addEventListener('DOMContentLoaded', () => {
+        if (done()) return;
+        const observer = new MutationObserver(() => done() && observer.disconnect());
+        observer.observe(document, { subtree: true, attributes: true, childList: true });
+      });
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await browser.startTracing(page, { categories: CATEGORIES });

@@ -215,3 +215,43 @@ test('a chip pressed before the takeover fills the message once the chips are ta
   await takenOver(page);
   await expect(page.getByRole('textbox', { name: 'Enter message' })).toHaveValue('Message 2');
 });
+
+test('"Add" tapped right after the first paint, its editor still on the way, opens one editor once it arrives', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isViewed', '1'));
+  let releaseEditor!: () => void;
+  const editorArrives = new Promise<void>((resolve) => (releaseEditor = resolve));
+  let editorAsked = false;
+  await page.route(/\/assets\/note_editor_dialog_part-[^/]+\.js$/, async (route) => {
+    editorAsked = true;
+    await editorArrives;
+    await route.continue();
+  });
+  const releaseApp = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+
+  // Pressed on the drawn page, twice, and again once the app is there but the editor is not.
+  const add = page.getByRole('button', { name: 'Add', exact: true });
+  await add.click();
+  await add.click();
+  releaseApp();
+  await takenOver(page);
+  await expect.poll(() => editorAsked).toBe(true);
+  await add.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  releaseEditor();
+  const editor = page.getByRole('dialog', { name: 'Add new Note' });
+  await expect(editor.getByRole('textbox', { name: 'Title' })).toBeVisible();
+  // Nothing more opens once every part has arrived and the page has settled.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestIdleCallback(done))),
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await editor.getByRole('textbox', { name: 'Title' }).fill('First');
+  await editor.getByRole('textbox', { name: 'Note text' }).fill('One editor');
+  await editor.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'First', exact: true })).toHaveCount(1);
+});

@@ -60,6 +60,24 @@ const COMMON_NAMES: Record<string, string> = {
   saudi: 'SA',
 };
 
+const foldedNames = new WeakMap<Country, string>();
+
+/** The country's name as searches compare it, folded once, not at every keystroke. */
+function folded(country: Country): string {
+  let name = foldedNames.get(country);
+  if (name === undefined) {
+    name = fold(country.displayName);
+    foldedNames.set(country, name);
+  }
+  return name;
+}
+
+/** The common names of each code, for the same reason. */
+const commonNamesOf = new Map<string, string[]>();
+for (const [common, code] of Object.entries(COMMON_NAMES)) {
+  commonNamesOf.set(code, [...(commonNamesOf.get(code) ?? []), common]);
+}
+
 /** Whether the country matches a search by name, common name, two-letter code or dialling code. */
 export function matchesSearch(country: Country, query: string): boolean {
   return rank(country, fold(query)) !== null;
@@ -78,12 +96,10 @@ function rank(country: Country, q: string): number | null {
     if (country.dialCode !== digits) return 3;
     return regionsOfCode(digits)[0] === country.isoCode ? 0 : 1;
   }
-  const name = fold(country.displayName);
+  const name = folded(country);
   if (q === country.isoCode.toLowerCase() || COMMON_NAMES[q] === country.isoCode) return 0;
   if (name.startsWith(q)) return 1;
-  for (const [common, code] of Object.entries(COMMON_NAMES)) {
-    if (code === country.isoCode && common.startsWith(q)) return 2;
-  }
+  if (commonNamesOf.get(country.isoCode)?.some((common) => common.startsWith(q))) return 2;
   if (name.includes(q)) return 3;
   return null;
 }

@@ -2,8 +2,14 @@ import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { checkedLink, type LinkSource } from '../compose/typed_number';
 
-// The sheet and the QR code library load when the sheet first opens.
+// The sheet and the QR code library load as the menu opens (see `preloadChatLinkSheet`), or when
+// the sheet first opens.
 const sheet = lazyPart(() => import('./chat_link_sheet_part'), showSnackbar);
+
+/** Loads the sheet ahead of need: its first opening then waits for no code. */
+export function preloadChatLinkSheet(): void {
+  void sheet.preload();
+}
 
 /**
  * Checks the number as Send does (the same errors; a message is optional), then shows the link

@@ -143,9 +143,12 @@ describe('route argument', () => {
 describe('country code', () => {
   const line = () => screen.getByRole('button', { name: /\+\d+$/ }).textContent;
 
+  /** Opens the sheet and waits until the later slices of rows are drawn too. */
   async function openSheet(app: Awaited<ReturnType<typeof home>>) {
     await app.user.click(screen.getByRole('button', { name: /\+\d+$/ }));
-    return screen.findByRole('dialog', { name: 'Choose a country' });
+    const sheet = await screen.findByRole('dialog', { name: 'Choose a country' });
+    await within(sheet).findByRole('button', { name: 'Zimbabwe (ZW) +263' });
+    return sheet;
   }
 
   it.each(['Favourites', 'All countries'])(
@@ -234,22 +237,30 @@ describe('country code', () => {
     expect(fatal).not.toHaveBeenCalled();
   });
 
-  it('keeps the full list between openings, and its rows pick on the new sheet', async () => {
+  it('draws the first rows at once and the rest after, and a search hides rows without redrawing them', async () => {
     const app = await home();
-    const rowOf = (sheet: HTMLElement, name: string) =>
-      within(within(sheet).getByRole('list', { name: 'All countries' })).getByRole('button', {
-        name,
-      });
-    const first = rowOf(await openSheet(app), 'France (FR) +33');
-    act(() => app.platform.device.pressBack());
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await app.user.click(screen.getByRole('button', { name: /\+\d+$/ }));
+    const sheet = await screen.findByRole('dialog', { name: 'Choose a country' });
+    const all = () => within(sheet).getByRole('list', { name: 'All countries' });
+    const drawnAtOnce = within(all()).getAllByRole('listitem').length;
+    expect(drawnAtOnce).toBeGreaterThan(0);
+    expect(drawnAtOnce).toBeLessThan(50);
+    const rowOf = (name: string) => within(all()).getByRole('button', { name });
+    await within(all()).findByRole('button', { name: 'Zimbabwe (ZW) +263' });
+    expect(within(all()).getAllByRole('listitem').length).toBeGreaterThan(200);
+    const france = rowOf('France (FR) +33');
 
-    const sheet = await openSheet(app);
-    await app.user.type(within(sheet).getByRole('searchbox'), 'Fra');
-    await app.user.clear(within(sheet).getByRole('searchbox'));
-    const again = rowOf(sheet, 'France (FR) +33');
-    expect(again).toBe(first);
-    await app.user.click(again);
+    const search = within(sheet).getByRole('searchbox');
+    await app.user.type(search, 'Fra');
+    expect(
+      within(all())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['🇫🇷France (FR)+33']);
+    await app.user.clear(search);
+    expect(rowOf('France (FR) +33')).toBe(france);
+    expect(within(all()).getAllByRole('button')[0].textContent).toBe('🇦🇫Afghanistan (AF)+93');
+    await app.user.click(france);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(line()).toBe('🇫🇷 FR +33');
   });

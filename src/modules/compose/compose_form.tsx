@@ -1,8 +1,9 @@
 import { mdiContentCopy, mdiSend } from '@mdi/js';
-import { useId } from 'preact/hooks';
+import { useEffect, useId } from 'preact/hooks';
 import { appColor } from '../../style/app_colors';
 import { logger } from '../../logger';
 import { AppForm } from '../../toolkit/app_form';
+import { whenIdle } from '../../toolkit/idle';
 import { phoneFieldText } from '../../model/digits';
 import { MyField } from '../../utils/widgets/app_textfield';
 import { Icon } from '../../utils/widgets/icon';
@@ -93,6 +94,7 @@ function computerKeys(host: ComposeHost) {
 
 /** Redraws on its own whenever the picked country or the locale's region changes. */
 function CountryLine({ country, describedBy }: { country: CountryModel; describedBy: string }) {
+  useEffect(() => whenIdle(() => country.preloadPicker()), [country]);
   return (
     <button
       type="button"

@@ -12,7 +12,8 @@ import {
   type StartingCountry,
 } from './starting_country';
 
-// The sheet, with the country names it builds when it opens, loads when first opened.
+// The sheet, with the country names it builds (in short tasks), loads when the browser is idle
+// after the first screen (see `preloadPicker`), or at the first tap on the country line.
 const countrySheet = lazyPart(
   () =>
     import('./country_picker_sheet_part').then(async (sheet) => ({
@@ -69,6 +70,11 @@ export class CountryModel {
   private startOn(start: StartingCountry): void {
     this.select(start, false);
     if (start.picked) this.picked = true;
+  }
+
+  /** Loads the country list ahead of need, so that its first opening waits for no code. */
+  preloadPicker(): void {
+    void countrySheet.preload();
   }
 
   /** Opens the country list over the current screen. */

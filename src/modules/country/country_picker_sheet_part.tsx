@@ -1,6 +1,7 @@
 import { mdiMagnify } from '@mdi/js';
-import { render, type ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Component } from 'preact';
+import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
+import { useDrawnInSlices } from '../../toolkit/drawn_in_slices';
 import { nav } from '../../toolkit/navigator';
 import { useOverlay } from '../../toolkit/navigator_host';
 import { flagOf, type Country } from '../../model/country';
@@ -34,26 +35,28 @@ function CountryPickerSheet({
   const overlay = useOverlay();
   const [query, setQuery] = useState('');
   const searching = isSearching(query);
-  const shown = searching ? countries.search(query) : countries.all;
-  const favourites = searching ? [] : favorites.flatMap((code) => countries.find(code) ?? []);
+  const found = useMemo(
+    () => (searching ? countries.search(query) : null),
+    [countries, searching, query],
+  );
+  const favourites = useMemo(
+    () => favorites.flatMap((code) => countries.find(code) ?? []),
+    [countries, favorites],
+  );
+  const drawn = useDrawnInSlices(countries.all.length, FIRST_ROWS, ROWS_PER_SLICE);
 
-  const pick = (country: Country) => {
-    onSelect(country);
-    overlay.close();
-  };
-
-  const rows = (list: readonly Country[]) =>
-    list.map((c) => (
-      <li key={c.isoCode}>
-        <button type="button" class={styles.row} onClick={() => pick(c)}>
-          <span class={styles.flag} aria-hidden="true">
-            {flagOf(c.isoCode)}
-          </span>
-          <span class={styles.name}>{c.displayName}</span>
-          {showPhoneCode && <span class={styles.code}>+{c.dialCode}</span>}
-        </button>
-      </li>
-    ));
+  // One handler for every row, so that a row redraws only when its own country or place does.
+  const select = useRef(onSelect);
+  select.current = onSelect;
+  const pick = useCallback(
+    (country: Country) => {
+      select.current(country);
+      overlay.close();
+    },
+    // The overlay's close is bound to this sheet's entry, which never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   return (
     // Focus lands on the sheet, not the search box, so the keyboard does not hide the list.
@@ -72,47 +75,93 @@ function CountryPickerSheet({
         />
       </label>
       <div class={styles.scroller}>
-        {favourites.length > 0 && (
+        {!searching && favourites.length > 0 && (
           <>
             <ul class={styles.list} aria-label="Favourites">
-              {rows(favourites)}
+              {favourites.map((c) => (
+                <CountryRow
+                  key={c.isoCode}
+                  country={c}
+                  showPhoneCode={showPhoneCode}
+                  onPick={pick}
+                />
+              ))}
             </ul>
             <hr class={styles.divider} />
           </>
         )}
-        {!searching ? (
-          <KeptList>
-            <ul class={styles.list} aria-label="All countries">
-              {rows(countries.all)}
-            </ul>
-          </KeptList>
-        ) : shown.length > 0 ? (
-          <ul class={styles.list} aria-label="All countries">
-            {rows(shown)}
-          </ul>
-        ) : (
-          <p class={styles.empty}>No country matches “{query.trim()}”</p>
+        {found && found.length > 0 && (
+          <FoundList found={found} query={query} showPhoneCode={showPhoneCode} onPick={pick} />
         )}
+        {/* The whole list stays drawn, hidden while a search shows what it finds (first, so a row
+            found is the first of its name in the page): clearing the search redraws none of its
+            rows, and a keystroke draws only rows it newly finds. */}
+        <ul class={styles.list} aria-label="All countries" hidden={found !== null}>
+          {countries.all.slice(0, drawn).map((c) => (
+            <CountryRow key={c.isoCode} country={c} showPhoneCode={showPhoneCode} onPick={pick} />
+          ))}
+        </ul>
+        {found?.length === 0 && <p class={styles.empty}>No country matches “{query.trim()}”</p>}
       </div>
     </div>
   );
 }
 
-let keptList: HTMLDivElement | undefined;
+/** Rows a sheet fills at most (720 px of rows 48 px high), drawn before its first paint. */
+const FIRST_ROWS = 16;
+/** Rows drawn per later task: each slice stays short on a slow phone. */
+const ROWS_PER_SLICE = 16;
 
-/**
- * Building the full list's rows is most of what an opening costs, so they are built once and kept
- * between openings: each showing moves the same rows back in and only hands them its handlers.
- */
-function KeptList({ children }: { children: ComponentChildren }) {
-  const host = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (!keptList) {
-      keptList = document.createElement('div');
-      keptList.style.display = 'contents';
-    }
-    render(children, keptList);
-    host.current!.append(keptList);
-  });
-  return <div ref={host} style={{ display: 'contents' }} />;
+/** What a search finds, best first: the rows it shows at once, then the rest after each paint. */
+function FoundList({
+  found,
+  query,
+  showPhoneCode,
+  onPick,
+}: {
+  found: readonly Country[];
+  query: string;
+  showPhoneCode: boolean;
+  onPick: (country: Country) => void;
+}) {
+  const drawn = useDrawnInSlices(found.length, FIRST_ROWS, ROWS_PER_SLICE, 0, query);
+  return (
+    <ul class={styles.list} aria-label="All countries">
+      {found.slice(0, drawn).map((c) => (
+        <CountryRow key={c.isoCode} country={c} showPhoneCode={showPhoneCode} onPick={onPick} />
+      ))}
+    </ul>
+  );
+}
+
+interface RowProps {
+  country: Country;
+  showPhoneCode: boolean;
+  onPick: (country: Country) => void;
+}
+
+/** One country; redrawn only when what it shows changes. */
+class CountryRow extends Component<RowProps> {
+  override shouldComponentUpdate(next: RowProps): boolean {
+    const now = this.props;
+    return (
+      next.country !== now.country ||
+      next.showPhoneCode !== now.showPhoneCode ||
+      next.onPick !== now.onPick
+    );
+  }
+
+  override render({ country: c, showPhoneCode, onPick }: RowProps) {
+    return (
+      <li>
+        <button type="button" class={styles.row} onClick={() => onPick(c)}>
+          <span class={styles.flag} aria-hidden="true">
+            {flagOf(c.isoCode)}
+          </span>
+          <span class={styles.name}>{c.displayName}</span>
+          {showPhoneCode && <span class={styles.code}>+{c.dialCode}</span>}
+        </button>
+      </li>
+    );
+  }
 }

@@ -3,9 +3,14 @@ import type { Platform } from '../../platform';
 import { settings } from '../../settings';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { MenuHost } from './menu_host';
-import { shareChatLink } from '../chat_link/chat_link';
+import { preloadChatLinkSheet, shareChatLink } from '../chat_link/chat_link';
 import { showPrivacyOptions } from '../banner/banner_ads_part';
 import { openChatAppSheet } from '../chat_app/chat_app_sheet';
+
+/** What an entry opens, loaded while the menu shows: a choice then waits for no code. */
+export function preloadEntryParts(): void {
+  preloadChatLinkSheet();
+}
 
 /**
  * Acts on the chosen entry; the platform is asked at the moment of the choice. The store pages

@@ -44,7 +44,10 @@ export function useRecentNumbers(host: RecentHost): ComboboxBinding {
     () =>
       whenIdle(() => {
         host.platform.preferences.getString(recentKey).then(
-          (stored) => void (stored && stored !== '[]' && recentPart.preload()),
+          (stored) => {
+            if (!stored || stored === '[]') return;
+            void recentPart.preload().then((loaded) => loaded?.prepare(host));
+          },
           () => {},
         );
       }),

@@ -1,4 +1,5 @@
 import { flagOf } from '../../model/country';
+import { useDrawnInSlices } from '../../toolkit/drawn_in_slices';
 import { nav } from '../../toolkit/navigator';
 import { useOverlay } from '../../toolkit/navigator_host';
 import { Icon } from '../../utils/widgets/icon';
@@ -27,6 +28,15 @@ function look(entry: RecentNumber) {
   return seen;
 }
 
+/**
+ * Works out how the rows look (their formatting is the costly part) ahead of the opening, a
+ * list's first screenful per call; answers the entries left for a later call.
+ */
+export function prepareRows(entries: readonly RecentNumber[]): readonly RecentNumber[] {
+  for (const entry of entries.slice(0, FIRST_ROWS)) look(entry);
+  return entries.slice(FIRST_ROWS);
+}
+
 /** Fills the number and selects its country as a pick from the country list would. */
 export function pickRecent(host: RecentHost, entry: RecentNumber): void {
   recentNumbersOf(host).close();
@@ -35,6 +45,10 @@ export function pickRecent(host: RecentHost, entry: RecentNumber): void {
   // The dialing code it was sent with, so that the chat is the same one.
   host.country.select({ isoCode, dialCode: entry.dialCode, displayName: isoCode });
 }
+
+/** Rows the list shows at once (at most 420 px of rows 56 px high), drawn before its paint. */
+const FIRST_ROWS = 8;
+const ROWS_PER_SLICE = 8;
 
 /** Keeps the focus in the phone field while the list is used, so the keyboard stays up. */
 const keepFocus = (e: Event) => e.preventDefault();
@@ -50,6 +64,13 @@ export function RecentList({
   optionId: (index: number) => string;
 }) {
   const model = recentNumbersOf(host);
+  const shown = model.shown.value;
+  const active = model.active.value;
+  // The rows the list shows at once first, the rest after each paint, so it opens at once.
+  const drawn = shown.slice(
+    0,
+    useDrawnInSlices(shown.length, FIRST_ROWS, ROWS_PER_SLICE, active + 1),
+  );
   if (!model.keep.value) {
     return (
       <div class={styles.popup} onMouseDown={keepFocus} id={listboxId}>
@@ -59,13 +80,11 @@ export function RecentList({
       </div>
     );
   }
-  const shown = model.shown.value;
-  const active = model.active.value;
   return (
     <div class={styles.popup} onMouseDown={keepFocus}>
       <div class={styles.rows}>
         <ul role="listbox" id={listboxId} aria-label="Recent numbers" class={styles.list}>
-          {shown.map((entry, i) => {
+          {drawn.map((entry, i) => {
             const { text, flag } = look(entry);
             return (
               <li
@@ -87,7 +106,7 @@ export function RecentList({
         </ul>
         {/* Beside the options, not in them: an option holds no control of its own. */}
         <div class={styles.removes}>
-          {shown.map((entry) => (
+          {drawn.map((entry) => (
             <button
               key={entry.dialCode + entry.number}
               type="button"

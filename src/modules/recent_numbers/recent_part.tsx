@@ -4,9 +4,23 @@ import { nav } from '../../toolkit/navigator';
 import type { ComboboxBinding } from '../../utils/widgets/app_textfield';
 import type { RecentHost } from './recent_host';
 import { recentNumbersOf } from './recent_model';
-import { pickRecent, RecentList } from './recent_list';
+import { whenIdle } from '../../toolkit/idle';
+import { pickRecent, prepareRows, RecentList } from './recent_list';
+import type { RecentNumber } from './recent_entry';
 
 export { recentNumbersOf };
+
+/**
+ * Reads the kept numbers and readies the list's rows while the browser is idle, a screenful at a
+ * time, so that the first focus of the phone field opens the list at once.
+ */
+export function prepare(host: RecentHost): void {
+  const model = recentNumbersOf(host);
+  const prepareSome = (left: readonly RecentNumber[]) => {
+    if (left.length > 0) whenIdle(() => prepareSome(prepareRows(left)));
+  };
+  void model.load().then(() => prepareSome(model.shown.peek()));
+}
 
 /** The field took the focus before this part had loaded: the list opens if it still has it. */
 export function focused(host: RecentHost, input: RefObject<HTMLInputElement | null>): void {
