@@ -19,11 +19,6 @@ export function quietPlatform(): Platform {
       setString: never,
       onChange: () => nothing,
       exclusive: never,
-      lockWanted: never,
-      markWrite: nothing,
-      lastWrite: never,
-      journal: () => null,
-      shelf: () => null,
     },
     firebase: { configured: false, initialize: never, ready: never },
     ads: {

@@ -2,7 +2,12 @@
 // closed tab) and the shelf every window reads (for a lock that never comes, or a closed window).
 import { logger } from '../logger';
 import type { Preferences } from '../platform/preferences';
-import type { PendingShelf, SessionJournal } from '../platform/shared_lists';
+import {
+  localShelf,
+  sessionJournal,
+  type PendingShelf,
+  type SessionJournal,
+} from '../platform/shared_lists';
 import type { ListEdit, Pending } from './stored_elements';
 
 /** An edit as the journal and the shelf keep it. */
@@ -31,8 +36,10 @@ export class ListJournal<T> {
     private readonly decode: (text: string) => T,
   ) {
     const journalKey = `${key}.unsaved`;
-    this.journal = preferences.journal(journalKey);
-    this.shelf = preferences.shelf(key);
+    this.journal = preferences.journal
+      ? preferences.journal(journalKey)
+      : sessionJournal(journalKey);
+    this.shelf = preferences.shelf ? preferences.shelf(key) : localShelf(key);
   }
 
   /** What the tab kept before a reload; a journal that cannot be read is logged and dropped. */

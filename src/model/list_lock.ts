@@ -3,6 +3,7 @@
 // window its copy of the storage has heard of the others' writes.
 import { logger } from '../logger';
 import type { Preferences } from '../platform/preferences';
+import { exclusive, lastWrite, lockWanted, markWrite } from '../platform/shared_lists';
 
 /** How long a write keeps the lock after it has written, for the other windows (see write). */
 const LOCK_HANDOVER_MS = 300;
@@ -79,7 +80,9 @@ export class ListLock<R> {
    */
   async catchUp(): Promise<number> {
     const { key } = this;
-    const last = await this.preferences.lastWrite(key);
+    const last = await (this.preferences.lastWrite
+      ? this.preferences.lastWrite(key)
+      : lastWrite(key));
     let version = await this.storedVersion();
     for (let waited = 0; last !== null && version < last && waited < CATCH_UP_MS; waited += 25) {
       await new Promise((r) => setTimeout(r, 25));
@@ -92,7 +95,10 @@ export class ListLock<R> {
   tellWrite(version: number): void {
     const { key } = this;
     this.preferences.setString(`${key}.version`, String(version)).then(
-      () => this.preferences.markWrite(key, version),
+      () =>
+        this.preferences.markWrite
+          ? this.preferences.markWrite(key, version)
+          : markWrite(key, version),
       (error: unknown) => logger.warning(error),
     );
   }
@@ -104,7 +110,9 @@ export class ListLock<R> {
    */
   private async writeAfterOwn(held: HeldWrite<R>): Promise<R> {
     const { key } = this;
-    const wanted = await this.preferences.lockWanted(key);
+    const wanted = await (this.preferences.lockWanted
+      ? this.preferences.lockWanted(key)
+      : lockWanted(key));
     const inHold = this.writeInHold;
     if (wanted || !inHold) return this.writeLocked(held);
     this.writeInHold = undefined;
@@ -151,7 +159,9 @@ export class ListLock<R> {
         });
       }
     };
-    const locked = this.preferences.exclusive(key, holding);
+    const locked = this.preferences.exclusive
+      ? this.preferences.exclusive(key, holding)
+      : exclusive(key, holding);
     locked.catch((error: unknown) => {
       // The lock itself was refused: the edits wait for the next attempt.
       granted();

@@ -1,13 +1,4 @@
-import {
-  exclusive,
-  lastWrite,
-  localShelf,
-  lockWanted,
-  markWrite,
-  sessionJournal,
-  type PendingShelf,
-  type SessionJournal,
-} from './shared_lists';
+import type { PendingShelf, SessionJournal } from './shared_lists';
 
 /** Persistent key-value store: integers and lists of strings. */
 export interface Preferences {
@@ -26,20 +17,21 @@ export interface Preferences {
    * returns the function that stops it.
    */
   onChange(key: string, listener: () => void): () => void;
-  // What the stored lists share across windows (see shared_lists.ts): the page's Web Locks,
-  // sessionStorage and localStorage in the app's own stores.
-  /** Runs the work holding a lock of this name that every window of the app shares. */
-  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
-  /** True when some window waits for the lock of this name. */
-  lockWanted(name: string): Promise<boolean>;
-  /** Tells the other windows of a write. */
-  markWrite(name: string, version: number): void;
-  /** The last write some window told of. */
-  lastWrite(name: string): Promise<number | null>;
-  /** A small text kept for this tab only; null where there is none. */
-  journal(key: string): SessionJournal | null;
-  /** Records kept for every window and the next start; null where there are none. */
-  shelf(key: string): PendingShelf | null;
+  /**
+   * Runs the work holding a lock of this name that every window of the app shares. Absent: the
+   * stored lists use the page's Web Locks (see shared_lists.ts).
+   */
+  exclusive?<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /** True when some window waits for the lock of this name. Absent: the page's Web Locks. */
+  lockWanted?(name: string): Promise<boolean>;
+  /** Tells the other windows of a write (see shared_lists.ts). Absent: the page's Web Locks. */
+  markWrite?(name: string, version: number): void;
+  /** The last write some window told of. Absent: the page's Web Locks. */
+  lastWrite?(name: string): Promise<number | null>;
+  /** A small text kept for this tab only. Absent: the page's sessionStorage. */
+  journal?(key: string): SessionJournal | null;
+  /** Records kept for every window and the next start. Absent: the page's localStorage. */
+  shelf?(key: string): PendingShelf | null;
 }
 
 /** Where the strings live: one string per key. */
@@ -149,31 +141,6 @@ export class StoredPreferences implements Preferences {
   onChange(key: string, listener: () => void): () => void {
     // The device store has one writer, the app itself.
     return this.store.onChange?.(key, listener) ?? (() => {});
-  }
-
-  // The web view's windows share the page's locks and storage, on a device as in a browser.
-  exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
-    return exclusive(name, work);
-  }
-
-  lockWanted(name: string): Promise<boolean> {
-    return lockWanted(name);
-  }
-
-  markWrite(name: string, version: number): void {
-    markWrite(name, version);
-  }
-
-  lastWrite(name: string): Promise<number | null> {
-    return lastWrite(name);
-  }
-
-  journal(key: string): SessionJournal | null {
-    return sessionJournal(key);
-  }
-
-  shelf(key: string): PendingShelf | null {
-    return localShelf(key);
   }
 }
 

@@ -109,13 +109,6 @@ export class FakePreferences implements Preferences {
     return this.lockWaiters;
   }
 
-  /** One window: there is no other to tell of a write, nor to hear of. */
-  markWrite(): void {}
-
-  async lastWrite(): Promise<number | null> {
-    return null;
-  }
-
   shelf(key: string): PendingShelf {
     const records = () => {
       let map = this.shelves.get(key);
