@@ -1,17 +1,75 @@
-import { batch } from '@preact/signals';
+import { batch, effect } from '@preact/signals';
 import { h, type ComponentChild } from 'preact';
 import { logger } from '../../logger';
 import { NoteModel } from '../../model/note_model';
-import { NoteStore } from '../../model/note_store';
+import { NoteStore, type ChangeResult } from '../../model/note_store';
+import { soonAfterPaint } from '../../toolkit/idle';
+import { askBeforeLeaving, onPageHide } from '../../toolkit/page_life';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { nav } from '../../toolkit/navigator';
-import { showSnackbar } from '../../utils/widgets/snackbar';
+import { showSnackbar, showStandingSnackbar } from '../../utils/widgets/snackbar';
 import type { NoteForm } from './note_form';
-import type { NotesModel } from './notes_model';
+import type { NotesModel, OpenedStore } from './notes_model';
 
 // The notes screen's card keys live in a leaf of their own; this module loads as the home screen
 // reads its notes, just after it is drawn.
 export { noteKey } from './note_keys';
+
+/**
+ * A single change to a list up to this size is kept (journal and shelf) in the task of the tap
+ * and its write starts there, so that a crash just after it loses nothing; a longer list is
+ * encoded once the change is painted.
+ */
+export const writeAtOnceBelow = 200;
+
+const storeOf = (notes: NotesModel) => notes.store(openStore);
+
+/**
+ * The app's note store, opened once for its notes model. The list on screen follows what another
+ * window of the app stores; while a change is not stored, the user sees it, and leaving the page
+ * asks first.
+ */
+function openStore(notes: NotesModel): OpenedStore {
+  const store = new NoteStore(notes.platform.preferences, {
+    beforeChange: () =>
+      notes.list.peek().length < writeAtOnceBelow ? undefined : soonAfterPaint(),
+    onPageHide,
+  });
+  let hide: (() => void) | undefined;
+  const stops = [
+    store.follow((list, result) => {
+      if (result) settle(notes, result);
+      else notes.list.value = list;
+    }),
+    effect(() => {
+      if (notes.failing.value) hide ??= showStandingSnackbar('Could not save notes');
+      else {
+        hide?.();
+        hide = undefined;
+      }
+    }),
+    () => hide?.(),
+    askBeforeLeaving(() => store.unsaved.peek()),
+  ];
+  // Changes this tab could not store before a reload, or another window left, are stored now.
+  void store.retry().then(
+    (result) => result && settle(notes, result),
+    (error: unknown) => logger.error(error),
+  );
+  return { store, stops };
+}
+
+/** Shows the list as the store now holds it and says what went wrong, if anything did. */
+function settle(notes: NotesModel, result: ChangeResult): void {
+  if (result.notes) notes.list.value = result.notes;
+  if (result.error !== undefined) {
+    // The standing message stays while the change is not stored.
+    logger.error(result.error);
+  } else if (result.readded) {
+    logger.warning('An edited note was removed or changed in another window: it was kept');
+    showSnackbar('This note was changed in another window: your version was kept as well');
+  }
+}
 
 const noteDialogs = lazyPart(
   () => Promise.all([import('./note_editor_dialog_part'), import('./delete_note_dialog_part')]),
@@ -30,7 +88,7 @@ export function loadNoteDialogs(): Promise<void> {
 export async function getNotes(notes: NotesModel): Promise<void> {
   let stored: NoteModel[] | null;
   try {
-    stored = await notes.store(NoteStore).read();
+    stored = await storeOf(notes).read();
   } catch (error) {
     logger.error(error);
     return;
@@ -56,12 +114,12 @@ export async function addNote(
   closeDialog: () => void = () => nav.back(),
 ): Promise<void> {
   const { notes } = editor;
-  const store = notes.store(NoteStore);
+  const store = storeOf(notes);
   // Asked before the chip is drawn, so the write is under way while it is.
   const stored = store.change({ kind: 'add', note });
   notes.list.value = [...notes.list.peek(), note];
   closeDialog();
-  notes.settle(await stored);
+  settle(notes, await stored);
   await logStoredList(store);
   editor.id = notes.list.peek().length;
 }
@@ -74,10 +132,10 @@ export async function updateNote(
   closeDialog: () => void = () => nav.back(),
 ): Promise<void> {
   const { notes } = editor;
-  const store = notes.store(NoteStore);
+  const store = storeOf(notes);
   const stored = store.change({ kind: 'update', note, previous });
   closeDialog();
-  notes.settle(await stored);
+  settle(notes, await stored);
   await logStoredList(store);
   editor.id = notes.list.peek().length;
 }
@@ -93,9 +151,9 @@ export function deleteNote(
     closeDialog();
   });
   return notes
-    .store(NoteStore)
+    .store(openStore)
     .change({ kind: 'delete', note })
-    .then((result) => notes.settle(result));
+    .then((result) => settle(notes, result));
 }
 
 /**
