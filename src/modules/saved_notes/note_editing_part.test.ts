@@ -269,6 +269,20 @@ describe('another window of the app', () => {
     await vi.waitFor(() => expect(state.notes.list.value).toEqual([]));
   });
 
+  it('once the notes model is disposed, nothing follows the store and the standing notice goes', async () => {
+    const { platform, state, save } = editing([note(0)]);
+    await getNotes(state.notes);
+    platform.preferences.failWrites = true;
+    await save('one', '1');
+    expect(screenMessage()).toBe('Could not save notes');
+    const shown = state.notes.list.value;
+    state.notes.dispose();
+    expect(screenMessage()).toBe('(gone)');
+    platform.preferences.storeFromElsewhere('textNote', JSON.stringify([note(5)]));
+    await settle();
+    expect(state.notes.list.value).toBe(shown);
+  });
+
   it('members written by a newer version are kept verbatim after the known ones', async () => {
     const newer = '{"pinned":true,"textNote":"a","title":"A","id":3,"tags":["x", 1.50]}';
     const { state, stored, save } = editing([newer]);
