@@ -1,13 +1,8 @@
 // Where a stored list's changes wait until they are written: the tab's journal (for a reload or a
 // closed tab) and the shelf every window reads (for a lock that never comes, or a closed window).
 import { logger } from '../logger';
-import type { Preferences } from '../platform/preferences';
-import {
-  localShelf,
-  sessionJournal,
-  type PendingShelf,
-  type SessionJournal,
-} from '../platform/shared_lists';
+import type { ListSharing } from '../platform/list_sharing';
+import type { PendingShelf, SessionJournal } from '../platform/shared_lists';
 import type { ListEdit, Pending } from './stored_elements';
 
 /** An edit as the journal and the shelf keep it. */
@@ -31,15 +26,13 @@ export class ListJournal<T> {
   private readonly shelf: PendingShelf | null;
 
   constructor(
-    preferences: Preferences,
+    sharing: ListSharing,
     key: string,
     private readonly decode: (text: string) => T,
   ) {
     const journalKey = `${key}.unsaved`;
-    this.journal = preferences.journal
-      ? preferences.journal(journalKey)
-      : sessionJournal(journalKey);
-    this.shelf = preferences.shelf ? preferences.shelf(key) : localShelf(key);
+    this.journal = sharing.journal(journalKey);
+    this.shelf = sharing.shelf(key);
   }
 
   /** What the tab kept before a reload; a journal that cannot be read is logged and dropped. */

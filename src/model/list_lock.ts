@@ -2,8 +2,8 @@
 // window shares, the moment the lock is held after a write, and the version marks that tell a
 // window its copy of the storage has heard of the others' writes.
 import { logger } from '../logger';
+import type { ListSharing } from '../platform/list_sharing';
 import type { Preferences } from '../platform/preferences';
-import { exclusive, lastWrite, lockWanted, markWrite } from '../platform/shared_lists';
 
 /** How long a write keeps the lock after it has written, for the other windows (see write). */
 const LOCK_HANDOVER_MS = 300;
@@ -36,6 +36,7 @@ export class ListLock<R> {
 
   constructor(
     private readonly preferences: Preferences,
+    private readonly sharing: ListSharing,
     private readonly key: string,
     private readonly events: ListLockEvents<R>,
   ) {}
@@ -80,9 +81,7 @@ export class ListLock<R> {
    */
   async catchUp(): Promise<number> {
     const { key } = this;
-    const last = await (this.preferences.lastWrite
-      ? this.preferences.lastWrite(key)
-      : lastWrite(key));
+    const last = await this.sharing.lastWrite(key);
     let version = await this.storedVersion();
     for (let waited = 0; last !== null && version < last && waited < CATCH_UP_MS; waited += 25) {
       await new Promise((r) => setTimeout(r, 25));
@@ -95,10 +94,7 @@ export class ListLock<R> {
   tellWrite(version: number): void {
     const { key } = this;
     this.preferences.setString(`${key}.version`, String(version)).then(
-      () =>
-        this.preferences.markWrite
-          ? this.preferences.markWrite(key, version)
-          : markWrite(key, version),
+      () => this.sharing.markWrite(key, version),
       (error: unknown) => logger.warning(error),
     );
   }
@@ -110,9 +106,7 @@ export class ListLock<R> {
    */
   private async writeAfterOwn(held: HeldWrite<R>): Promise<R> {
     const { key } = this;
-    const wanted = await (this.preferences.lockWanted
-      ? this.preferences.lockWanted(key)
-      : lockWanted(key));
+    const wanted = await this.sharing.lockWanted(key);
     const inHold = this.writeInHold;
     if (wanted || !inHold) return this.writeLocked(held);
     this.writeInHold = undefined;
@@ -159,9 +153,7 @@ export class ListLock<R> {
         });
       }
     };
-    const locked = this.preferences.exclusive
-      ? this.preferences.exclusive(key, holding)
-      : exclusive(key, holding);
+    const locked = this.sharing.exclusive(key, holding);
     locked.catch((error: unknown) => {
       // The lock itself was refused: the edits wait for the next attempt.
       granted();

@@ -30,6 +30,7 @@
  */
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { logger } from '../logger';
+import { listSharing } from '../platform/list_sharing';
 import type { Preferences } from '../platform/preferences';
 import { ListJournal } from './list_journal';
 import { ListLock } from './list_lock';
@@ -95,8 +96,9 @@ export class StoredList<T> {
     private readonly preferences: Preferences,
     private readonly options: StoredListOptions<T>,
   ) {
-    this.journal = new ListJournal(preferences, options.key, options.decode);
-    this.lock = new ListLock(preferences, options.key, {
+    const sharing = listSharing(preferences);
+    this.journal = new ListJournal(sharing, options.key, options.decode);
+    this.lock = new ListLock(preferences, sharing, options.key, {
       slow: () => void (this.failingState.value = true),
       refused: (error) => {
         this.failed();
