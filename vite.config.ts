@@ -1,13 +1,14 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
-import { VitePWA } from 'vite-plugin-pwa';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import {
   firstScreenPlugin,
   firstScreenScriptHash,
 } from './scripts/prerender/first_screen_plugin.ts';
 import { offlineFiles } from './scripts/offline_files.ts';
+import { webManifests, type ManifestBase } from './scripts/web_manifests.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   config: { buildNumber: string };
@@ -17,11 +18,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
  * The installed app's title bar and the browser's toolbar take the colour of the app bar, read
  * from the theme so they never drift apart.
  */
-const appBarColour = (() => {
+const [appBarColour, darkAppBarColour] = (() => {
   const theme = readFileSync(new URL('./src/style/theme.css', import.meta.url), 'utf8');
-  const found = /--app-bar:\s*(#[0-9a-f]{6})\b/i.exec(theme);
-  if (!found) throw new Error('src/style/theme.css defines no --app-bar colour');
-  return found[1].toUpperCase();
+  const [light, dark] = theme.split('@media (prefers-color-scheme: dark)');
+  const colour = (css: string | undefined, which: string) => {
+    const found = /--app-bar:\s*(#[0-9a-f]{6})\b/i.exec(css ?? '');
+    if (!found) throw new Error(`src/style/theme.css defines no ${which} --app-bar colour`);
+    return found[1].toUpperCase();
+  };
+  return [colour(light, 'light'), colour(dark, 'dark')];
 })();
 /** The background image's own colour, shown while the installed app starts. */
 const pageColour = '#F8F8F8';
@@ -30,7 +35,26 @@ function themeColour(): Plugin {
   return {
     name: 'sendora-theme-colour',
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { name: 'theme-color', content: appBarColour }, injectTo: 'head' },
+      {
+        tag: 'meta',
+        attrs: {
+          name: 'theme-color',
+          content: appBarColour,
+          media: '(prefers-color-scheme: light)',
+        },
+        injectTo: 'head',
+      },
+      {
+        tag: 'meta',
+        attrs: {
+          name: 'theme-color',
+          content: darkAppBarColour,
+          media: '(prefers-color-scheme: dark)',
+        },
+        injectTo: 'head',
+      },
+      // Before any style sheet arrives, the page's canvas is already the scheme's: no white flash.
+      { tag: 'meta', attrs: { name: 'color-scheme', content: 'light dark' }, injectTo: 'head' },
     ],
   };
 }
@@ -155,6 +179,52 @@ export default defineConfig(({ mode, isPreview }) => {
   }
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const offline = offlineFiles();
+  // The installed app's identity; the other languages' manifests are made from it.
+  const webManifest = {
+    // A fixed identity, and later launches go to the open window's launch queue instead
+    // of a new page, keeping what the user had typed.
+    id: '/',
+    launch_handler: { client_mode: 'focus-existing' },
+    name: 'Sendora',
+    short_name: 'Sendora',
+    description: 'Open a WhatsApp chat with any number without saving a contact.',
+    theme_color: appBarColour,
+    background_color: pageColour,
+    display: 'standalone',
+    start_url: '/',
+    scope: '/',
+    lang: 'en-US',
+    // Numbers other apps share or dial arrive in the launch address (src/platform/handover.ts).
+    share_target: {
+      action: '/',
+      method: 'GET',
+      params: { title: 'title', text: 'text', url: 'url' },
+    },
+    protocol_handlers: [{ protocol: 'tel', url: '/?tel=%s' }],
+    // The installed app's long-press menu; the launch addresses are read like the others.
+    shortcuts: [
+      {
+        name: 'New chat',
+        url: '/?shortcut=new-chat',
+        icons: [{ src: 'icons/shortcut-new-chat-96.png', sizes: '96x96', type: 'image/png' }],
+      },
+      {
+        name: 'Recent numbers',
+        url: '/?shortcut=recent',
+        icons: [{ src: 'icons/shortcut-recent-96.png', sizes: '96x96', type: 'image/png' }],
+      },
+    ],
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      {
+        src: 'icons/maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  } satisfies Partial<ManifestOptions> & ManifestBase;
   return {
     plugins: [
       preact(),
@@ -165,6 +235,7 @@ export default defineConfig(({ mode, isPreview }) => {
       eagerEntryCompile(),
       manifestAfterLoad(),
       offline.plugin,
+      webManifests(webManifest),
       VitePWA({
         // A new version waits for the next launch, or for "UPDATE APP", which asks the waiting
         // worker to take over: nothing reloads by itself while the app is in use.
@@ -173,51 +244,7 @@ export default defineConfig(({ mode, isPreview }) => {
         injectRegister: null,
         // The install-time icons are not shown in the app (see scripts/offline_files.ts).
         includeManifestIcons: false,
-        manifest: {
-          // A fixed identity, and later launches go to the open window's launch queue instead
-          // of a new page, keeping what the user had typed.
-          id: '/',
-          launch_handler: { client_mode: 'focus-existing' },
-          name: 'Sendora',
-          short_name: 'Sendora',
-          description: 'Open a WhatsApp chat with any number without saving a contact.',
-          theme_color: appBarColour,
-          background_color: pageColour,
-          display: 'standalone',
-          start_url: '/',
-          scope: '/',
-          lang: 'en-US',
-          // Numbers other apps share or dial arrive in the launch address (src/platform/handover.ts).
-          share_target: {
-            action: '/',
-            method: 'GET',
-            params: { title: 'title', text: 'text', url: 'url' },
-          },
-          protocol_handlers: [{ protocol: 'tel', url: '/?tel=%s' }],
-          // The installed app's long-press menu; the launch addresses are read like the others.
-          shortcuts: [
-            {
-              name: 'New chat',
-              url: '/?shortcut=new-chat',
-              icons: [{ src: 'icons/shortcut-new-chat-96.png', sizes: '96x96', type: 'image/png' }],
-            },
-            {
-              name: 'Recent numbers',
-              url: '/?shortcut=recent',
-              icons: [{ src: 'icons/shortcut-recent-96.png', sizes: '96x96', type: 'image/png' }],
-            },
-          ],
-          icons: [
-            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-            {
-              src: 'icons/maskable-512.png',
-              sizes: '512x512',
-              type: 'image/png',
-              purpose: 'maskable',
-            },
-          ],
-        },
+        manifest: webManifest,
         workbox: {
           globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,webmanifest}'],
           // Only what the web app can show offline.

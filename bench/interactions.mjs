@@ -7,7 +7,7 @@
 import { loadavg } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { chromiumArgs, chromiumPath, languageContext } from './chromium.mjs';
 
 /**
  * Runs in every page before its own scripts: `__arm(name, events)` starts a measurement that
@@ -167,6 +167,7 @@ async function freshPage(browser, { sw = 'block' } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     serviceWorkers: sw,
+    ...languageContext,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

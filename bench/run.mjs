@@ -5,6 +5,7 @@
 //   BENCH_LHR=1: keep every Lighthouse report (JSON) under BENCH_OUT/lighthouse/, and print the
 //   scripts counted before the first screen and the browser's largest-paint entries
 //   BENCH_TRACE_RUNS (7): traced loads per side at 4× CPU; each load's long tasks are printed
+//   BENCH_LANG: the browser's preferred language ("hi", "ar"), for the figures in that language
 //   BENCH_NOTES (100,1000,10000,40000): the note counts of the saved-message figures
 //   BENCH_REUSE_BUILD=1: measure the builds left in BENCH_OUT instead of building anew
 //   --notes: the saved-message figures alone; --first-screen: the first-screen figures alone;
@@ -18,7 +19,7 @@ import puppeteer from 'puppeteer-core';
 import { chromium } from 'playwright-core';
 import { benchConfig, startServer } from './server.mjs';
 import { buildForBench } from './build.mjs';
-import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { benchLanguage, chromiumArgs, chromiumPath, languageContext } from './chromium.mjs';
 import { notesFigures } from './notes/figures.mjs';
 import { interactionRows } from './interactions.mjs';
 import { summarise, traceLoad } from './trace.mjs';
@@ -76,7 +77,10 @@ async function lighthouseRun(url, origin, throttling, keep) {
 
 /** Playwright figures at the machine's own speed: JS before the first screen, phone field, heap. */
 async function browserRun(browser, url, origin) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ...languageContext,
+  });
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/bench/seed.html`);
@@ -132,6 +136,11 @@ async function browserRun(browser, url, origin) {
     if (process.env.BENCH_LHR) {
       log(`  JS before the first screen: ${before.map((s) => new URL(s.url).pathname).join(' ')}`);
       log(`  LCP entries: ${(await page.evaluate(() => window.__lcp)).join('; ')}`);
+    }
+    // Figures said to be in a language must have been taken in it.
+    const spoken = await page.evaluate(() => document.documentElement.lang);
+    if (benchLanguage && url.endsWith('/') && spoken !== benchLanguage.split('-')[0]) {
+      throw new Error(`BENCH_LANG is ${benchLanguage}, but the app spoke "${spoken}"`);
     }
     const focusable = await page.evaluate(() => window.__phoneFocusable);
     // Settled: whatever start-up runs after the first screen has run.

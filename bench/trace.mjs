@@ -3,6 +3,7 @@
 // every main-thread task after the first paint. Each load answers its longest task and the time
 // over 50 ms summed over all tasks (what Lighthouse's TBT counts, here on the real trace).
 import { setTimeout as sleep } from 'node:timers/promises';
+import { languageContext } from './chromium.mjs';
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -101,6 +102,7 @@ export async function traceLoad(browser, origin, url, settled) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     serviceWorkers: 'allow',
+    ...languageContext,
   });
   try {
     const page = await context.newPage();

@@ -15,70 +15,90 @@ async function expectAccessible(page: Page, what: string, exclude?: string) {
   expect(serious).toEqual([]);
 }
 
-test('the introduction pages', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('[data-prerendered]')).toHaveCount(0);
-  for (const title of ['Direct Messaging', 'No Contact needed', 'Send Message']) {
-    await expect(page.getByRole('heading', { name: title })).toBeInViewport();
-    // The descriptions' white 18 px bold on the page colours stays as designed (about 4.3:1,
-    // short of 4.5:1); everything else on the pages is checked.
-    await expectAccessible(page, title, 'section[aria-label$="of 3"] > p');
-    // All of it inside a landmark.
-    const { violations } = await new AxeBuilder({ page }).withRules(['region']).analyze();
-    expect(violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
-    if (title !== 'Send Message') await page.getByRole('button', { name: 'Next' }).click();
-  }
-});
+// Every check runs in both themes; the dark one is ours and must not fall short anywhere.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} theme`, () => {
+    test.use({ colorScheme: scheme });
 
-test('the home screen, the country sheet and the note editor', async ({ page }) => {
-  await openHome(page);
-  await expectAccessible(page, 'home');
+    test('the introduction pages', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+      for (const title of ['Direct Messaging', 'No Contact needed', 'Send Message']) {
+        await expect(page.getByRole('heading', { name: title })).toBeInViewport();
+        // In the light theme the descriptions' white 18 px bold on the page colours stays as designed
+        // (about 4.3:1, short of 4.5:1); the dark theme's pages reach 4.5:1 with them too.
+        await expectAccessible(
+          page,
+          title,
+          scheme === 'light' ? 'section[aria-label$="of 3"] > p' : undefined,
+        );
+        // All of it inside a landmark.
+        const { violations } = await new AxeBuilder({ page }).withRules(['region']).analyze();
+        expect(violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+        if (title !== 'Send Message') await page.getByRole('button', { name: 'Next' }).click();
+      }
+    });
 
-  await page.getByRole('button', { name: /\+91/ }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await expectAccessible(page, 'country sheet');
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+    test('the home screen, the country sheet, the menu and the note editor', async ({ page }) => {
+      await openHome(page);
+      await expectAccessible(page, 'home');
 
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await expectAccessible(page, 'note editor');
-});
+      await page.getByRole('button', { name: /\+91/ }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'country sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
 
-test('the recent numbers under the phone field and the chat-link sheet', async ({ page }) => {
-  await page.addInitScript(() => {
-    const entry = { isoCode: 'US', dialCode: '1', number: '4155550100', lastUsed: Date.now() };
-    localStorage.setItem('CapacitorStorage.recentNumbers', JSON.stringify([JSON.stringify(entry)]));
+      await page.getByRole('button', { name: 'More options' }).click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await expectAccessible(page, 'menu');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menu')).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Add', exact: true }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'note editor');
+    });
+
+    test('the recent numbers under the phone field and the chat-link sheet', async ({ page }) => {
+      await page.addInitScript(() => {
+        const entry = { isoCode: 'US', dialCode: '1', number: '4155550100', lastUsed: Date.now() };
+        localStorage.setItem(
+          'CapacitorStorage.recentNumbers',
+          JSON.stringify([JSON.stringify(entry)]),
+        );
+      });
+      await openHome(page);
+      await page.getByRole('combobox', { name: 'Enter phone number' }).focus();
+      await expect(page.getByRole('listbox', { name: 'Recent numbers' })).toBeVisible();
+      await expectAccessible(page, 'recent numbers');
+
+      await page.getByRole('option').click();
+      await page.getByRole('textbox', { name: 'Enter message' }).fill('Hi');
+      await page.getByRole('button', { name: 'More options' }).click();
+      await page.getByRole('menuitem', { name: 'Share chat link' }).click();
+      await expect(page.getByRole('dialog', { name: 'Chat link' })).toBeVisible();
+      await expectAccessible(page, 'chat link');
+    });
+
+    test('the notes screen', async ({ page }) => {
+      await openHome(page);
+      await page.evaluate(() =>
+        (
+          window as unknown as { __sendora: { nav: { offAllNamed(n: string): void } } }
+        ).__sendora.nav.offAllNamed('/Notes'),
+      );
+      await expect(page.getByRole('heading', { name: 'Notes' })).toBeVisible();
+      await expectAccessible(page, 'notes screen');
+    });
+
+    test('the update dialog', async ({ page }) => {
+      await openHome(page, { scenario: 'sendora-e2e-newer' });
+      await expect(page.getByRole('dialog', { name: 'New updates available!' })).toBeVisible();
+      await expectAccessible(page, 'update dialog');
+    });
   });
-  await openHome(page);
-  await page.getByRole('combobox', { name: 'Enter phone number' }).focus();
-  await expect(page.getByRole('listbox', { name: 'Recent numbers' })).toBeVisible();
-  await expectAccessible(page, 'recent numbers');
-
-  await page.getByRole('option').click();
-  await page.getByRole('textbox', { name: 'Enter message' }).fill('Hi');
-  await page.getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menuitem', { name: 'Share chat link' }).click();
-  await expect(page.getByRole('dialog', { name: 'Chat link' })).toBeVisible();
-  await expectAccessible(page, 'chat link');
-});
-
-test('the notes screen', async ({ page }) => {
-  await openHome(page);
-  await page.evaluate(() =>
-    (
-      window as unknown as { __sendora: { nav: { offAllNamed(n: string): void } } }
-    ).__sendora.nav.offAllNamed('/Notes'),
-  );
-  await expect(page.getByRole('heading', { name: 'Notes' })).toBeVisible();
-  await expectAccessible(page, 'notes screen');
-});
-
-test('the update dialog', async ({ page }) => {
-  await openHome(page, { scenario: 'sendora-e2e-newer' });
-  await expect(page.getByRole('dialog', { name: 'New updates available!' })).toBeVisible();
-  await expectAccessible(page, 'update dialog');
-});
+}
 
 test('every control of the home screen is reachable by keyboard, with a visible focus ring', async ({
   page,

@@ -10,9 +10,17 @@ const appBarColour = (page: Page) =>
 test('the browser toolbar and the installed app take the colour of the app bar', async ({
   page,
 }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
   await openHome(page);
+  const dark = await appBarColour(page);
+  const themeColour = (scheme: string) =>
+    page.locator(`meta[name="theme-color"][media="(prefers-color-scheme: ${scheme})"]`);
+  await expect(themeColour('dark')).toHaveAttribute('content', dark);
+  // The scheme changes live: the bar follows without a reload.
+  await page.emulateMedia({ colorScheme: 'light' });
   const colour = await appBarColour(page);
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', colour);
+  expect(colour).not.toBe(dark);
+  await expect(themeColour('light')).toHaveAttribute('content', colour);
   const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = (await (await page.request.get(manifestUrl!)).json()) as Record<string, string>;
   expect(manifest.theme_color).toBe(colour);

@@ -106,7 +106,8 @@ for (const [locale, line] of [
     test.use({ locale });
     test(`starts on ${line.trim()}`, async ({ page }) => {
       await page.goto('/');
-      await expect(composeForm(page).phone).toBeVisible();
+      // The app speaks the locale's language: the field is found by its place, not its words.
+      await expect(page.locator('input[data-early-paste]')).toBeVisible();
       await expect(page.getByRole('button', { name: line.trim() })).toHaveText(line);
       await shot(page, `right-number-${locale}`);
     });

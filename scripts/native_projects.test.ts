@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readNative, readSource } from './version-sync.mjs';
+import { LANGUAGES } from '../src/toolkit/languages';
 
 const root = join(__dirname, '..');
 const read = (...path: string[]) => readFileSync(join(root, ...path), 'utf8');
@@ -352,5 +353,45 @@ describe('iOS project', () => {
     const ids = [...pbxproj.matchAll(/ADMOB_APP_ID = "([^"]*)";/g)].map((m) => m[1]);
     expect(ids).toHaveLength(2);
     for (const id of ids) expect(id).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+  });
+});
+
+describe('the languages, declared to both systems', () => {
+  // Android's resource folder for Indonesian is still "in"; iOS's Portuguese is Brazil's.
+  const androidFolder = (l: string) => (l === 'id' ? 'in' : l);
+  const iosTag = (l: string) => (l === 'pt' ? 'pt-BR' : l);
+  const others = LANGUAGES.filter((l) => l !== 'en');
+  const res = (...path: string[]) => read('android', 'app', 'src', 'main', 'res', ...path);
+
+  it('Android offers each language in its per-app settings', () => {
+    const config = res('xml', 'locales_config.xml');
+    const tags = [...config.matchAll(/<locale android:name="([^"]+)"/g)].map((m) => m[1]);
+    expect(tags).toEqual(LANGUAGES.map(iosTag));
+    const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    expect(manifest).toContain('android:localeConfig="@xml/locales_config"');
+    expect(manifest).toContain('<intent-filter android:label="@string/process_text_label">');
+  });
+
+  it.each(others)('Android has the shortcuts and the selection entry in %s', (language) => {
+    const english = res('values', 'strings.xml');
+    const strings = res(`values-${androidFolder(language)}`, 'strings.xml');
+    for (const key of ['shortcut_new_chat', 'shortcut_recent', 'process_text_label']) {
+      expect(english).toContain(`<string name="${key}">`);
+      expect(strings).toMatch(new RegExp(`<string name="${key}">[^<]+</string>`));
+    }
+  });
+
+  it('iOS lists each language, with the quick actions and usage texts in its own words', () => {
+    const plist = read('ios', 'App', 'App', 'Info.plist');
+    expect(plistStrings(plist, 'CFBundleLocalizations')).toEqual(LANGUAGES.map(iosTag));
+    const project = read('ios', 'App', 'App.xcodeproj', 'project.pbxproj');
+    for (const language of LANGUAGES) {
+      const tag = iosTag(language);
+      const strings = read('ios', 'App', 'App', `${tag}.lproj`, 'InfoPlist.strings');
+      for (const key of ['"New chat"', '"Recent numbers"', 'NSUserTrackingUsageDescription']) {
+        expect(strings, `${tag}: ${key}`).toMatch(new RegExp(`^${key} = "[^"]+";$`, 'm'));
+      }
+      expect(project).toContain(`path = "${tag}.lproj/InfoPlist.strings"`);
+    }
   });
 });

@@ -18,6 +18,13 @@ export const firstScreen = {
    * starts on it, so that its entry carries no region table.
    */
   startingCountryName: '__startingCountry',
+  /**
+   * Marks the JSON table of the font files a language's script needs beyond the Latin ones the
+   * page preloads (Hindi's Devanagari): the inline script preloads them for that language only.
+   */
+  fontsAttribute: 'data-language-fonts',
+  /** Marks the JSON table of the drawn pages' texts in each language but English. */
+  textsAttribute: 'data-first-texts',
 };
 
 /** The saved-message chips the page's inline script draws before the first paint. */
@@ -28,6 +35,11 @@ export const earlyChips = {
   adoptedAttribute: 'data-chips-adopted',
   /** Marks the <template> in the page's head holding an empty chip in its block. */
   templateAttribute: 'data-chip-template',
+  /**
+   * Marks the JSON table of the chip buttons' names in each language but English: the edit and
+   * the delete button's, with {title} where the note's title goes.
+   */
+  textsAttribute: 'data-chip-texts',
   /** Chips per block (see chip_blocks). */
   groupSize: 50,
   /** Chips drawn before the first paint; the rest follow in later tasks, this many per task. */

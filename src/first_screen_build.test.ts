@@ -22,7 +22,10 @@ const unescape = (text: string) => text.replace(/&#39;/g, "'").replace(/&quot;/g
 
 describe('index.html of the build', () => {
   it("allows its one inline script by that script's hash, and no other inline script", () => {
-    const tags = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
+    // The drawn texts' table is a data block (type="application/json"): never run, not a script.
+    const tags = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].filter(
+      (m) => !m[1].includes('type="application/json"'),
+    );
     expect(tags).toHaveLength(1);
     expect(tags[0][1]).not.toMatch(/\ssrc=/);
     const scripts = tags.map((m) => m[2]);
@@ -34,13 +37,14 @@ describe('index.html of the build', () => {
     expect(scriptSrc).not.toContain('unsafe-inline');
     // The policy comes before the script, so it governs it.
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+    expect(html.indexOf('<script data-first-texts')).toBe(-1);
   });
 
   it('requests the app only from the inline script, naming modules the build has', () => {
     // A module tag or preload in the page would be fetched ahead of the first paint.
     expect(html).not.toMatch(/<script[^>]*type="module"/);
     expect(html).not.toMatch(/<link[^>]*modulepreload/);
-    const tag = /<script\b([^>]*)>/.exec(html)![1];
+    const tag = /<script\b(?![^>]*application\/json)([^>]*)>/.exec(html)![1];
     const entry = /\sdata-entry="(\/assets\/index-[\w-]+\.js)"/.exec(tag)?.[1];
     expect(entry).toBeDefined();
     const preloads = /\sdata-preload="([^"]*)"/.exec(tag)?.[1].split(' ') ?? [];

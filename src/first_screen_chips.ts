@@ -22,6 +22,19 @@ try {
     let inBlock = 0;
     let chip: Element | null = null;
     let at = 0;
+    // The buttons' names in the page's language (the language piece has set it on <html>): edit,
+    // delete, and a blank title's stand-in.
+    const language = d.documentElement.lang;
+    let names = ['Edit note {title}', 'Delete note {title}', 'Untitled note'];
+    if (language && language !== 'en') {
+      const table = d.querySelector(`script[${e.textsAttribute}]`);
+      const found = (JSON.parse(table?.textContent || '{}') as Record<string, string[]>)[language];
+      if (found) names = found;
+    }
+    // A title keeps its own direction inside a right-to-left name, as the app's texts do.
+    const isolate = d.documentElement.dir === 'rtl';
+    const named = (name: string, title: string) =>
+      name.replace('{title}', () => (isolate ? `\u2068${title}\u2069` : title));
     // A block is filled before it joins the page, which makes each chip about a third cheaper;
     // every block drawn is in the page when the task ends.
     const draw = (count: number) => {
@@ -35,14 +48,14 @@ try {
           inBlock = 0;
         }
         const c = chip!.cloneNode(true) as Element;
-        const name = noteName(title, () => storedNoteText(entry as string));
+        const name = noteName(title, () => storedNoteText(entry as string), names[2]);
         c.setAttribute('aria-label', name);
         const tap = c.firstElementChild!;
         const edit = tap.nextElementSibling!;
         tap.textContent = title;
         if (name !== title) tap.setAttribute('aria-label', name);
-        edit.setAttribute('aria-label', `Edit note ${name}`);
-        edit.nextElementSibling!.setAttribute('aria-label', `Delete note ${name}`);
+        edit.setAttribute('aria-label', named(names[0]!, name));
+        edit.nextElementSibling!.setAttribute('aria-label', named(names[1]!, name));
         block.append(c);
         inBlock++;
         n++;

@@ -37,6 +37,9 @@ async function compiledPiece(entry: string): Promise<string> {
  */
 const firstRunPiece = await compiledPiece('./first_run_inline.ts');
 
+/** The app's language and direction on <html>, and the drawn texts in it (src/first_screen_language.ts). */
+const languagePiece = await compiledPiece('./first_screen_language.ts');
+
 /**
  * The saved-message chips (src/first_screen_chips.ts): the stored chips are in the first frame,
  * drawn from the web store in the app's chip markup.
@@ -77,6 +80,7 @@ const intakePiece = firstScreenIntakeScript;
 
 export const firstScreenScript = [
   firstRunPiece,
+  languagePiece,
   intakePiece,
   chipsPiece,
   tapsPiece,

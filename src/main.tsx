@@ -17,6 +17,8 @@ import { reloadPage, setStaleBuildPrompt } from './toolkit/lazy_part';
 import { listenForHandovers } from './modules/compose/number_intake';
 import { homeOf } from './modules/home/home_models';
 import { decideStartingCountry } from './modules/country/starting_country';
+import { loadLanguage, text } from './toolkit/texts';
+import { chooseLanguage, isRightToLeft, type Language } from './toolkit/languages';
 
 /** What "isViewed" held before this start: null on a first start. Set once by main(). */
 export let firstRunFlag: number | null = null;
@@ -83,15 +85,17 @@ export async function main(
 
   // A part that cannot load because a new version replaced this one asks for a reload.
   setStaleBuildPrompt(() =>
-    showStandingSnackbar('A new version is ready', { label: 'RELOAD', onPress: reloadPage }),
+    showStandingSnackbar(text('newVersionReady'), { label: text('reload'), onPress: reloadPage }),
   );
 
   // The first page's code is there before the app takes over the page drawn into the HTML.
   const first = firstRoute(firstRunFlag);
   // So is the starting country (the kept pick, the preferred languages: both answer at once),
   // so the country line the inline script drew stays as it is.
+  // And the language's texts, so the takeover finds the words the inline script drew.
   await Promise.all([
     step(() => loadFirstRoute(first), undefined),
+    speakUsersLanguage(platform),
     step(() => decideStartingCountry(platform), undefined),
   ]);
   // Evaluating the app's code was one task; taking the page over is the next.
@@ -99,6 +103,21 @@ export async function main(
   takeOver(<MyApp platform={platform} pages={startNavigation(first)} />, mount, first);
   // A number handed over by a link or another app opens the home screen with it filled in.
   listenForHandovers(platform, () => homeOf(platform));
+}
+
+/** The first of the user's languages the app has; a failed load leaves the app in English. */
+async function speakUsersLanguage(platform: Platform): Promise<void> {
+  let language: Language = 'en';
+  try {
+    language = chooseLanguage(await platform.locale.preferred());
+    await loadLanguage(language);
+  } catch (error) {
+    logger.error(error);
+    language = 'en';
+  }
+  const html = document.documentElement;
+  html.lang = language;
+  html.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
 }
 
 // Not when the build draws the first screens, nor in tests: they start the app themselves.

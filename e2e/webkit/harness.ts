@@ -1,8 +1,9 @@
 // What the WebKit journeys run against: the e2e build served as the Chromium journeys serve it,
 // the Firestore stand-in in this process (so a journey can choose its answer), and Debian's
 // WebKitGTK WebDriver with its MiniBrowser under a virtual X server.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { Builder, By, until, type WebDriver, type WebElement } from 'selenium-webdriver';
 import {
   loadFixture,
@@ -128,7 +129,41 @@ export interface WebKit {
 
 type PageLoadStrategy = 'normal' | 'eager' | 'none';
 
-export async function startWebKit(): Promise<WebKit> {
+/**
+ * WebKitGTK speaks only a locale the system has: another than English's is built from the C
+ * library's sources (package "locales") into a folder of our own, once, which LOCPATH names.
+ */
+function builtLocale(locale: string): string {
+  if (!/^[a-z]{2,3}_[A-Z]{2}$/.test(locale)) throw new Error(`Not a locale name: ${locale}`);
+  const dir = join('node_modules', '.cache', 'webkit-locales');
+  if (!existsSync(join(dir, `${locale}.UTF-8`))) {
+    mkdirSync(dir, { recursive: true });
+    const made = spawnSync('localedef', [
+      '-i',
+      locale,
+      '-f',
+      'UTF-8',
+      join(dir, `${locale}.UTF-8`),
+    ]);
+    if (made.status !== 0 && !existsSync(join(dir, `${locale}.UTF-8`, 'LC_CTYPE'))) {
+      throw new Error(
+        `Could not build the ${locale} locale (apt-get install locales): ${String(made.stderr)}`,
+      );
+    }
+  }
+  return resolve(dir);
+}
+
+/** The system the browser runs in: its language (a locale such as "ar_EG") and dark theme. */
+export interface WebKitSystem {
+  locale?: string;
+  dark?: boolean;
+}
+
+export async function startWebKit({
+  locale = 'en_US',
+  dark = false,
+}: WebKitSystem = {}): Promise<WebKit> {
   const fixture = loadFixture();
   const stops: (() => Promise<void>)[] = [];
   const stopAll = async () => {
@@ -141,7 +176,8 @@ export async function startWebKit(): Promise<WebKit> {
     stops.push(await startAppServer(appPort));
 
     await ensureFree(webdriverPort);
-    // WebKitGTK takes the page's language from LANG and reports "C" without one.
+    // WebKitGTK takes the page's language from LANG and reports "C" without one, and the page's
+    // colour scheme from the GTK theme's dark variant.
     const driverProcess = startProcess(
       'xvfb-run',
       [
@@ -151,7 +187,12 @@ export async function startWebKit(): Promise<WebKit> {
         '--host=127.0.0.1',
         `--port=${webdriverPort}`,
       ],
-      { LANG: 'en_US.UTF-8', LANGUAGE: 'en_US' },
+      {
+        LANG: `${locale}.UTF-8`,
+        LANGUAGE: locale,
+        ...(locale === 'en_US' ? {} : { LOCPATH: builtLocale(locale) }),
+        ...(dark ? { GTK_THEME: 'Adwaita:dark' } : {}),
+      },
     );
     stops.push(() => stopProcess(driverProcess));
     const server = `http://127.0.0.1:${webdriverPort}`;

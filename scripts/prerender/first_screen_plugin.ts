@@ -6,9 +6,10 @@ import {
   type ResolvedConfig,
 } from 'vite';
 import preact from '@preact/preset-vite';
-import { firstScreen } from '../../src/first_screen.ts';
+import { earlyChips, firstScreen } from '../../src/first_screen.ts';
 import { firstScreenScript, firstScreenStyle } from '../../src/first_screen_script.ts';
 import type { FirstScreens } from './render_first_screens.tsx';
+import { markTexts } from './first_screen_texts.ts';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>;
@@ -65,6 +66,9 @@ async function renderWithApp(config: ResolvedConfig): Promise<FirstScreens> {
   }
 }
 
+/** Between the drawn pages while their texts are compared: the same in every language. */
+const PAGE_BREAK = '<!--page-->';
+
 /** index.html with the pages in #app, the style sheets they need inline, and the inline rule. */
 export function placeFirstScreens(
   html: string,
@@ -73,10 +77,23 @@ export function placeFirstScreens(
 ): string {
   const mount = '<div id="app"></div>';
   if (!html.includes(mount)) throw new Error(`index.html has no empty ${mount}`);
-  const pages = firstScreen.routes
+  const english = firstScreen.routes
     .map((route) => {
       const page = screens.pages[route];
       if (!page) throw new Error(`No first screen drawn for ${route}`);
+      return page;
+    })
+    .join(PAGE_BREAK);
+  const translated = Object.fromEntries(
+    Object.entries(screens.translated).map(([language, pages]) => [
+      language,
+      firstScreen.routes.map((route) => pages[route]).join(PAGE_BREAK),
+    ]),
+  );
+  const { html: marked, table } = markTexts(english, translated);
+  const pages = marked
+    .split(PAGE_BREAK)
+    .map((page) => {
       // Images wait until their page shows: the page the inline script hides fetches none, so
       // nothing competes with the first screen for the network.
       return page
@@ -107,6 +124,10 @@ export function placeFirstScreens(
     `<style>${firstScreenStyle}${lazyCss.map((file) => cssOf(bundle, file)).join('')}</style>` +
     // Before the script, which draws the stored chips with it as the list is parsed.
     screens.chipTemplate +
+    // Read only by a page in another language than English; "<" cannot end the script early.
+    `<script type="application/json" ${firstScreen.textsAttribute}>${json(table)}</script>` +
+    `<script type="application/json" ${earlyChips.textsAttribute}>${json(screens.chipTexts)}</script>` +
+    `<script type="application/json" ${firstScreen.fontsAttribute}>${json(languageFonts(bundle))}</script>` +
     `<script data-entry="${entry}"${preloads.length ? ` data-preload="${preloads.join(' ')}"` : ''}>` +
     `${firstScreenScript}</script></head>`;
   out = withoutEntry.replace('</head>', () => head);
@@ -181,4 +202,29 @@ function checkClasses(pages: string, css: string): void {
   if (missing.length > 0) {
     throw new Error(`First screen classes without styles: ${missing.join(', ')}`);
   }
+}
+
+/** JSON for a script element of the page: "<" cannot end the script early. */
+function json(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+/**
+ * The text font's files a language needs beyond the Latin ones the page preloads: the subsets
+ * of its script that the font has (Poppins has Devanagari; Arabic and Cyrillic come from the
+ * system's fonts). Turkish's letters beyond Latin-1 are in the Latin Extended files.
+ */
+const LANGUAGE_SUBSETS: Record<string, string> = { hi: 'devanagari', tr: 'latin-ext' };
+
+function languageFonts(bundle: OutputBundle): Record<string, string[]> {
+  const files = Object.keys(bundle);
+  return Object.fromEntries(
+    Object.entries(LANGUAGE_SUBSETS).map(([language, subset]) => {
+      const found = files.filter((file) =>
+        new RegExp(`poppins-${subset}-(400|700)-normal-[^/]*\\.woff2$`).test(file),
+      );
+      if (found.length !== 2) throw new Error(`No ${subset} font files for ${language}: ${found}`);
+      return [language, found.map((file) => `/${file}`)];
+    }),
+  );
 }

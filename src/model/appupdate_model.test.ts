@@ -35,4 +35,22 @@ describe('AppUpdateModel.fromJson', () => {
   ])('refuses "%s" of another type: %o', (key, json) => {
     expect(() => AppUpdateModel.fromJson(json)).toThrow(new RegExp(`"${key}" should be`));
   });
+
+  it.each([
+    ['hi', { note: 'Fixes', note_hi: 'सुधार', note_pt: 'Correções' }, 'सुधार'],
+    ['pt', { note: 'Fixes', note_hi: 'सुधार', note_pt: 'Correções' }, 'Correções'],
+    ['de', { note: 'Fixes', note_hi: 'सुधार' }, 'Fixes'],
+    ['en', { note: 'Fixes', note_en: 'Fixes, in English' }, 'Fixes, in English'],
+    // A field for a language that is not a text, or an empty one, leaves `note`.
+    ['hi', { note: 'Fixes', note_hi: 7 }, 'Fixes'],
+    ['hi', { note: 'Fixes', note_hi: { text: 'x' } }, 'Fixes'],
+    ['hi', { note: 'Fixes', note_hi: null }, 'Fixes'],
+    ['hi', { note: 'Fixes', note_hi: '  ' }, 'Fixes'],
+    ['hi', { note_hi: 'सुधार' }, 'सुधार'],
+    // Only `note_` and a language code: other fields are no translation.
+    ['hi', { note: 'Fixes', note_hi_old: 'पुराना', notes_hi: 'x' }, 'Fixes'],
+    ['constructor', { note: 'Fixes', note_constructor: 'x' }, 'Fixes'],
+  ] as const)('shows in %s, from %o, %j', (language, json, shown) => {
+    expect(AppUpdateModel.fromJson(json).noteIn(language)).toBe(shown);
+  });
 });

@@ -1,11 +1,21 @@
-/** The remote version record: the newest published build, its force flag and its message. */
+/**
+ * The remote version record: the newest published build, its force flag and its message, which
+ * may come in more languages (`note_hi`, `note_pt`…) besides `note`.
+ */
 export class AppUpdateModel {
   constructor(
     public forceUpdate = false,
     public note = '',
     /** Whole numbers of any size: a code beyond 2^53 is compared exactly, never dropped. */
     public code = 0n,
+    /** The message by language code, from the `note_<code>` fields that hold a text. */
+    public notes: Readonly<Record<string, string>> = {},
   ) {}
+
+  /** The message in `language` when the record has one, else `note`. */
+  noteIn(language: string): string {
+    return Object.hasOwn(this.notes, language) ? this.notes[language]! : this.note;
+  }
 
   /**
    * Reads the record from the document's data. An absent or null key takes its default; a key
@@ -26,8 +36,22 @@ export class AppUpdateModel {
           'an integer',
         ),
       ),
+      translatedNotes(json),
     );
   }
+}
+
+/**
+ * The `note_<code>` fields that hold a non-empty text. Any other value (a number, an empty text)
+ * is passed over, so a faulty translation never hides the message every record has.
+ */
+function translatedNotes(json: Record<string, unknown>): Record<string, string> {
+  const notes: Record<string, string> = {};
+  for (const [key, value] of Object.entries(json)) {
+    const language = /^note_([a-z]{2,3})$/.exec(key)?.[1];
+    if (language && typeof value === 'string' && value.trim() !== '') notes[language] = value;
+  }
+  return notes;
 }
 
 function read<T>(

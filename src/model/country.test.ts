@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { countryLineText, flagOf } from './country';
 import { regionDial, regionOfLocale, startingCountry } from './starting_region';
 import { loadCountries, matchesSearch } from './country_list';
+import { catalogueLoaders, setCatalogue } from '../toolkit/texts';
+import { en } from '../toolkit/texts/en';
 
 describe('the device region', () => {
   it.each([
@@ -115,6 +117,36 @@ describe('country search ranks', () => {
     const { search } = await loadCountries();
     expect(search('+44').map((c) => c.isoCode)).toEqual(['GB', 'GG', 'IM', 'JE']);
     expect(search('uk').map((c) => c.isoCode)).toEqual(['GB', 'UA']);
+  });
+
+  it.each([
+    ['es', 'Alemania (DE)', ['Alemania', 'Deutschland', 'Germany', 'alem', 'deutsch']],
+    ['hi', 'जर्मनी (DE)', ['जर्मनी', 'Deutschland', 'Germany']],
+    ['ar', 'ألمانيا (DE)', ['ألمانيا', 'Deutschland', 'germany']],
+  ] as const)(
+    'in %s names Germany %j and finds it in the language, in English and in German',
+    async (language, name, queries) => {
+      setCatalogue(language, (await catalogueLoaders[language]()).default);
+      try {
+        const { find, search, all } = await loadCountries();
+        expect(find('DE')?.displayName).toBe(name);
+        for (const query of queries) expect(search(query)[0]?.isoCode, query).toBe('DE');
+        const names = all.map((c) => c.displayName);
+        expect(names).toEqual([...names].sort(new Intl.Collator(language).compare));
+        // Codes and dialling codes as before.
+        expect(search('+49')[0]?.isoCode).toBe('DE');
+        expect(search('de')[0]?.isoCode).toBe('DE');
+      } finally {
+        setCatalogue('en', en);
+      }
+    },
+  );
+
+  it("finds a country by its own language's name from English too", async () => {
+    const { search } = await loadCountries();
+    expect(search('Deutschland')[0]?.isoCode).toBe('DE');
+    expect(search('भारत')[0]?.isoCode).toBe('IN');
+    expect(search('Brasil')[0]?.isoCode).toBe('BR');
   });
 
   it('sorts the list by name, whatever the table order', async () => {

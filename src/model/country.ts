@@ -10,7 +10,7 @@ export interface Country {
   isoCode: string;
   /** Digits only, without "+", e.g. "91". */
   dialCode: string;
-  /** English name followed by the code, e.g. "India (IN)". */
+  /** Its name in the app's language followed by the code, e.g. "India (IN)", "भारत (IN)". */
   displayName: string;
 }
 

@@ -1,8 +1,10 @@
 /**
  * The country list and its search, built when the sheet first opens. Names come from the
- * browser, dialling codes from the region table: no phone-number data is needed.
+ * browser (in the app's language, sorted by its rules), dialling codes from the region table: no
+ * phone-number data is needed.
  */
 import { nextTask } from '../toolkit/idle';
+import { currentLanguage } from '../toolkit/texts';
 import type { Country } from './country';
 import { allRegions, regionsOfCode } from './region_codes';
 
@@ -60,16 +62,19 @@ const COMMON_NAMES: Record<string, string> = {
   saudi: 'SA',
 };
 
-const foldedNames = new WeakMap<Country, string>();
+const foldedNames = new WeakMap<Country, string[]>();
 
-/** The country's name as searches compare it, folded once, not at every keystroke. */
-function folded(country: Country): string {
-  let name = foldedNames.get(country);
-  if (name === undefined) {
-    name = fold(country.displayName);
-    foldedNames.set(country, name);
+/**
+ * The country's names as searches compare them (the list's, then English and its own
+ * language's), folded once, not at every keystroke.
+ */
+function folded(country: Country): string[] {
+  let names = foldedNames.get(country);
+  if (names === undefined) {
+    names = [country.displayName, ...otherNamesOf(country)].map(fold);
+    foldedNames.set(country, names);
   }
-  return name;
+  return names;
 }
 
 /** The common names of each code, for the same reason. */
@@ -85,8 +90,8 @@ export function matchesSearch(country: Country, query: string): boolean {
 
 /**
  * How well a country answers a search, lower first: its own two-letter code (or a common name
- * said in full, "uk"), a name that starts with the search, a common name that does, then any
- * name that holds it. A dialling code lists that code's main country first.
+ * said in full, "uk"), a name that starts with the search (the list's, English or the
+ * country's own language's), a common name that does, then the list's name holding it. A dialling code lists that code's main country first.
  */
 function rank(country: Country, q: string): number | null {
   if (q === '') return 0;
@@ -96,17 +101,19 @@ function rank(country: Country, q: string): number | null {
     if (country.dialCode !== digits) return 3;
     return regionsOfCode(digits)[0] === country.isoCode ? 0 : 1;
   }
-  const name = folded(country);
+  const names = folded(country);
   if (q === country.isoCode.toLowerCase() || COMMON_NAMES[q] === country.isoCode) return 0;
-  if (name.startsWith(q)) return 1;
+  if (names.some((name) => name.startsWith(q))) return 1;
   if (commonNamesOf.get(country.isoCode)?.some((common) => common.startsWith(q))) return 2;
-  if (name.includes(q)) return 3;
+  // Inside a word, only the list's own name: another language's would find too much ("fra"
+  // is in "centrafricaine").
+  if (names[0]!.includes(q)) return 3;
   return null;
 }
 
 /** Every region that has a dialling code. */
 export interface Countries {
-  /** By English name. */
+  /** By name in the app's language. */
   readonly all: readonly Country[];
   /** The country of a two-letter code; null when no dialling code is known for it. */
   find(isoCode: string): Country | null;
@@ -114,23 +121,29 @@ export interface Countries {
   search(query: string): readonly Country[];
 }
 
-let countries: Promise<Countries> | undefined;
+/** The list as built, for the language it was built in. */
+let countries: { language: string; list: Promise<Countries> } | undefined;
 
 // Naming a region is the costly part (a few tenths of a millisecond on a slow phone): this many
-// at a time keep each task of the list's building short.
+// at a time keep each task of the list's building short. Its other names wait for a search.
 const NAMED_PER_TASK = 24;
 
 /** The country list, built once, when first opened, in short tasks. */
 export function loadCountries(): Promise<Countries> {
-  countries ??= buildCountries().catch((error: unknown) => {
-    countries = undefined;
-    throw error;
-  });
-  return countries;
+  const language = currentLanguage();
+  if (countries?.language !== language) {
+    const list = buildCountries().catch((error: unknown) => {
+      countries = undefined;
+      throw error;
+    });
+    countries = { language, list };
+  }
+  return countries.list;
 }
 
 async function buildCountries(): Promise<Countries> {
-  const names = regionNames();
+  const language = currentLanguage();
+  const names = regionNames(language);
   const regions = allRegions();
   const all: Country[] = [];
   for (let i = 0; i < regions.length; i += NAMED_PER_TASK) {
@@ -140,7 +153,7 @@ async function buildCountries(): Promise<Countries> {
     }
   }
   await nextTask();
-  const collator = new Intl.Collator('en');
+  const collator = new Intl.Collator(language);
   all.sort((a, b) => collator.compare(a.displayName, b.displayName));
   const byCode = new Map<string, Country>(all.map((c) => [c.isoCode, c]));
   return {
@@ -157,9 +170,51 @@ async function buildCountries(): Promise<Countries> {
   };
 }
 
-/** English region names; older web views without Intl.DisplayNames show the code instead. */
-function regionNames(): (code: string) => string {
-  if (typeof Intl.DisplayNames !== 'function') return (code) => code;
-  const names = new Intl.DisplayNames(['en'], { type: 'region' });
-  return (code) => names.of(code) ?? code;
+const namers = new Map<string, (code: string) => string>();
+
+/**
+ * Region names in a language, one namer per language; older web views without
+ * Intl.DisplayNames show the code instead.
+ */
+function regionNames(language: string): (code: string) => string {
+  let namer = namers.get(language);
+  if (!namer) {
+    if (typeof Intl.DisplayNames !== 'function') return (code) => code;
+    let names: Intl.DisplayNames;
+    try {
+      names = new Intl.DisplayNames([language], { type: 'region', fallback: 'code' });
+    } catch {
+      return (code) => code;
+    }
+    namer = (code) => {
+      try {
+        return names.of(code) ?? code;
+      } catch {
+        return code;
+      }
+    };
+    namers.set(language, namer);
+  }
+  return namer;
+}
+
+/** A country's names in English and in its own language, besides the list's, for searches. */
+function otherNamesOf(country: Country): string[] {
+  const { isoCode } = country;
+  const own = ownLanguageOf(isoCode);
+  const names = new Set([regionNames('en')(isoCode), own ? regionNames(own)(isoCode) : '']);
+  names.delete(country.displayName.replace(/ \([A-Z]{2}\)$/, ''));
+  names.delete('');
+  names.delete(isoCode);
+  return [...names];
+}
+
+/** The language most spoken in a region ("DE" → "de", "IN" → "hi"), if the browser knows it. */
+function ownLanguageOf(isoCode: string): string | null {
+  try {
+    const language = new Intl.Locale(`und-${isoCode}`).maximize().language;
+    return language === 'und' ? null : language;
+  } catch {
+    return null;
+  }
 }

@@ -38,10 +38,10 @@ export function storedNoteTitle(text: string): string | null {
  * What names a note's chip and its buttons for a screen reader: the title, or, where the title
  * is blank, the first words of the text.
  */
-export function noteName(title: string, text: () => string): string {
+export function noteName(title: string, text: () => string, untitled = 'Untitled note'): string {
   if (title.trim() !== '') return title;
   const words = text().trim().split(/\s+/).slice(0, 6).join(' ');
-  if (words === '') return 'Untitled note';
+  if (words === '') return untitled;
   return words.length > 40 ? `${words.slice(0, 40)}…` : words;
 }
 

@@ -160,4 +160,17 @@ describe('the manifest link', () => {
     expect(links).toHaveLength(1);
     expect(links[0].getAttribute('href')).toBe(manifestUrl);
   });
+
+  it.each([
+    ['hi', '/manifest.hi.webmanifest'],
+    ['ar', '/manifest.ar.webmanifest'],
+    ['en', manifestUrl],
+    ['', manifestUrl],
+    ['../x', manifestUrl],
+  ])('in a page in "%s" is %s', (lang, href) => {
+    const doc = document.implementation.createHTMLDocument('');
+    doc.documentElement.lang = lang;
+    linkManifest(doc);
+    expect(doc.head.querySelector('link[rel="manifest"]')?.getAttribute('href')).toBe(href);
+  });
 });

@@ -1,4 +1,5 @@
 import { logger } from '../logger';
+import { LANGUAGES } from '../toolkit/languages';
 import {
   keptKey,
   reloadedKey,
@@ -24,8 +25,13 @@ const browserHost: ServiceWorkerHost = {
   reload: () => location.reload(),
 };
 
-/** Where the build writes the web app's manifest (the manifest plugin's default name). */
+/**
+ * Where the build writes the web app's manifest (the manifest plugin's default name), and each
+ * other language's beside it (scripts/web_manifests.ts).
+ */
 export const manifestUrl = '/manifest.webmanifest';
+const manifestIn = (language: string) =>
+  language === 'en' ? manifestUrl : `/manifest.${language}.webmanifest`;
 
 /**
  * Links the web app's manifest, which the build keeps out of the page so that the browser
@@ -35,7 +41,11 @@ export function linkManifest(doc: Document = document): void {
   if (doc.querySelector('link[rel="manifest"]')) return;
   const link = doc.createElement('link');
   link.rel = 'manifest';
-  link.href = manifestUrl;
+  // The page's language is the app's (set before the first paint): its names for the shortcuts.
+  const language = doc.documentElement.lang;
+  link.href = (LANGUAGES as readonly string[]).includes(language)
+    ? manifestIn(language)
+    : manifestUrl;
   doc.head.append(link);
 }
 

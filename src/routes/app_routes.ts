@@ -9,7 +9,7 @@ import { showSnackbar } from '../utils/widgets/snackbar';
 
 // No control of the app opens the notes screen: its code stays off the first screen.
 const notesPage = lazyPage(
-  'the notes',
+  'couldNotOpenNotes',
   () => import('../modules/notescreen/notes_screen').then((m) => m.NotesScreen),
   showSnackbar,
   { onError: () => nav.offAllNamed(RouteNames.home) },

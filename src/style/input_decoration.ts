@@ -1,6 +1,6 @@
 import { appColor } from './app_colors';
 
-/** How a text field of the app looks: label, underline, cursor and error colours. */
+/** How a text field of the app looks (theme colours as custom properties, see theme.css): label, underline, cursor and error colours. */
 export interface FieldDecoration {
   labelColor: string;
   labelSize: number;
@@ -15,13 +15,13 @@ export interface FieldDecoration {
 }
 
 export const inputDecoration: FieldDecoration = {
-  labelColor: appColor.black,
+  labelColor: 'var(--text-strong)',
   labelSize: 16,
   labelWeight: 700,
-  idleUnderline: 'rgba(0, 0, 0, 0.42)',
+  idleUnderline: 'rgb(var(--ink) / 0.42)',
   focusedUnderline: appColor.green,
   errorUnderline: 'var(--light-cyan)',
-  errorText: appColor.red,
+  errorText: 'var(--error-text)',
   cursor: appColor.green,
   focusedTopRadius: 4,
 };

@@ -4,11 +4,16 @@ import { cleanup, configure } from '@testing-library/preact';
 import { logger } from '../logger';
 import { lazyPartsLoaded } from '../toolkit/lazy_part';
 import { nav } from '../toolkit/navigator';
+import { loadLaterTexts } from '../toolkit/texts';
 import { forgetDueWork, trackDueWork } from './due_work';
 import { endAppState } from '../toolkit/per_app';
 
 // Tests check what is logged by spying on the logger; the console stays quiet.
 logger.output = () => {};
+
+// The later parts' English texts, which lazyPart() loads in the app, for tests that draw a
+// part directly; they stay the fallback whatever language a test switches to.
+await loadLaterTexts();
 
 // findBy… and waitFor wait for a state; on a busy machine a lazily loaded part can take longer
 // than the default second to arrive, and giving up early would fail a sound test.

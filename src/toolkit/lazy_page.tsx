@@ -1,6 +1,6 @@
 import type { ComponentChild, ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { lazyPart, type Notify } from './lazy_part';
+import { lazyPart, type CouldNotKey, type Notify } from './lazy_part';
 
 export interface LazyPage {
   /** Draws the page once its code is there; until then the placeholder. */
@@ -15,13 +15,15 @@ export interface LazyPage {
  * `onError` leads on (a page must not be a dead end); the next opening tries again.
  */
 export function lazyPage(
-  what: string,
+  what: CouldNotKey,
   importPage: () => Promise<ComponentType>,
   notify: Notify,
-  options: { placeholder?: () => ComponentChild; onError?: () => void } = {},
+  options: { placeholder?: () => ComponentChild; onError?: () => void; laterTexts?: boolean } = {},
 ): LazyPage {
   let loaded: ComponentType | null = null;
-  const part = lazyPart(() => importPage().then((page) => (loaded = page)), notify);
+  const part = lazyPart(() => importPage().then((page) => (loaded = page)), notify, {
+    laterTexts: options.laterTexts,
+  });
 
   function Page() {
     const [View, setView] = useState(() => loaded);

@@ -13,14 +13,14 @@ describe('a part that loads later', () => {
     const fallback = vi.fn();
 
     await expect(
-      part.open('the note editor', action, { onFailure: fallback }),
+      part.open('couldNotOpenNoteEditor', action, { onFailure: fallback }),
     ).resolves.toBeUndefined();
     expect(notify).toHaveBeenCalledExactlyOnceWith('Could not open the note editor');
     expect(error).toHaveBeenCalledWith(failure);
     expect(fallback).toHaveBeenCalledTimes(1);
     expect(action).not.toHaveBeenCalled();
 
-    await part.open('the note editor', action);
+    await part.open('couldNotOpenNoteEditor', action);
     expect(action).toHaveBeenCalledExactlyOnceWith({ name: 'part' });
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -31,7 +31,10 @@ describe('a part that loads later', () => {
     const part = lazyPart(load, notify);
     await part.preload();
     const action = vi.fn();
-    await Promise.all([part.open('x', action), part.open('x', action)]);
+    await Promise.all([
+      part.open('couldNotOpenMenuEntry', action),
+      part.open('couldNotOpenMenuEntry', action),
+    ]);
     expect(action).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(1);
 
@@ -69,22 +72,28 @@ describe("a part's rules, each on its own", () => {
     const load = vi.fn().mockResolvedValue('part');
     const part = lazyPart(load, vi.fn(), options);
     const action = vi.fn();
-    await Promise.all([part.open('x', action), part.open('x', action)]);
+    await Promise.all([
+      part.open('couldNotOpenMenuEntry', action),
+      part.open('couldNotOpenMenuEntry', action),
+    ]);
     expect(action).toHaveBeenCalledTimes(actedTwice);
-    await part.open('x', action);
+    await part.open('couldNotOpenMenuEntry', action);
     expect(load).toHaveBeenCalledTimes(loadsForTwoUses);
 
     const flaky = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('part');
     const failing = lazyPart(flaky, vi.fn(), options);
-    await failing.open('x', vi.fn());
-    await failing.open('x', vi.fn());
+    await failing.open('couldNotOpenMenuEntry', vi.fn());
+    await failing.open('couldNotOpenMenuEntry', vi.fn());
     expect(flaky).toHaveBeenCalledTimes(loadsAfterFailure);
   });
 
   it('lets one use act while the part is busy when asked', async () => {
     const part = lazyPart(() => Promise.resolve('part'), vi.fn());
     const action = vi.fn();
-    await Promise.all([part.open('x', action), part.open('x', action, { ignoreWhileBusy: false })]);
+    await Promise.all([
+      part.open('couldNotOpenMenuEntry', action),
+      part.open('couldNotOpenMenuEntry', action, { ignoreWhileBusy: false }),
+    ]);
     expect(action).toHaveBeenCalledTimes(2);
   });
 });
@@ -112,8 +121,8 @@ describe('a part that is gone after a new deploy', () => {
             );
           return Promise.reject(failure);
         }, notify);
-        await part.open('the note editor', vi.fn());
-        await part.open('the note editor', vi.fn());
+        await part.open('couldNotOpenNoteEditor', vi.fn());
+        await part.open('couldNotOpenNoteEditor', vi.fn());
         expect(prompt).toHaveBeenCalledTimes(stale ? 1 : 0);
         expect(notify).toHaveBeenCalledTimes(stale ? 0 : 2);
       } finally {
@@ -148,7 +157,10 @@ describe('a part that is gone after a new deploy', () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     try {
       const failure = new TypeError('Failed to fetch dynamically imported module');
-      await lazyPart(() => Promise.reject(failure), notify).open('the country list', vi.fn());
+      await lazyPart(() => Promise.reject(failure), notify).open(
+        'couldNotOpenCountryList',
+        vi.fn(),
+      );
       expect(prompt).not.toHaveBeenCalled();
       expect(notify).toHaveBeenCalledWith('Could not open the country list');
     } finally {

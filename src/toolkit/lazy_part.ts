@@ -1,4 +1,8 @@
 import { logger } from '../logger';
+import { loadLaterTexts, text, type TextKey } from './texts';
+
+/** What the user is told when a part cannot load: "Could not open the note editor"… */
+export type CouldNotKey = Extract<TextKey, `couldNot${string}`>;
 
 /** A part of the app whose code loads when it is first needed. */
 export interface LazyPart<T> {
@@ -11,7 +15,7 @@ export interface LazyPart<T> {
    * Loads the part and hands it to the action, settling when the action's own promise does. A
    * failed load is logged and the user told what could not open. Never rejects.
    */
-  open(what: string, action: (part: T) => unknown, options?: OpenOptions): Promise<void>;
+  open(what: CouldNotKey, action: (part: T) => unknown, options?: OpenOptions): Promise<void>;
   /**
    * Loads the part and answers it, for a caller that answers a failure itself: the load rejects
    * (logged), and a new deploy under the page still asks for a reload.
@@ -27,6 +31,11 @@ export interface LazyPartOptions {
   retry?: boolean;
   /** A second open while the first still loads does nothing (default true): a double tap. */
   ignoreWhileBusy?: boolean;
+  /**
+   * The part shows texts of the later catalogue, so it waits for them (default true); a first
+   * screen's part (the introduction) has its texts in the first catalogue and waits for nothing.
+   */
+  laterTexts?: boolean;
 }
 
 export interface OpenOptions {
@@ -34,12 +43,16 @@ export interface OpenOptions {
   onFailure?: () => void;
   /** Overrides the part's own rule for this use: a read on start-up is not a tap. */
   ignoreWhileBusy?: boolean;
-  /** What the user is told when it cannot load, instead of "Could not open <what>". */
-  message?: string;
 }
 
 /** How the user hears that something could not open (the app's snackbar). */
 export type Notify = (message: string) => void;
+
+/**
+ * Says nothing: for a part the user did not ask for (a failed load is logged and a new deploy
+ * still asks for a reload), as its `notify` and for its load's rejection.
+ */
+export const quiet = (): void => {};
 
 /**
  * What the browser says when a module it was asked to import is not there (Chromium, WebKit,
@@ -124,13 +137,16 @@ export function lazyPartsLoading(): boolean {
 export function lazyPart<T>(
   load: () => Promise<T>,
   notify: Notify,
-  { once = true, retry = true, ignoreWhileBusy = true }: LazyPartOptions = {},
+  { once = true, retry = true, ignoreWhileBusy = true, laterTexts = true }: LazyPartOptions = {},
 ): LazyPart<T> {
   let loading: Promise<T> | undefined;
   let busy = false;
   const get = () => {
     if (!loading) {
-      const started = load().catch((error: unknown) => {
+      const loaded = laterTexts
+        ? Promise.all([load(), loadLaterTexts()]).then(([part]) => part)
+        : load();
+      const started = loaded.catch((error: unknown) => {
         if (retry) loading = undefined;
         throw error;
       });
@@ -169,7 +185,7 @@ export function lazyPart<T>(
       try {
         part = await get();
       } catch (error) {
-        reportLoadFailure(error, options.message ?? `Could not open ${what}`, notify);
+        reportLoadFailure(error, text(what), notify);
         options.onFailure?.();
         return;
       } finally {

@@ -2,7 +2,7 @@ import { Component, createContext, type ComponentChild } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { nav, type OverlayEntry, type PageEntry } from './navigator';
 import { ignoreHeldKeys } from './held_keys';
-import { lazyPart } from './lazy_part';
+import { lazyPart, quiet } from './lazy_part';
 import styles from './navigator_host.module.css';
 
 export type Transition = 'zoom' | 'platform';
@@ -50,14 +50,8 @@ interface HostProps {
 const TRANSITION_MS = 300;
 
 // Neither is anything the user asked for: a failure is logged (a new deploy asks for a reload).
-const keyboardPart = lazyPart(
-  () => import('./keyboard_inset_part'),
-  () => {},
-);
-const historyPart = lazyPart(
-  () => import('./overlay_history_part'),
-  () => {},
-);
+const keyboardPart = lazyPart(() => import('./keyboard_inset_part'), quiet, { laterTexts: false });
+const historyPart = lazyPart(() => import('./overlay_history_part'), quiet, { laterTexts: false });
 
 /** Draws the navigation stack: pages with their transitions, dialogs and sheets on top. */
 export function NavigatorHost({ routes, backButton }: HostProps) {
@@ -69,9 +63,9 @@ export function NavigatorHost({ routes, backButton }: HostProps) {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let gone = false;
-    void keyboardPart.open('the keyboard tracking', ({ trackKeyboardInset }) => {
+    void keyboardPart.load().then(({ trackKeyboardInset }) => {
       if (!gone) stop = trackKeyboardInset();
-    });
+    }, quiet);
     return () => {
       gone = true;
       stop?.();
@@ -82,9 +76,9 @@ export function NavigatorHost({ routes, backButton }: HostProps) {
     if (backButton?.platform !== 'web') return;
     let stop: (() => void) | undefined;
     let gone = false;
-    void historyPart.open('the history', ({ followHistory }) => {
+    void historyPart.load().then(({ followHistory }) => {
       if (!gone) stop = followHistory(nav);
-    });
+    }, quiet);
     return () => {
       gone = true;
       stop?.();

@@ -5,6 +5,7 @@ import { startAdsAfterConsent } from '../../platform/ads_consent';
 import { RouteNames } from '../../route_names';
 import { settings } from '../../settings';
 import { nav } from '../../toolkit/navigator';
+import { text } from '../../toolkit/texts';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { BannerState } from './banner_state';
 
@@ -62,6 +63,6 @@ export async function showPrivacyOptions(model: BannerState): Promise<void> {
     await model.platform.ads.showPrivacyOptionsForm();
   } catch (error) {
     logger.error(error);
-    showSnackbar('Privacy settings are not available right now');
+    showSnackbar(text('privacyUnavailable'));
   }
 }

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { logger } from '../../logger';
-import { lazyPart } from '../../toolkit/lazy_part';
+import { lazyPart, quiet } from '../../toolkit/lazy_part';
 import type { Platform } from '../../platform';
 import type { ChatAppHolder, ChatChoice, ChatLinkForm } from './chat_choices';
 
@@ -10,10 +10,7 @@ export const linkFormOf = (choice: ChatChoice | null): ChatLinkForm =>
 
 // What reads, checks and acts on the choice loads after the first screen, with the models' start.
 // Its users say what a failure means (Send: "Could not open WhatsApp").
-const rulesPart = lazyPart(
-  () => import('./chat_app_rules_part'),
-  () => {},
-);
+const rulesPart = lazyPart(() => import('./chat_app_rules_part'), quiet, { laterTexts: false });
 const rules = () => rulesPart.load();
 
 /**

@@ -138,7 +138,7 @@ describe('when the chosen app cannot take the chat', () => {
     platform.urlOpener.answer = false;
     await sendChat(home);
     expect(platform.urlOpener.opened).toEqual([{ url: desktop, mode: 'externalApplication' }]);
-    expect(messages).toEqual([DESKTOP_APP_DID_NOT_OPEN]);
+    expect(messages).toEqual([DESKTOP_APP_DID_NOT_OPEN()]);
     expect(home.compose.phoneController.text).toBe('7911123456');
     expect(home.compose.messageController.text).toBe(message);
   });

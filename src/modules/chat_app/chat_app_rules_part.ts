@@ -1,4 +1,5 @@
 import { logger } from '../../logger';
+import { loadLaterTexts, text } from '../../toolkit/texts';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { openChatAppSheet } from './chat_app_sheet';
 import {
@@ -11,8 +12,13 @@ import {
   type ChatChoice,
 } from './chat_choices';
 
-export const DESKTOP_APP_DID_NOT_OPEN =
-  'The WhatsApp desktop app did not open. Choose another in More options › Open chats in';
+export const DESKTOP_APP_DID_NOT_OPEN = (): string => text('desktopDidNotOpen');
+
+/** A message in the app's language: its texts load with the later parts, most likely already. */
+async function said(message: () => string): Promise<string> {
+  await loadLaterTexts().catch((error: unknown) => logger.error(error));
+  return message();
+}
 
 /** Which choices this device has, then the kept choice, then (Android) which apps are there. */
 export async function startChatApp(model: ChatAppHolder): Promise<void> {
@@ -80,7 +86,7 @@ export async function openChat(model: ChatAppHolder, link: string): Promise<bool
   if (app) {
     try {
       if (await platform.chatApps.open(link, app)) return true;
-      if (app !== 'ask') showSnackbar(notInstalled(app));
+      if (app !== 'ask') showSnackbar(await said(() => notInstalled(app)));
     } catch (error) {
       logger.error(error);
     }
@@ -88,8 +94,8 @@ export async function openChat(model: ChatAppHolder, link: string): Promise<bool
   const opened = await platform.urlOpener.open(link, 'externalApplication');
   if (choice !== 'whatsapp-desktop' || opened) return true;
   // The page stays as it was; the person learns how to switch back.
-  showSnackbar(DESKTOP_APP_DID_NOT_OPEN, 8000, {
-    label: 'Change',
+  showSnackbar(await said(DESKTOP_APP_DID_NOT_OPEN), 8000, {
+    label: text('change'),
     onPress: () => void openChatAppSheet(model),
   });
   return false;

@@ -8,9 +8,9 @@ const sheet = lazyPart(() => import('./chat_app_sheet_part'), showSnackbar);
 
 /** Shows "Open chats in" with this device's choices, the current one marked. */
 export async function openChatAppSheet(state: ChatAppState): Promise<void> {
-  await sheet.open('the chat app choice', async ({ showChatAppSheet }) => {
+  await sheet.open('couldNotOpenChatAppChoice', async ({ showChatAppSheet }) => {
     // A menu opened at once on a computer may come before the kept choice has been read.
     await state.ready();
-    return showChatAppSheet(state, OPEN_CHATS_IN);
+    return showChatAppSheet(state, OPEN_CHATS_IN());
   });
 }

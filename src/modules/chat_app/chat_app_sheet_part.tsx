@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { logger } from '../../logger';
 import { nav } from '../../toolkit/navigator';
+import { text } from '../../toolkit/texts';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { choiceLabel, type ChatAppState, type ChatChoice } from './chat_choices';
 import styles from './chat_app_sheet.module.css';
@@ -21,7 +22,7 @@ async function choose(model: ChatAppState, choice: ChatChoice): Promise<void> {
   } catch (error) {
     // The choice holds for this run all the same.
     logger.error(error);
-    showSnackbar('Could not save the choice');
+    showSnackbar(text('couldNotSaveChoice'));
   }
 }
 

@@ -3,6 +3,7 @@
 import type { ReadonlySignal, Signal } from '@preact/signals';
 import type { Platform } from '../../platform';
 import type { ChatApp, ChatAppTarget } from '../../platform/chat_apps';
+import { text } from '../../toolkit/texts';
 
 /**
  * Where a chat link points: WhatsApp's click-to-chat page (`wa.me`, which every phone and
@@ -40,13 +41,22 @@ export const COMPUTER_CHOICES: readonly ChatChoice[] = [
   'ask-whatsapp',
 ];
 
-export const choiceLabel = (choice: ChatChoice): string => CHOICES[choice].label;
+/** The choices named in the app's language; the apps' own names stay as they are. */
+const TRANSLATED: Partial<Record<ChatChoice, 'askEveryTime' | 'desktopApp' | 'askWhatsapp'>> = {
+  'ask-every-time': 'askEveryTime',
+  'whatsapp-desktop': 'desktopApp',
+  'ask-whatsapp': 'askWhatsapp',
+};
+export const choiceLabel = (choice: ChatChoice): string => {
+  const key = TRANSLATED[choice];
+  return key ? text(key) : CHOICES[choice].label;
+};
 export const choiceApp = (choice: ChatChoice | null): ChatAppTarget | null =>
   choice ? CHOICES[choice].app : null;
 
 const APP_NAMES: Record<ChatApp, string> = { whatsapp: 'WhatsApp', business: 'WhatsApp Business' };
 /** What Send says when the app chosen has gone. */
-export const notInstalled = (app: ChatApp): string => `${APP_NAMES[app]} is not installed`;
+export const notInstalled = (app: ChatApp): string => text('notInstalled', { app: APP_NAMES[app] });
 
 /** The choice as the sheet and Send see it (the model, ChatAppModel). */
 export interface ChatAppState {

@@ -19,5 +19,5 @@ export function preloadChatLinkSheet(): void {
 export async function shareChatLink(source: LinkSource): Promise<void> {
   const chat = await checkedLink(source, { messageRequired: false });
   if (chat === null) return;
-  await sheet.open('the chat link', ({ showChatLinkSheet }) => void showChatLinkSheet(chat));
+  await sheet.open('couldNotOpenChatLink', ({ showChatLinkSheet }) => void showChatLinkSheet(chat));
 }

@@ -4,13 +4,12 @@ import { logger } from '../../logger';
 import type { Platform } from '../../platform';
 import { usePlatform } from '../../platform/context';
 import { nav } from '../../toolkit/navigator';
+import { text } from '../../toolkit/texts';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { CheckedChat } from '../compose/checked_link';
 import { qrMatrix, qrPixels, scaleFor, type QrMatrix } from './qr';
 import styles from './chat_link_sheet.module.css';
 
-export const chatLinkTitle = 'Chat link';
-export const TOO_LONG_FOR_QR = 'Too long for a QR code';
 const QR_FILE = 'chat-link-qr.png';
 /** Pixels a module in the saved image: sharp when printed or shown on another screen. */
 const SAVED_SCALE = 10;
@@ -20,7 +19,7 @@ export type SheetChat = Pick<CheckedChat, 'link' | 'formatted' | 'message'>;
 
 /** Opens the sheet with the number, the message, the link and its QR code; settles when closed. */
 export function showChatLinkSheet(chat: SheetChat): Promise<unknown> {
-  return nav.bottomSheet(() => <ChatLinkSheet chat={chat} />, { label: chatLinkTitle });
+  return nav.bottomSheet(() => <ChatLinkSheet chat={chat} />, { label: text('chatLink') });
 }
 
 /**
@@ -61,10 +60,10 @@ function paint(canvas: HTMLCanvasElement, qr: QrMatrix, scale: number): boolean 
 async function copyLink(platform: Platform, link: string): Promise<void> {
   try {
     await platform.clipboard.writeText(link);
-    showSnackbar('Link copied');
+    showSnackbar(text('linkCopied'));
   } catch (error) {
     logger.error(error);
-    showSnackbar('Could not copy the link');
+    showSnackbar(text('couldNotCopyLink'));
   }
 }
 
@@ -72,14 +71,14 @@ async function shareLink(platform: Platform, link: string): Promise<void> {
   let sheet: boolean;
   try {
     sheet = await platform.share.canShare();
-    if (sheet) await platform.share.share({ title: chatLinkTitle, text: '', url: link });
+    if (sheet) await platform.share.share({ title: text('chatLink'), text: '', url: link });
   } catch (error) {
     // Closing the share sheet without a choice is no failure.
     const cancelled =
       error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
     if (!cancelled) {
       logger.error(error);
-      showSnackbar('Could not share the link');
+      showSnackbar(text('couldNotShareLink'));
     }
     return;
   }
@@ -102,7 +101,7 @@ async function saveCode(platform: Platform, qr: QrMatrix): Promise<void> {
       error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
     if (cancelled) return;
     logger.error(error);
-    showSnackbar('Could not save the QR code');
+    showSnackbar(text('couldNotSaveQrCode'));
   }
 }
 
@@ -124,7 +123,7 @@ function ChatLinkSheet({ chat }: { chat: SheetChat }) {
   return (
     <div class={styles.sheet} tabIndex={-1} autoFocus>
       <div class={styles.handle} aria-hidden="true" />
-      <h2 class={styles.title}>{chatLinkTitle}</h2>
+      <h2 class={styles.title}>{text('chatLink')}</h2>
       <div class={styles.body}>
         <div class={styles.texts}>
           <p class={styles.number} data-chat-number>
@@ -145,23 +144,23 @@ function ChatLinkSheet({ chat }: { chat: SheetChat }) {
             ref={canvas}
             class={styles.code}
             role="img"
-            aria-label="QR code of the chat link"
+            aria-label={text('qrOfChatLink')}
             data-modules={qr.size}
           />
         ) : (
-          <p class={styles.tooLong}>{TOO_LONG_FOR_QR}</p>
+          <p class={styles.tooLong}>{text('tooLongForQr')}</p>
         )}
       </div>
       <div class={styles.actions}>
         <button type="button" class={styles.action} onClick={() => void copyLink(platform, link)}>
-          Copy link
+          {text('copyLink')}
         </button>
         <button type="button" class={styles.action} onClick={() => void shareLink(platform, link)}>
-          Share link
+          {text('shareLink')}
         </button>
         {qr && (
           <button type="button" class={styles.action} onClick={() => void saveCode(platform, qr)}>
-            Save QR code
+            {text('saveQrCode')}
           </button>
         )}
       </div>

@@ -1,6 +1,7 @@
 import type { NoteModel } from '../../model/note_model';
 import { noteName } from '../../model/note_text';
 import { earlyChips } from '../../first_screen';
+import { text } from '../../toolkit/texts';
 import { noteChipGroupElement } from '../../utils/widgets/note_chip';
 
 // How the chip strip draws its chips: in blocks, each change touching as few as it can. It loads
@@ -243,5 +244,5 @@ export class ChipBlocks {
 
 /** The chip's accessible name: its title, or a blank title's stand-in. */
 function chipName(note: NoteModel): string {
-  return noteName(note.title, () => note.textNote);
+  return noteName(note.title, () => note.textNote, text('untitledNote'));
 }

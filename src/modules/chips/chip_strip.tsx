@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { text } from '../../toolkit/texts';
 import {
   AddChip,
   NoteChipList,
@@ -41,7 +42,7 @@ export function ChipStrip({ host }: { host: ChipHost }) {
       return;
     }
     // Drawn once the block code is there, with the list as it is by then.
-    void chipBlocks.open('the saved notes', (module) => {
+    void chipBlocks.open('couldNotOpenSavedNotes', (module) => {
       blocks.current ??= new module.ChipBlocks(list.current!, noteChipElement);
       blocks.current.update(model.list.peek());
       const press = pressed.current;
@@ -59,7 +60,7 @@ export function ChipStrip({ host }: { host: ChipHost }) {
   };
 
   return (
-    <section class={styles.strip} aria-label="Saved messages">
+    <section class={styles.strip} aria-label={text('savedMessages')}>
       <div class={styles.row}>
         <AddChip onPress={() => void host.editor.openNew()} />
         <NoteChipList listRef={list} onClick={onChipClick} />

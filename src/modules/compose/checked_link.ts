@@ -4,11 +4,14 @@ import type { RegionDial } from '../../model/region_codes';
 import type { FormKey } from '../../toolkit/form_key';
 import type { TextController } from '../../toolkit/text_controller';
 import type { ChatLinkForm } from './whatsapp_link';
+import { text } from '../../toolkit/texts';
+import { en } from '../../toolkit/texts/en';
 
 // What Send and "Share chat link" check, and what they say; a leaf both halves of the typed
 // number import.
-export const TOO_LONG = 'Message is too long to send';
-export const INVALID_NUMBER = 'Please enter valid phone number';
+/** The refusals in English (tests); the app says them in its language. */
+export const TOO_LONG = en.messageTooLong;
+export const INVALID_NUMBER = en.invalidPhone;
 /** The phone field's name in the compose form: a chat link checks it alone. */
 export const PHONE_FIELD = 'phone';
 
@@ -51,4 +54,4 @@ export interface CheckOptions {
 
 /** The phone field's check: the field must read as a number someone can have. */
 export const phoneCheck = ({ reading }: Reading) =>
-  reading.value?.kind === 'number' ? null : INVALID_NUMBER;
+  reading.value?.kind === 'number' ? null : text('invalidPhone');

@@ -1,4 +1,5 @@
 import { logger } from '../../logger';
+import { text } from '../../toolkit/texts';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { ComposeHost } from './compose_host';
 import { checkedLink } from './typed_number';
@@ -37,7 +38,7 @@ async function checkAndOpen(host: ComposeHost): Promise<void> {
   } catch (error) {
     // Nothing was sent: keep what the user typed so they can try again.
     logger.error(error);
-    showSnackbar('Could not open WhatsApp');
+    showSnackbar(text('couldNotOpenWhatsApp'));
     return;
   }
   // The number the chat went to, never the message.
@@ -50,4 +51,4 @@ async function checkAndOpen(host: ComposeHost): Promise<void> {
   host.compose.messageController.clear();
 }
 
-export const messageCheck = (text: string | undefined) => (text ? null : 'Please enter text');
+export const messageCheck = (value: string | undefined) => (value ? null : text('pleaseEnterText'));

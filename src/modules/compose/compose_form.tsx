@@ -14,6 +14,7 @@ import { ChatWithLine } from './typed_number';
 import { pasteIntoPhoneField, pasteNumber } from './number_intake';
 import { useRecentNumbers } from '../recent_numbers/recent_combobox';
 import styles from './compose_form.module.css';
+import { text } from '../../toolkit/texts';
 
 /** The country, number and message the user sends, with the send button. */
 export function ComposeForm({ host }: { host: ComposeHost }) {
@@ -23,7 +24,7 @@ export function ComposeForm({ host }: { host: ComposeHost }) {
   return (
     <AppForm formKey={host.compose.formKey} class={styles.form}>
       <p id={captionId} class={styles.caption}>
-        Select country code of WhatsApp number
+        {text('countryCaption')}
       </p>
       <CountryLine country={host.country} describedBy={captionId} />
       <MyField
@@ -37,8 +38,8 @@ export function ComposeForm({ host }: { host: ComposeHost }) {
           <button
             type="button"
             class={styles.paste}
-            aria-label="Paste number"
-            title="Paste number"
+            aria-label={text('pasteNumber')}
+            title={text('pasteNumber')}
             onClick={() => void pasteNumber(host)}
           >
             <Icon path={mdiContentCopy} color={appColor.green} />
@@ -46,7 +47,7 @@ export function ComposeForm({ host }: { host: ComposeHost }) {
         }
         inputFormatters={[phoneFieldText]}
         onPasteText={(text, selection) => void pasteIntoPhoneField(host, text, selection)}
-        hintText="Enter phone number"
+        hintText={text('phoneHint')}
         combobox={recentNumbers}
         onKey={keys?.phone}
       />
@@ -56,11 +57,16 @@ export function ComposeForm({ host }: { host: ComposeHost }) {
         lineCount={3}
         textController={host.compose.messageController}
         inputCheck={messageCheck}
-        labelText="Enter message"
+        labelText={text('messageLabel')}
         onKey={keys?.message}
       />
       <div class={styles.gap20} />
-      <button type="button" class={styles.send} aria-label="Send" onClick={() => void send(host)}>
+      <button
+        type="button"
+        class={styles.send}
+        aria-label={text('send')}
+        onClick={() => void send(host)}
+      >
         <Icon path={mdiSend} size={28} color={appColor.white} />
       </button>
       <div class={styles.gap10} />

@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform';
-import { lazyPart } from '../../toolkit/lazy_part';
+import { lazyPart, type CouldNotKey } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { ComposeHost } from './compose_host';
 import { requestRecentField } from '../recent_numbers/recent_combobox';
@@ -15,12 +15,11 @@ const reader = lazyPart(() => import('./number_reader_part'), showSnackbar, {
 type Reader = typeof import('./number_reader_part');
 
 /** Uses the reader; when its code does not load, says that, not that there was no number. */
-const withReader = (what: string, use: (r: Reader) => unknown) =>
-  reader.open(what, use, { message: `Could not ${what}` });
+const withReader = (what: CouldNotKey, use: (r: Reader) => unknown) => reader.open(what, use);
 
 /** The paste button: the first number in the clipboard's text goes into the phone field. */
 export function pasteNumber(host: ComposeHost): Promise<void> {
-  return withReader('read the number to paste', (r) => r.pasteNumber(host));
+  return withReader('couldNotReadPaste', (r) => r.pasteNumber(host));
 }
 
 /** Text pasted or dropped into the phone field, with the selection it replaces. */
@@ -29,7 +28,7 @@ export function pasteIntoPhoneField(
   text: string,
   selection: readonly [number, number],
 ): Promise<void> {
-  return withReader('read the pasted number', (r) => r.pasteIntoPhoneField(host, text, selection));
+  return withReader('couldNotReadPasted', (r) => r.pasteIntoPhoneField(host, text, selection));
 }
 
 /**
@@ -42,12 +41,12 @@ export function listenForHandovers(platform: Platform, formOf: () => ComposeHost
     if (handover.kind === 'shortcut') {
       // An app shortcut: home, the phone field focused, the recent numbers open when asked.
       const openList = handover.shortcut === 'recent';
-      void withReader('open the recent numbers', (r) => {
+      void withReader('couldNotOpenRecentNumbers', (r) => {
         r.bringHomeToTop();
         requestRecentField(host, openList);
       });
       return;
     }
-    void withReader('read the number handed over', (r) => r.receiveHandover(host, handover));
+    void withReader('couldNotReadHandover', (r) => r.receiveHandover(host, handover));
   });
 }

@@ -1,4 +1,7 @@
 // What the paste button and a handover say when no number comes; a leaf both halves import.
-export const NO_NUMBER = 'No number to paste';
-export const NO_NUMBER_HANDED = 'No phone number found';
-export const ADD_A_NUMBER = 'Add a number to send this message';
+// Read when shown, so they are in the app's language.
+import { text } from '../../toolkit/texts';
+
+export const NO_NUMBER = (): string => text('noNumberToPaste');
+export const NO_NUMBER_HANDED = (): string => text('noPhoneFound');
+export const ADD_A_NUMBER = (): string => text('addANumber');

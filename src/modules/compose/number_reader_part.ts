@@ -46,7 +46,7 @@ export async function pasteNumber(host: ComposeHost): Promise<void> {
     text = await host.platform.clipboard.readText();
   } catch (error) {
     logger.warning(error);
-    showSnackbar(NO_NUMBER);
+    showSnackbar(NO_NUMBER());
     return;
   }
   try {
@@ -63,7 +63,7 @@ export async function pasteNumber(host: ComposeHost): Promise<void> {
   } catch (error) {
     logger.error(error);
   }
-  showSnackbar(NO_NUMBER);
+  showSnackbar(NO_NUMBER());
 }
 
 /**
@@ -89,7 +89,7 @@ export async function pasteIntoPhoneField(
     logger.error(error);
   }
   if (digits === null) {
-    showSnackbar(NO_NUMBER);
+    showSnackbar(NO_NUMBER());
     return;
   }
   const [start, end] = selection;
@@ -155,8 +155,8 @@ export async function receiveHandover(host: ComposeHost, handover: Handover): Pr
   if (message !== null) host.compose.messageController.text = message;
   if (waitsForNumber) {
     host.compose.phoneController.requestFocus();
-    showSnackbar(ADD_A_NUMBER);
+    showSnackbar(ADD_A_NUMBER());
   } else if (!found) {
-    showSnackbar(NO_NUMBER_HANDED);
+    showSnackbar(NO_NUMBER_HANDED());
   }
 }

@@ -39,8 +39,7 @@ export class TypedNumber {
   /** The reader, loaded; null when it cannot load (the user has been told). */
   async loaded(): Promise<Part | null> {
     let failed = false;
-    await readerPart.open('the number', () => {}, {
-      message: 'Could not read the number',
+    await readerPart.open('couldNotReadNumber', () => {}, {
       onFailure: () => (failed = true),
     });
     return failed ? null : untracked(() => part.value);

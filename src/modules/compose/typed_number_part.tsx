@@ -2,10 +2,10 @@ import { untracked } from '@preact/signals';
 import { useEffect, useState } from 'preact/hooks';
 import { phoneFieldText } from '../../model/digits';
 import { countryOfCodeAtStart, readTypedNumber } from '../../model/phone_number';
+import { text } from '../../toolkit/texts';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import {
   PHONE_FIELD,
-  TOO_LONG,
   type CheckedChat,
   type CheckOptions,
   type LinkForm,
@@ -36,7 +36,7 @@ export function followCode(host: TypedNumberHost): void {
 /** How long typing pauses before a screen reader hears whom the chat reaches. */
 export const SPOKEN_AFTER_MS = 1000;
 
-export const chatWithText = (formatted: string) => `Chat with ${formatted}`;
+export const chatWithText = (formatted: string) => text('chatWith', { number: formatted });
 
 /**
  * Under the phone field, the number Send will open, following every keystroke. A screen reader
@@ -80,7 +80,7 @@ export function checkedChat(
   const link = chatLink(number.dialCode + number.nationalNumber, message, form);
   if (link.length > MAX_LINK_LENGTH) {
     // No platform opens it: say so and keep both fields, rather than a blank tab and a clear.
-    showSnackbar(TOO_LONG);
+    showSnackbar(text('messageTooLong'));
     return null;
   }
   return { link, number, formatted, message };

@@ -79,7 +79,7 @@ export class CountryModel {
 
   /** Opens the country list over the current screen. */
   openPicker(): void {
-    void countrySheet.open('the country list', ({ showCountryPicker, countries }) => {
+    void countrySheet.open('couldNotOpenCountryList', ({ showCountryPicker, countries }) => {
       void showCountryPicker({
         countries,
         favorites: [DEFAULT_REGION.isoCode],

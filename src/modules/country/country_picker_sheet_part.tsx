@@ -2,6 +2,7 @@ import { mdiMagnify } from '@mdi/js';
 import { Component } from 'preact';
 import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
 import { useDrawnInSlices } from '../../toolkit/drawn_in_slices';
+import { text } from '../../toolkit/texts';
 import { nav } from '../../toolkit/navigator';
 import { useOverlay } from '../../toolkit/navigator_host';
 import { flagOf, type Country } from '../../model/country';
@@ -23,7 +24,9 @@ export interface CountryPickerOptions {
 
 /** Opens the country list as a bottom sheet; settles when it closes. */
 export function showCountryPicker(options: CountryPickerOptions): Promise<unknown> {
-  return nav.bottomSheet(() => <CountryPickerSheet {...options} />, { label: 'Choose a country' });
+  return nav.bottomSheet(() => <CountryPickerSheet {...options} />, {
+    label: text('chooseCountry'),
+  });
 }
 
 function CountryPickerSheet({
@@ -67,8 +70,8 @@ function CountryPickerSheet({
         <input
           class={styles.searchInput}
           type="search"
-          placeholder="Search by name or code"
-          aria-label="Search country"
+          placeholder={text('searchHint')}
+          aria-label={text('searchCountry')}
           autoComplete="off"
           value={query}
           onInput={(e) => setQuery(e.currentTarget.value)}
@@ -77,7 +80,7 @@ function CountryPickerSheet({
       <div class={styles.scroller}>
         {!searching && favourites.length > 0 && (
           <>
-            <ul class={styles.list} aria-label="Favourites">
+            <ul class={styles.list} aria-label={text('favourites')}>
               {favourites.map((c) => (
                 <CountryRow
                   key={c.isoCode}
@@ -96,12 +99,14 @@ function CountryPickerSheet({
         {/* The whole list stays drawn, hidden while a search shows what it finds (first, so a row
             found is the first of its name in the page): clearing the search redraws none of its
             rows, and a keystroke draws only rows it newly finds. */}
-        <ul class={styles.list} aria-label="All countries" hidden={found !== null}>
+        <ul class={styles.list} aria-label={text('allCountries')} hidden={found !== null}>
           {countries.all.slice(0, drawn).map((c) => (
             <CountryRow key={c.isoCode} country={c} showPhoneCode={showPhoneCode} onPick={pick} />
           ))}
         </ul>
-        {found?.length === 0 && <p class={styles.empty}>No country matches “{query.trim()}”</p>}
+        {found?.length === 0 && (
+          <p class={styles.empty}>{text('noCountryMatches', { query: query.trim() })}</p>
+        )}
       </div>
     </div>
   );
@@ -126,7 +131,7 @@ function FoundList({
 }) {
   const drawn = useDrawnInSlices(found.length, FIRST_ROWS, ROWS_PER_SLICE, 0, query);
   return (
-    <ul class={styles.list} aria-label="All countries">
+    <ul class={styles.list} aria-label={text('allCountries')}>
       {found.slice(0, drawn).map((c) => (
         <CountryRow key={c.isoCode} country={c} showPhoneCode={showPhoneCode} onPick={onPick} />
       ))}

@@ -1,4 +1,4 @@
-import { lazyPart } from '../../toolkit/lazy_part';
+import { lazyPart, quiet } from '../../toolkit/lazy_part';
 import type { Platform } from '../../platform';
 import { afterNextPaint } from '../../toolkit/idle';
 import { BannerModel } from '../banner/banner_model';
@@ -11,14 +11,12 @@ import { perApp } from '../../toolkit/per_app';
 import type { UpdateModel } from '../update/update_model_part';
 
 // Neither is anything the user asked for: a failure is logged (a new deploy asks for a reload).
-const draftPart = lazyPart(
-  () => import('../compose/form_draft_part'),
-  () => {},
-);
-const updatePart = lazyPart(
-  () => import('../update/update_model_part'),
-  () => {},
-);
+const draftPart = lazyPart(() => import('../compose/form_draft_part'), quiet, {
+  laterTexts: false,
+});
+const updatePart = lazyPart(() => import('../update/update_model_part'), quiet, {
+  laterTexts: false,
+});
 
 /**
  * The home screen's state, one small model per concern, made once per app. The home screen, the
@@ -62,23 +60,22 @@ export class HomeModels {
     this.stopTyped = this.typed.start();
     this.chatApp.start();
     // The version check starts after the first frame the home state is part of.
-    afterNextPaint(() => void this.checkVersion());
+    afterNextPaint(() => void this.checkVersion().catch(quiet));
     // The draft's keeper loads after the first screen: the page's inline script has already put
     // a kept draft into the drawn fields.
     const { phoneController, messageController } = this.compose;
-    void draftPart.open('the draft', ({ keepDraft }) => {
+    void draftPart.load().then(({ keepDraft }) => {
       const stop = keepDraft({ platform: this.platform, phoneController, messageController });
       if (this.disposed) stop();
       else this.stopDraft = stop;
-    });
+    }, quiet);
   }
 
-  private checkVersion(): Promise<void> {
-    return updatePart.open('the version check', ({ UpdateModel }) => {
-      if (this.disposed) return;
-      this.update = new UpdateModel(this.platform, this.compose);
-      return this.update.check();
-    });
+  private async checkVersion(): Promise<void> {
+    const { UpdateModel } = await updatePart.load();
+    if (this.disposed) return;
+    this.update = new UpdateModel(this.platform, this.compose);
+    await this.update.check();
   }
 
   dispose(): void {

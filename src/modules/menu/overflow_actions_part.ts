@@ -1,6 +1,7 @@
 import { logger } from '../../logger';
 import type { Platform } from '../../platform';
 import { settings } from '../../settings';
+import { text as say } from '../../toolkit/texts';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { MenuHost } from './menu_host';
 import { preloadChatLinkSheet, shareChatLink } from '../chat_link/chat_link';
@@ -52,13 +53,12 @@ async function openPage(host: MenuHost, address: string): Promise<void> {
 
 /** Hands the app's recommendation with the link to the system share sheet. */
 export async function shareApp(platform: Platform, link: string): Promise<void> {
-  const text =
-    'Let me recommend you this application to send Direct WhatsApp message without saving the contact numbers.';
+  const text = say('shareAppText');
   const { share, clipboard } = platform;
   let sheet: boolean;
   try {
     sheet = await share.canShare();
-    if (sheet) await share.share({ title: 'share', text, url: link });
+    if (sheet) await share.share({ title: say('shareAppTitle'), text, url: link });
   } catch (error) {
     // Closing the sheet without picking an app is the user's choice, not a failure.
     const cancelled =
@@ -70,9 +70,9 @@ export async function shareApp(platform: Platform, link: string): Promise<void> 
   // Most desktop browsers have no share sheet: the recommendation goes to the clipboard.
   try {
     await clipboard.writeText(`${text} ${link}`);
-    showSnackbar('Link copied');
+    showSnackbar(say('linkCopied'));
   } catch (error) {
     logger.error(error);
-    showSnackbar('Could not copy the link');
+    showSnackbar(say('couldNotCopyLink'));
   }
 }

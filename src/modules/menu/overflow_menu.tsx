@@ -1,4 +1,5 @@
 import { mdiDotsVertical } from '@mdi/js';
+import { text } from '../../toolkit/texts';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { appColor } from '../../style/app_colors';
@@ -14,13 +15,13 @@ export const menuEntries = (
   privacySettings = false,
   openChatsIn = false,
 ): readonly MenuEntry<number>[] => [
-  { label: 'Rate Us', value: 1 },
-  { label: 'Our Apps', value: 2 },
-  { label: 'Privacy Policy', value: 3 },
-  { label: 'Share App', value: 4 },
-  { label: 'Share chat link', value: 5 },
-  ...(openChatsIn ? [{ label: OPEN_CHATS_IN, value: 8 }] : []),
-  ...(privacySettings ? [{ label: 'Privacy settings', value: 6 }] : []),
+  { label: text('rateUs'), value: 1 },
+  { label: text('ourApps'), value: 2 },
+  { label: text('privacyPolicy'), value: 3 },
+  { label: text('shareApp'), value: 4 },
+  { label: text('shareChatLink'), value: 5 },
+  ...(openChatsIn ? [{ label: OPEN_CHATS_IN(), value: 8 }] : []),
+  ...(privacySettings ? [{ label: text('privacySettings'), value: 6 }] : []),
 ];
 
 // What an entry does loads with the first choice: the first screen needs only the button.
@@ -32,7 +33,7 @@ const actions = lazyPart(() => import('./overflow_actions_part'), showSnackbar, 
 export function OverflowMenu({ host }: { host: MenuHost }) {
   return (
     <MenuButton
-      label="More options"
+      label={text('moreOptions')}
       icon={mdiDotsVertical}
       color={appColor.white}
       entries={() => {
@@ -45,7 +46,9 @@ export function OverflowMenu({ host }: { host: MenuHost }) {
         return menuEntries(banner.privacyOptionsRequired.value, chatApp.offersChoice);
       }}
       onSelected={(value) =>
-        void actions.open('the menu entry', ({ onMenuSelected }) => onMenuSelected(host, value))
+        void actions.open('couldNotOpenMenuEntry', ({ onMenuSelected }) =>
+          onMenuSelected(host, value),
+        )
       }
     />
   );

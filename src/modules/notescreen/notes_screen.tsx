@@ -6,6 +6,7 @@ import { logger } from '../../logger';
 import type { NoteModel } from '../../model/note_model';
 import { RouteNames } from '../../route_names';
 import { nav } from '../../toolkit/navigator';
+import { text } from '../../toolkit/texts';
 import type { Platform } from '../../platform';
 import { usePlatform } from '../../platform/context';
 import { Icon } from '../../utils/widgets/icon';
@@ -47,7 +48,7 @@ class NoteCard extends Component<CardProps> {
   }
 
   override render({ note, textNote }: CardProps) {
-    const name = noteName(note.title, () => textNote);
+    const name = noteName(note.title, () => textNote, text('untitledNote'));
     return (
       <li class={styles.card} aria-label={name}>
         <button type="button" class={styles.open} data-action="open">
@@ -57,7 +58,7 @@ class NoteCard extends Component<CardProps> {
           <button
             type="button"
             class={styles.round}
-            aria-label={`Edit note ${name}`}
+            aria-label={text('editNote', { title: name })}
             data-action="edit"
           >
             <Icon path={mdiPencil} size={20} />
@@ -65,7 +66,7 @@ class NoteCard extends Component<CardProps> {
           <button
             type="button"
             class={styles.round}
-            aria-label={`Delete note ${name}`}
+            aria-label={text('deleteNote', { title: name })}
             data-action="delete"
           >
             <Icon path={mdiDelete} size={20} />
@@ -97,7 +98,7 @@ export function emptyList() {
   return (
     <div class={styles.empty}>
       <img src={`${import.meta.env.BASE_URL}assets/emptylist.png`} alt="" height={100} />
-      <p class={styles.emptyText}>Add your quick notes</p>
+      <p class={styles.emptyText}>{text('addQuickNotes')}</p>
     </div>
   );
 }
@@ -114,7 +115,7 @@ export function NotesScreen() {
   return (
     <div class={styles.screen}>
       <header class={styles.bar}>
-        <h1 class={styles.title}>Notes</h1>
+        <h1 class={styles.title}>{text('notes')}</h1>
       </header>
       <main class={styles.body}>
         {notes.length === 0 ? (
@@ -135,7 +136,7 @@ export function NotesScreen() {
       <button
         type="button"
         class={styles.fab}
-        aria-label="Add note"
+        aria-label={text('addNote')}
         onClick={() => void state.editor.openNew()}
       >
         <Icon path={mdiPlus} size={24} />

@@ -3,8 +3,9 @@ import { nav } from '../../toolkit/navigator';
 import { RouteNames } from '../../route_names';
 import { PageController, easeIn } from '../../utils/widgets/page_controller';
 import { PAGE_COLORS } from './page_colors';
+import { text } from '../../toolkit/texts';
 
-const TITLES = ['Direct Messaging', 'No Contact needed', 'Send Message'] as const;
+const PAGES = 3;
 
 /** State of the first-run introduction: which page shows and what each page holds. */
 export class OnboardingController {
@@ -12,18 +13,23 @@ export class OnboardingController {
   readonly currentPage = signal(0);
 
   readonly pageController = new PageController({
-    pageCount: TITLES.length,
+    pageCount: PAGES,
     onPageChanged: (page) => {
       this.currentPage.value = page;
     },
   });
 
-  readonly titles: readonly string[] = TITLES;
+  // In the app's language, which is settled before the introduction is drawn.
+  readonly titles: readonly string[] = [
+    text('intro1Title'),
+    text('intro2Title'),
+    text('intro3Title'),
+  ];
 
   readonly descriptions: readonly string[] = [
-    'Send messages direct to any number without saving contact',
-    'No need to save contact just add number and send. its easy!',
-    'Enter Whatsapp number and Text messages and press send button in your messenger app',
+    text('intro1Text'),
+    text('intro2Text'),
+    text('intro3Text'),
   ];
 
   readonly pageColors: readonly string[] = PAGE_COLORS;

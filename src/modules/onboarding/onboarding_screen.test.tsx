@@ -53,9 +53,9 @@ describe('introduction', () => {
 
     const pages = screen.getAllByRole('region').filter((r) => r.tagName === 'SECTION');
     const expected = [
-      ['Direct Messaging', 'Send messages direct', '/assets/ob1.png', '#5F8170'],
-      ['No Contact needed', 'No need to save contact', '/assets/ob2.png', '#607D8B'],
-      ['Send Message', 'Enter Whatsapp number', '/assets/ob3.png', '#00897B'],
+      ['Direct Messaging', 'Send messages direct', '/assets/ob1.png', 'var(--intro-page-1)'],
+      ['No Contact needed', 'No need to save contact', '/assets/ob2.png', 'var(--intro-page-2)'],
+      ['Send Message', 'Enter Whatsapp number', '/assets/ob3.png', 'var(--intro-page-3)'],
     ];
     expect(pages).toHaveLength(3);
     pages.forEach((page, i) => {
@@ -78,7 +78,7 @@ describe('introduction', () => {
     expect(await screen.findByRole('button', { name: 'Done' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
-    expect(screen.getByTestId('worm').style.left).toBe('36px');
+    expect(screen.getByTestId('worm').style.insetInlineStart).toBe('36px');
 
     swipeTo(pager, 1.4);
     expect(controller.currentPage.value).toBe(1);

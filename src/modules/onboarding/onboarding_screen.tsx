@@ -10,7 +10,7 @@ import { PAGE_COLORS } from './page_colors';
  * straight to the home screen never fetches them.
  */
 export const onboardingPage = lazyPage(
-  'the introduction',
+  'couldNotOpenIntroduction',
   () => import('./onboarding_view_part').then((module) => module.OnboardingScreen),
   showSnackbar,
   {
@@ -19,6 +19,8 @@ export const onboardingPage = lazyPage(
     ),
     // Without its pages the introduction would be a dead end: go on to the app.
     onError: () => nav.offAllNamed(RouteNames.home),
+    // A first screen: its texts are in the first catalogue, so it waits for no other.
+    laterTexts: false,
   },
 );
 

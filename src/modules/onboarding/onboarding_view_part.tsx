@@ -3,6 +3,7 @@ import { Icon } from '../../utils/widgets/icon';
 import { PageIndicator } from '../../utils/widgets/page_indicator';
 import { Page, PageView } from '../../utils/widgets/page_view';
 import { useState } from 'preact/hooks';
+import { text } from '../../toolkit/texts';
 import { OnboardingController } from './onboarding_controller';
 import styles from './onboarding.module.css';
 
@@ -21,7 +22,7 @@ export function OnboardingView({ controller }: Props) {
   return (
     // The page's main landmark, as the home screen's <main> is.
     <main class={styles.screen}>
-      <PageView controller={controller.pageController} label="Introduction">
+      <PageView controller={controller.pageController} label={text('introduction')}>
         {controller.titles.map((title, i) => (
           <Page key={title}>
             <section
@@ -58,7 +59,7 @@ function BottomRow({ controller }: Props) {
           <div class={styles.emptySlot} />
         ) : (
           <button type="button" class={styles.textButton} onClick={() => controller.skip()}>
-            Skip
+            {text('skip')}
           </button>
         )}
       </div>
@@ -71,10 +72,10 @@ function BottomRow({ controller }: Props) {
         <button
           type="button"
           class={last ? styles.textButton : styles.iconButton}
-          aria-label={last ? undefined : 'Next'}
+          aria-label={last ? undefined : text('next')}
           onClick={() => (last ? controller.done() : void controller.next())}
         >
-          {last ? 'Done' : <Icon path={mdiChevronRight} size={28} />}
+          {last ? text('done') : <Icon path={mdiChevronRight} size={28} />}
         </button>
       </div>
     </div>

@@ -21,7 +21,7 @@ const recentPart = lazyPart(
 );
 
 const withPart = (use: (loaded: Part) => unknown) =>
-  void recentPart.open('the recent numbers', (loaded) => void use(loaded));
+  void recentPart.open('couldNotOpenRecentNumbers', (loaded) => void use(loaded));
 
 /** A send to the number: it comes first among the recent ones (unless keeping them is off). */
 export function recordRecent(host: RecentHost, number: Omit<RecentNumber, 'lastUsed'>): void {

@@ -1,4 +1,5 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
+import { currentLanguage } from '../../toolkit/texts';
 import type { RecentNumber } from './recent_entry';
 
 /** "+1 415 555 0100"; a number the data no longer reads is shown as its digits. */
@@ -31,14 +32,17 @@ const units: [Intl.RelativeTimeFormatUnit, number][] = [
   ['minute', 60],
 ];
 
-let relative: Intl.RelativeTimeFormat | undefined;
+let relative: { language: string; format: Intl.RelativeTimeFormat } | undefined;
 
-/** "2 hours ago", "yesterday", "now". */
+/** "2 hours ago", "yesterday", "now", in the app's language ("2 घंटे पहले", "أمس"). */
 export function lastUsedText(lastUsed: number, now = Date.now()): string {
-  relative ??= new Intl.RelativeTimeFormat('en', { numeric: 'auto' });
+  const language = currentLanguage();
+  if (relative?.language !== language) {
+    relative = { language, format: new Intl.RelativeTimeFormat(language, { numeric: 'auto' }) };
+  }
   const seconds = Math.max(0, (now - lastUsed) / 1000);
   for (const [unit, size] of units) {
-    if (seconds >= size) return relative.format(-Math.floor(seconds / size), unit);
+    if (seconds >= size) return relative.format.format(-Math.floor(seconds / size), unit);
   }
-  return relative.format(0, 'second');
+  return relative.format.format(0, 'second');
 }

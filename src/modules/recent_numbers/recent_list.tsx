@@ -2,6 +2,7 @@ import { flagOf } from '../../model/country';
 import { useDrawnInSlices } from '../../toolkit/drawn_in_slices';
 import { nav } from '../../toolkit/navigator';
 import { useOverlay } from '../../toolkit/navigator_host';
+import { text } from '../../toolkit/texts';
 import { Icon } from '../../utils/widgets/icon';
 import buttons from '../../utils/widgets/note_buttons.module.css';
 import type { RecentNumber } from './recent_entry';
@@ -75,7 +76,7 @@ export function RecentList({
     return (
       <div class={styles.popup} onMouseDown={keepFocus} id={listboxId}>
         <button type="button" class={styles.action} onClick={() => void model.setKeep(true)}>
-          Keep recent numbers
+          {text('keepRecent')}
         </button>
       </div>
     );
@@ -83,7 +84,7 @@ export function RecentList({
   return (
     <div class={styles.popup} onMouseDown={keepFocus}>
       <div class={styles.rows}>
-        <ul role="listbox" id={listboxId} aria-label="Recent numbers" class={styles.list}>
+        <ul role="listbox" id={listboxId} aria-label={text('recentNumbers')} class={styles.list}>
           {drawn.map((entry, i) => {
             const { text, flag } = look(entry);
             return (
@@ -111,7 +112,7 @@ export function RecentList({
               key={entry.dialCode + entry.number}
               type="button"
               class={styles.remove}
-              aria-label={`Remove ${look(entry).text}`}
+              aria-label={text('removeRecent', { number: look(entry).text })}
               onClick={() => void model.remove(entry)}
             >
               <Icon path={closeIcon} size={20} />
@@ -121,24 +122,22 @@ export function RecentList({
       </div>
       <div class={styles.footer}>
         <button type="button" class={styles.action} onClick={() => confirmClear(host)}>
-          Clear recent numbers
+          {text('clearRecent')}
         </button>
         <button type="button" class={styles.action} onClick={() => void confirmStop(host)}>
-          Don't keep recent numbers
+          {text('dontKeepRecent')}
         </button>
       </div>
     </div>
   );
 }
 
-export const clearQuestion = 'Clear all recent numbers?';
-export const stopQuestion = 'Stop keeping recent numbers?';
+export const clearQuestion = (): string => text('clearQuestion');
+export const stopQuestion = (): string => text('stopQuestion');
 
 /** What turning keeping off removes, told before it does. */
 export function removedText(count: number): string {
-  return count === 1
-    ? '1 recent number will be removed.'
-    : `${count} recent numbers will be removed.`;
+  return text('removedRecent', { count });
 }
 
 function confirmClear(host: RecentHost): void {
@@ -146,12 +145,12 @@ function confirmClear(host: RecentHost): void {
   void nav.dialog(
     () => (
       <Confirm
-        question={clearQuestion}
-        answer="CLEAR"
+        question={clearQuestion()}
+        answer={text('clearCaps')}
         onAnswer={() => recentNumbersOf(host).clear()}
       />
     ),
-    { label: clearQuestion },
+    { label: clearQuestion() },
   );
 }
 
@@ -163,13 +162,13 @@ async function confirmStop(host: RecentHost): Promise<void> {
   void nav.dialog(
     () => (
       <Confirm
-        question={stopQuestion}
+        question={stopQuestion()}
         detail={count > 0 ? removedText(count) : undefined}
-        answer="STOP"
+        answer={text('stopCaps')}
         onAnswer={() => model.setKeep(false)}
       />
     ),
-    { label: stopQuestion },
+    { label: stopQuestion() },
   );
 }
 
@@ -198,7 +197,7 @@ function Confirm({
       </p>
       <div class={confirm.actions}>
         <button type="button" class={buttons.text} onClick={() => overlay.close()}>
-          CANCEL
+          {text('cancelCaps')}
         </button>
         <button
           type="button"

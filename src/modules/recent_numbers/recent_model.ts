@@ -2,11 +2,12 @@ import { batch, computed, effect, signal, type ReadonlySignal } from '@preact/si
 import type { Platform } from '../../platform';
 import { askBeforeLeaving } from '../../toolkit/page_life';
 import { perApp } from '../../toolkit/per_app';
+import { text } from '../../toolkit/texts';
 import { showSnackbar, showStandingSnackbar } from '../../utils/widgets/snackbar';
 import { filterRecent, type RecentNumber } from './recent_entry';
 import { RecentStore, type RecentChange, type RecentResult } from './recent_store';
 
-export const SAVE_FAILED = 'Could not save recent numbers';
+export const SAVE_FAILED = (): string => text('couldNotSaveRecent');
 
 /**
  * The recent numbers and the state of their list under the phone field. The stored list is read
@@ -121,7 +122,7 @@ export class RecentNumbers {
     let hide: (() => void) | undefined;
     const stops = [
       effect(() => {
-        if (store.failing.value) hide ??= showStandingSnackbar(SAVE_FAILED);
+        if (store.failing.value) hide ??= showStandingSnackbar(SAVE_FAILED());
         else {
           hide?.();
           hide = undefined;
@@ -162,7 +163,7 @@ export class RecentNumbers {
       this.active.value = Math.min(this.active.value, this.shown.value.length - 1);
     });
     // A list that cannot be stored shows the standing notice; the choice to keep may fail alone.
-    if (result.error !== undefined && !this.store?.failing.peek()) showSnackbar(SAVE_FAILED);
+    if (result.error !== undefined && !this.store?.failing.peek()) showSnackbar(SAVE_FAILED());
   }
 }
 

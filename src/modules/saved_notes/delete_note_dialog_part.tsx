@@ -1,4 +1,5 @@
 import { useOverlay } from '../../toolkit/navigator_host';
+import { text } from '../../toolkit/texts';
 import buttons from '../../utils/widgets/note_buttons.module.css';
 import styles from '../../utils/widgets/confirm_dialog.module.css';
 
@@ -7,13 +8,13 @@ export function DeleteNoteDialog({ onDelete }: { onDelete: () => void }) {
   const overlay = useOverlay();
   return (
     <div class={styles.box}>
-      <p class={styles.question}>Are you sure you want to delete this note?</p>
+      <p class={styles.question}>{text('deleteQuestion')}</p>
       <div class={styles.actions}>
         <button type="button" class={buttons.text} onClick={() => overlay.close()}>
-          Cancel
+          {text('cancel')}
         </button>
         <button type="button" class={buttons.text} onClick={onDelete}>
-          Delete
+          {text('delete')}
         </button>
       </div>
     </div>

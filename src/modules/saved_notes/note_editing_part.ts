@@ -4,6 +4,7 @@ import { logger } from '../../logger';
 import { NoteModel } from '../../model/note_model';
 import { NoteStore, type ChangeResult } from '../../model/note_store';
 import { soonAfterPaint } from '../../toolkit/idle';
+import { text } from '../../toolkit/texts';
 import { askBeforeLeaving, onPageHide } from '../../toolkit/page_life';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { nav } from '../../toolkit/navigator';
@@ -42,7 +43,7 @@ function openStore(notes: NotesModel): OpenedStore {
       else notes.list.value = list;
     }),
     effect(() => {
-      if (notes.failing.value) hide ??= showStandingSnackbar('Could not save notes');
+      if (notes.failing.value) hide ??= showStandingSnackbar(text('couldNotSaveNotes'));
       else {
         hide?.();
         hide = undefined;
@@ -67,7 +68,7 @@ function settle(notes: NotesModel, result: ChangeResult): void {
     logger.error(result.error);
   } else if (result.readded) {
     logger.warning('An edited note was removed or changed in another window: it was kept');
-    showSnackbar('This note was changed in another window: your version was kept as well');
+    showSnackbar(text('changedElsewhere'));
   }
 }
 
@@ -211,7 +212,7 @@ export async function myDialog(editor: NoteForm): Promise<void> {
   const edited = editor.isEditing.peek()
     ? editor.notes.list.peek()[editor.selectedIndex.peek()]
     : undefined;
-  await noteDialogs.open('the note editor', ([{ NoteEditorDialog }]) => {
+  await noteDialogs.open('couldNotOpenNoteEditor', ([{ NoteEditorDialog }]) => {
     let saved = false;
     const close = openDialog(
       () =>
@@ -225,7 +226,7 @@ export async function myDialog(editor: NoteForm): Promise<void> {
             if (!saved) saved = saveNote(editor, close, edited);
           },
         }),
-      editor.isEditing.peek() ? 'Update Note' : 'Add new Note',
+      editor.isEditing.peek() ? text('updateNoteHeading') : text('addNoteHeading'),
       // A number handed over from another app waits in the form behind the editor.
       () => editor.textController.text !== '' || editor.titleController.text !== '',
     );
@@ -253,7 +254,7 @@ export function openNoteForEdit(editor: NoteForm, index: number): void {
 export async function confirmDelete(editor: NoteForm, index: number): Promise<void> {
   const note = editor.notes.list.peek()[index];
   if (!note) return;
-  await noteDialogs.open('the delete confirmation', ([, { DeleteNoteDialog }]) => {
+  await noteDialogs.open('couldNotOpenDeleteConfirmation', ([, { DeleteNoteDialog }]) => {
     let deleted = false;
     const close = openDialog(
       () =>
@@ -264,7 +265,7 @@ export async function confirmDelete(editor: NoteForm, index: number): Promise<vo
             void deleteNote(editor, note, close);
           },
         }),
-      'Delete note',
+      text('deleteNoteLabel'),
     );
   });
 }

@@ -10,20 +10,20 @@ import { NoteForm } from './note_form';
 export class NoteEditor extends NoteForm {
   /** Replaces the list on screen by the stored one. A read is no tap: it never drops another. */
   read(): Promise<void> {
-    return noteEditing.open('the saved notes', (m) => m.getNotes(this.notes), {
+    return noteEditing.open('couldNotOpenSavedNotes', (m) => m.getNotes(this.notes), {
       ignoreWhileBusy: false,
     });
   }
 
   openNew(): Promise<void> {
-    return noteEditing.open('the note editor', (m) => m.openNewNote(this));
+    return noteEditing.open('couldNotOpenNoteEditor', (m) => m.openNewNote(this));
   }
 
   openForEdit(index: number): Promise<void> {
-    return noteEditing.open('the note editor', (m) => m.openNoteForEdit(this, index));
+    return noteEditing.open('couldNotOpenNoteEditor', (m) => m.openNoteForEdit(this, index));
   }
 
   confirmDelete(index: number): Promise<void> {
-    return noteEditing.open('the delete confirmation', (m) => m.confirmDelete(this, index));
+    return noteEditing.open('couldNotOpenDeleteConfirmation', (m) => m.confirmDelete(this, index));
   }
 }

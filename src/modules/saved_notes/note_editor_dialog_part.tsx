@@ -3,6 +3,7 @@ import { useRef } from 'preact/hooks';
 import { AppForm } from '../../toolkit/app_form';
 import { useFormField, type FormKey } from '../../toolkit/form_key';
 import type { TextController } from '../../toolkit/text_controller';
+import { text } from '../../toolkit/texts';
 import { AddNoteCancelBtn } from '../../utils/widgets/add_note_cancel_btn';
 import { useAutoGrow } from '../../utils/widgets/auto_grow';
 import buttons from '../../utils/widgets/note_buttons.module.css';
@@ -34,15 +35,15 @@ function useRequiredField(controller: TextController, emptyMessage: string) {
 }
 
 export function TitleField({ controller }: { controller: TextController }) {
-  const field = useRequiredField(controller, 'Please enter title text');
+  const field = useRequiredField(controller, text('enterTitleText'));
   return (
     <div class={styles.field}>
       <input
         class={styles.input}
         type="text"
         inputMode="text"
-        placeholder="Title"
-        aria-label="Title"
+        placeholder={text('titleHint')}
+        aria-label={text('titleHint')}
         autocomplete="off"
         {...field.inputProps}
       />
@@ -52,7 +53,7 @@ export function TitleField({ controller }: { controller: TextController }) {
 }
 
 export function DescriptionNoteField({ controller }: { controller: TextController }) {
-  const field = useRequiredField(controller, 'Please enter text');
+  const field = useRequiredField(controller, text('pleaseEnterText'));
   const ref = useRef<HTMLTextAreaElement>(null);
   // Grows with its text; the CSS maximum of five lines makes it scroll beyond that.
   useAutoGrow(ref, controller.text);
@@ -63,8 +64,8 @@ export function DescriptionNoteField({ controller }: { controller: TextControlle
         class={`${styles.input} ${styles.area}`}
         rows={1}
         inputMode="text"
-        placeholder="Add note..."
-        aria-label="Note text"
+        placeholder={text('noteHint')}
+        aria-label={text('noteText')}
         {...field.inputProps}
       />
       {field.message}
@@ -86,7 +87,7 @@ export function NoteEditorDialog(props: NoteEditorDialogProps) {
   const editing = props.isEditing.value;
   return (
     <div class={styles.box}>
-      <h2 class={styles.heading}>{editing ? 'Update Note' : 'Add new Note'}</h2>
+      <h2 class={styles.heading}>{editing ? text('updateNoteHeading') : text('addNoteHeading')}</h2>
       <AppForm formKey={props.formKey} class={styles.form}>
         <TitleField controller={props.titleController} />
         <DescriptionNoteField controller={props.textController} />
@@ -95,7 +96,7 @@ export function NoteEditorDialog(props: NoteEditorDialogProps) {
       <div class={styles.actions}>
         <AddNoteCancelBtn />
         <button type="button" class={buttons.filled} onClick={props.onSave}>
-          {editing ? 'Update' : 'Add'}
+          {editing ? text('update') : text('add')}
         </button>
       </div>
     </div>

@@ -2,11 +2,13 @@ import type { ReadonlySignal } from '@preact/signals';
 import { useRef, useState } from 'preact/hooks';
 import { usePlatform } from '../../platform/context';
 import { useOverlay } from '../../toolkit/navigator_host';
+import { text } from '../../toolkit/texts';
 import { settings } from '../../settings';
 import { logger } from '../../logger';
 import styles from './update_dialog.module.css';
 
-export const updateDialogTitle = 'New updates available!';
+/** The dialog's title, also its accessible name. */
+export const updateDialogTitle = (): string => text('updateTitle');
 
 /** What the dialog shows: the remote message (followed while open) and the force flag. */
 export interface UpdateSource {
@@ -53,17 +55,17 @@ export function UpdateDialog({ controller }: { controller: UpdateSource }) {
     <div class={styles.alert} tabIndex={-1} autofocus>
       {/* However long the message and large the text, it scrolls here and the buttons stay. */}
       <div class={styles.scroll}>
-        <h2 class={styles.title}>{updateDialogTitle}</h2>
+        <h2 class={styles.title}>{updateDialogTitle()}</h2>
         <p class={styles.message}>{controller.updateMessage.value}</p>
       </div>
       <button type="button" class={styles.update} onClick={() => void openStore()}>
-        UPDATE APP
+        {text('updateApp')}
       </button>
       {forced ? (
         <span class={styles.none} />
       ) : (
         <button type="button" class={styles.notNow} onClick={() => overlay.close()}>
-          NOT NOW
+          {text('notNow')}
         </button>
       )}
     </div>

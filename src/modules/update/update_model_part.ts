@@ -5,6 +5,7 @@ import { AppUpdateModel } from '../../model/appupdate_model';
 import type { Platform } from '../../platform';
 import { afterLoadAndIdle } from '../../toolkit/idle';
 import { lazyPart } from '../../toolkit/lazy_part';
+import { currentLanguage } from '../../toolkit/texts';
 import { nav } from '../../toolkit/navigator';
 import { showSnackbar, showStandingSnackbar } from '../../utils/widgets/snackbar';
 import type { ComposeModel } from '../compose/compose_model';
@@ -57,7 +58,7 @@ export class UpdateModel {
     const data = await this.platform.remoteConfig.readVersionRecord();
     const record = AppUpdateModel.fromJson(data);
     const installed = await this.getInfoApp();
-    this.updateMessage.value = record.note;
+    this.updateMessage.value = record.noteIn(currentLanguage());
     this.isForceUpdate = record.forceUpdate;
     return installed < record.code;
   }
@@ -95,10 +96,10 @@ export class UpdateModel {
     this.prompting = true;
     this.hideNotice?.();
     let closed: Promise<unknown> = Promise.resolve();
-    await updateDialog.open('the update notice', ({ UpdateDialog, updateDialogTitle }) => {
+    await updateDialog.open('couldNotOpenUpdateNotice', ({ UpdateDialog, updateDialogTitle }) => {
       closed = nav.dialog(() => h(UpdateDialog, { controller: this }), {
         barrierDismissible: false,
-        label: updateDialogTitle,
+        label: updateDialogTitle(),
       });
     });
     try {

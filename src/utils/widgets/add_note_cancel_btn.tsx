@@ -1,4 +1,5 @@
 import { useOverlay } from '../../toolkit/navigator_host';
+import { text } from '../../toolkit/texts';
 import styles from './note_buttons.module.css';
 
 /** Closes the note editor; what was typed stays in its fields' controllers. */
@@ -6,7 +7,7 @@ export function AddNoteCancelBtn() {
   const overlay = useOverlay();
   return (
     <button type="button" class={styles.filled} onClick={() => overlay.close()}>
-      Cancel
+      {text('cancel')}
     </button>
   );
 }

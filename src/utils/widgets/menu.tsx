@@ -24,14 +24,12 @@ interface MenuButtonProps<T> {
 let popup: typeof import('./menu_popup_part') | undefined;
 
 // The open menu's code is not needed for the first screen, only the button is.
-const popupPart = lazyPart(
-  () => import('./menu_popup_part').then((module) => (popup = module)),
-  showSnackbar,
-);
+// Its texts too: `popup` is set once both are there.
+const popupPart = lazyPart(() => import('./menu_popup_part'), showSnackbar);
 
 /** Loads the open menu's code ahead of the first press (tests; the button does it when idle). */
 export function loadMenuPopup(): Promise<void> {
-  return popupPart.preload().then(() => {});
+  return popupPart.preload().then((module) => void (popup ??= module));
 }
 
 /**
@@ -51,7 +49,7 @@ export function MenuButton<T>({ label, icon, entries, onSelected, color }: MenuB
   };
 
   // Loaded once the first screen is painted, so the first press rarely waits for it.
-  useEffect(() => whenIdle(() => void popupPart.preload()), []);
+  useEffect(() => whenIdle(() => void loadMenuPopup()), []);
 
   // The system back action closes an open menu before it acts on the screen.
   useEffect(() => (isOpen ? nav.interceptBack(() => close(true)) : undefined), [isOpen]);
@@ -60,14 +58,18 @@ export function MenuButton<T>({ label, icon, entries, onSelected, color }: MenuB
   // second press on an open menu closes it (a double tap on a slow phone opens nothing).
   const pending = useRef(false);
   const show = (focus: 'first' | 'last') => {
-    const list = entries();
-    const opened = { entries: list, focus: focus === 'first' ? 0 : list.length - 1 };
-    if (popup) return setOpen(opened);
+    // The entries are read once the open menu's code and texts are there.
+    const opened = () => {
+      const list = entries();
+      return { entries: list, focus: focus === 'first' ? 0 : list.length - 1 };
+    };
+    if (popup) return setOpen(opened());
     pending.current = true;
     void popupPart.open(
-      'the menu',
-      () => {
-        if (pending.current) setOpen(opened);
+      'couldNotOpenMenu',
+      (module) => {
+        popup = module;
+        if (pending.current) setOpen(opened());
         pending.current = false;
       },
       { onFailure: () => (pending.current = false) },

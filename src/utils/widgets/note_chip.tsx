@@ -3,6 +3,7 @@ import type { Ref } from 'preact';
 import { appColor } from '../../style/app_colors';
 import { Icon } from './icon';
 import { earlyChips } from '../../first_screen';
+import { text } from '../../toolkit/texts';
 import styles from './note_chip.module.css';
 
 const iconUrl = (path: string, fill: string, opacity = 1) =>
@@ -102,8 +103,8 @@ export function nameNoteChip(chip: Element, title: string, name = title): void {
   // A blank title shows as it is, and is read as its stand-in.
   if (name !== title) tap.setAttribute('aria-label', name);
   else tap.removeAttribute('aria-label');
-  edit.setAttribute('aria-label', `Edit note ${name}`);
-  remove.setAttribute('aria-label', `Delete note ${name}`);
+  edit.setAttribute('aria-label', text('editNote', { title: name }));
+  remove.setAttribute('aria-label', text('deleteNote', { title: name }));
 }
 
 export type NoteChipAction = 'tap' | 'edit' | 'delete';
@@ -132,7 +133,8 @@ export function AddChip({ onPress }: { onPress: () => void }) {
   return (
     <button type="button" class={styles.add} onClick={onPress}>
       <Icon path={mdiPlus} size={18} />
-      Add
+      {/* An element of its own, so the page's inline script can write it in another language. */}
+      <span>{text('add')}</span>
     </button>
   );
 }

@@ -36,7 +36,8 @@ export interface AnimateOptions {
 
 /**
  * Drives a horizontal pager of full-width pages and reports its continuous position: 0 on the
- * first page, 1 on the second, 0.5 half-way between them.
+ * first page, 1 on the second, 0.5 half-way between them. Right to left, the first page is at
+ * the right and the pager scrolls leftwards (its scrollLeft runs from 0 down).
  */
 export class PageController {
   private readonly _position = signal(0);
@@ -48,6 +49,8 @@ export class PageController {
   private attached = false;
   /** The pages a fling may end on, from the finger's lift until the next hold. */
   private fling: { low: number; high: number } | null = null;
+  /** 1 left to right, -1 right to left: what scrollLeft is multiplied by to be a position. */
+  private sign = 1;
 
   constructor(private readonly options: PageControllerOptions) {}
 
@@ -63,9 +66,10 @@ export class PageController {
   /** Binds the pager's scrolling element; the returned function unbinds it. */
   attach(element: HTMLElement): () => void {
     this.element = element;
+    this.sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
     if (this.attached) {
       // A pager drawn anew (e.g. after a rebuild) opens where the last one stood.
-      element.scrollLeft = this._position.peek() * element.clientWidth;
+      this.scrollTo(element, this._position.peek() * element.clientWidth);
     } else {
       // The first pager may be one drawn into the HTML that the user has already swiped (or is
       // swiping) before the app took it over: it stands where the user took it, and writing a
@@ -118,11 +122,11 @@ export class PageController {
   private holdFlingToNextPage(element: HTMLElement): void {
     const fling = this.fling;
     if (!fling || element.clientWidth === 0) return;
-    const p = element.scrollLeft / element.clientWidth;
+    const p = this.scrolled(element) / element.clientWidth;
     const page = p > fling.high ? fling.high : p < fling.low ? fling.low : null;
     if (page === null) return;
     this.fling = null;
-    element.scrollLeft = page * element.clientWidth;
+    this.scrollTo(element, page * element.clientWidth);
     this.sync();
   }
 
@@ -136,7 +140,7 @@ export class PageController {
       this.setPosition(target);
       return Promise.resolve();
     }
-    const from = element.scrollLeft;
+    const from = this.scrolled(element);
     const to = target * element.clientWidth;
     // Snapping would pull every intermediate frame back onto a page.
     element.dataset.animating = '';
@@ -150,7 +154,7 @@ export class PageController {
       const step = (now: number) => {
         start ??= now;
         const t = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
-        element.scrollLeft = from + (to - from) * curve(t);
+        this.scrollTo(element, from + (to - from) * curve(t));
         this.sync();
         if (t < 1) this.frame = requestAnimationFrame(step);
         else this.finishAnimation?.();
@@ -169,7 +173,16 @@ export class PageController {
   sync(): void {
     const element = this.element;
     if (!element || element.clientWidth === 0) return;
-    this.setPosition(element.scrollLeft / element.clientWidth);
+    this.setPosition(this.scrolled(element) / element.clientWidth);
+  }
+
+  /** How far the pager has moved from its first page, in pixels, whichever way it reads. */
+  private scrolled(element: HTMLElement): number {
+    return element.scrollLeft * this.sign;
+  }
+
+  private scrollTo(element: HTMLElement, distance: number): void {
+    element.scrollLeft = distance * this.sign;
   }
 
   private setPosition(position: number): void {

@@ -33,13 +33,13 @@ describe('PageIndicator', () => {
     act(() => {
       position.value = 1.5;
     });
-    expect(marker.style.left).toBe('18px');
+    expect(marker.style.insetInlineStart).toBe('18px');
     expect(marker.style.width).toBe('28px');
 
     act(() => {
       position.value = 2;
     });
-    expect(marker.style.left).toBe('36px');
+    expect(marker.style.insetInlineStart).toBe('36px');
     expect(marker.style.width).toBe('10px');
     expect(indicator).toHaveAccessibleName('Page 3 of 3');
   });

@@ -1,4 +1,5 @@
 import type { ReadonlySignal } from '@preact/signals';
+import { text } from '../../toolkit/texts';
 import styles from './page_indicator.module.css';
 
 const DOT = 10;
@@ -6,7 +7,8 @@ const SPACING = 8;
 const STEP = DOT + SPACING;
 
 /**
- * Edges of the worm marker, in pixels from the indicator's left edge, at the pager position p.
+ * Edges of the worm marker, in pixels from the indicator's start edge (the left, or the right in
+ * a right-to-left page, where the marker moves leftwards), at the pager position p.
  * In the first half of a move it stretches from the current dot to the next; in the second half
  * its tail pulls in behind it.
  */
@@ -32,15 +34,15 @@ export function PageIndicator({ position, count }: PageIndicatorProps) {
       class={styles.indicator}
       style={{ width: `${count * DOT + (count - 1) * SPACING}px` }}
       role="img"
-      aria-label={`Page ${Math.round(p) + 1} of ${count}`}
+      aria-label={text('pageOf', { page: Math.round(p) + 1, count })}
     >
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} class={styles.dot} style={{ left: `${i * STEP}px` }} />
+        <span key={i} class={styles.dot} style={{ insetInlineStart: `${i * STEP}px` }} />
       ))}
       <span
         class={styles.marker}
         data-testid="worm"
-        style={{ left: `${left}px`, width: `${right - left}px` }}
+        style={{ insetInlineStart: `${left}px`, width: `${right - left}px` }}
       />
     </div>
   );
