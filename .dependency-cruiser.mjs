@@ -1,11 +1,14 @@
-// The import rules of the house (README, Architecture), checked on every import the code makes:
+// The import rules of the house (docs/architecture.md), checked on every import the code makes:
 // static, dynamic (`import()`) and type-only alike, on the resolved file, so an extension or a
 // roundabout path changes nothing. `npm run lint` runs it (`lint:imports`).
 import { readdirSync, readFileSync } from 'node:fs';
 import { posix } from 'node:path';
 
 const tests = ['\\.test\\.tsx?$', '^src/testing/'];
-const bottom = '^src/(toolkit|platform|model|style)/|^src/(?!main\\.tsx$)[^/]+$';
+const bottom =
+  '^src/(toolkit|platform|model|style)/|^src/first_screen/markers\\.ts$|^src/(?!main\\.tsx$)[^/]+$';
+// The inline script's pieces: entries of the page like main, built by scripts/prerender.
+const firstScreenPieces = '^src/first_screen/[^/]+_piece\\.ts$';
 const widgets = '^src/utils/';
 const modules = '^src/modules/';
 const routes = '^src/routes/';
@@ -32,7 +35,7 @@ const anyImport = {};
 const upward = (name, from, above, what) => ({
   name,
   severity: 'error',
-  comment: `${what} must not import from a layer above it (README, Architecture).`,
+  comment: `${what} must not import from a layer above it (docs/architecture.md).`,
   from: { path: from, pathNot: tests },
   to: { path: above, ...anyImport },
 });
@@ -74,6 +77,15 @@ export default {
       to: { path: '^src/modules/home/' },
     },
     {
+      name: 'first-screen-piece-imported',
+      severity: 'error',
+      comment:
+        "The inline script's pieces run once, in the page, before the app: the app never " +
+        'imports one; what a piece and the app share lives in a module of its own.',
+      from: { path: '^src/', pathNot: [...tests, '^src/first_screen/inline_script\\.ts$'] },
+      to: { path: firstScreenPieces },
+    },
+    {
       name: 'test-fakes-outside-tests',
       severity: 'error',
       comment: 'The app and its build never use the test fakes of src/testing/.',
@@ -84,7 +96,7 @@ export default {
       name: 'later-part-without-suffix',
       severity: 'error',
       comment:
-        'A file of the app loaded later through import() is named *_part (README, Layout); ' +
+        'A file of the app loaded later through import() is named *_part (docs/architecture.md, Layout); ' +
         'device adapters keep *_native, and the route table loads screens.',
       from: { path: '^src/(modules|utils|toolkit|platform|model)/', pathNot: tests },
       to: {

@@ -31,7 +31,7 @@ export default tseslint.config(
 );
 
 /**
- * The house rule for globals (README, Architecture): only src/platform/ talks to storage, the
+ * The house rule for globals (docs/architecture.md): only src/platform/ talks to storage, the
  * network and the native bridge. The rules for imports (layers, device packages, screens, circles)
  * are dependency-cruiser's, in .dependency-cruiser.mjs: it sees dynamic and type imports too.
  */

@@ -67,7 +67,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error(
       `A release build is signed with your upload key, and this is missing:\n${missing
         .map((m) => `  - ${m}`)
-        .join('\n')}\nSee README, Releasing.`,
+        .join('\n')}\nSee docs/native.md, Releasing.`,
     );
     process.exitCode = 1;
   }

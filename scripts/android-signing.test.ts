@@ -95,7 +95,7 @@ describe('the Android release signing', () => {
     expect(refused.status).toBe(1);
     expect(refused.stdout).toBe('');
     expect(refused.stderr).toContain('SENDORA_UPLOAD_STORE_FILE');
-    expect(refused.stderr).toContain('README, Releasing');
+    expect(refused.stderr).toContain('docs/native.md, Releasing');
     const signed = run(env);
     expect(signed.status).toBe(0);
     expect(JSON.parse(signed.stdout)).toEqual({

@@ -1,16 +1,17 @@
 #!/usr/bin/env node
 // Runs the Capacitor CLI on the pinned Node 22 of tools/cap-node, whatever Node the machine has.
 // The CLI alone needs Node 22. That Node is kept out of the project's own node_modules/.bin on
-// purpose: there it would come first on PATH and move every npm script and test onto it.
+// purpose: there it would come first on PATH and move every npm script and test onto it. The
+// CLI itself is installed in tools/cap-cli (its own lockfile) by npm running on that Node, so
+// npm checks the CLI's packages against the Node that runs them.
 //
 //   node scripts/cap.mjs <cap arguments>   run the CLI (`npx cap …` and `npm run cap -- …` land here);
 //                                          the first run fetches the pinned Node, unless this
-//                                          Node is 22 already
+//                                          Node is 22 already, and installs the CLI
 //   node scripts/cap.mjs --setup           point `npx cap` at this file (the postinstall step); it
 //                                          fetches nothing, so web-only work never gets that Node
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, lstatSync, readFileSync, readlinkSync, rmSync, symlinkSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,6 +19,12 @@ const self = fileURLToPath(import.meta.url);
 const root = join(dirname(self), '..');
 const toolDir = join(root, 'tools', 'cap-node');
 const nodePackage = join(toolDir, 'node_modules', 'node');
+const cliDir = join(root, 'tools', 'cap-cli');
+
+/** JSON of a file, or null when it is not there. */
+function readJson(file) {
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
+}
 
 /** The pinned version, as tools/cap-node/package.json names it. */
 function pinnedVersion() {
@@ -78,12 +85,47 @@ function linkBins() {
   }
 }
 
+/** npm's own script, to run on another Node; null when it cannot be found. */
+function npmCli() {
+  const candidates = [
+    process.env.npm_execpath,
+    join(dirname(process.execPath), '..', 'lib', 'node_modules', 'npm', 'bin', 'npm-cli.js'),
+    join(dirname(process.execPath), 'node_modules', 'npm', 'bin', 'npm-cli.js'),
+  ];
+  return candidates.find((file) => file && /npm-cli\.js$/.test(file) && existsSync(file)) ?? null;
+}
+
+/** The CLI's launcher in tools/cap-cli, installed there by npm on `node` unless it is in place. */
+function ensureCli(node) {
+  const wanted = readJson(join(cliDir, 'package.json')).dependencies['@capacitor/cli'];
+  const manifest = join(cliDir, 'node_modules', '@capacitor', 'cli', 'package.json');
+  const launcher = join(dirname(manifest), 'bin', 'capacitor');
+  if (readJson(manifest)?.version === wanted) return launcher;
+  const npm = npmCli();
+  if (!npm) {
+    console.error(
+      `Could not find npm's npm-cli.js to install the Capacitor CLI with Node 22: run ` +
+        `\`npm ci\` in tools/cap-cli on Node 22, or \`npm run cap -- <arguments>\`.`,
+    );
+    process.exit(1);
+  }
+  console.error(`Installing the Capacitor CLI ${wanted} into tools/cap-cli, on Node 22…`);
+  const result = spawnSync(node, [npm, 'ci', '--no-audit', '--no-fund'], {
+    cwd: cliDir,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0 || readJson(manifest)?.version !== wanted) {
+    console.error('Could not install the Capacitor CLI (see above).');
+    process.exit(result.status || 1);
+  }
+  return launcher;
+}
+
 function runCli(args) {
   // Already on Node 22 (a runner's setup-node, or a developer's own): the CLI runs on it and
   // nothing is fetched.
   const node = process.versions.node.split('.')[0] === '22' ? process.execPath : ensureNode();
-  const require = createRequire(join(root, 'package.json'));
-  const cli = join(dirname(require.resolve('@capacitor/cli/package.json')), 'bin', 'capacitor');
+  const cli = ensureCli(node);
   const child = spawn(node, [cli, ...args], { stdio: 'inherit' });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));

@@ -236,7 +236,7 @@ async function main(args) {
     );
   if (bad.length || shipped.length) {
     console.error(
-      `release:check: ${bad.length} setting(s) and ${shipped.length} built file(s) to fix before a release (README, Releasing)`,
+      `release:check: ${bad.length} setting(s) and ${shipped.length} built file(s) to fix before a release (docs/native.md, Releasing)`,
     );
     return 1;
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'preact';
-import { firstRoute } from './first_run';
+import { firstRoute } from './model/first_run';
 import { configureAds, main } from './main';
 import { settings } from './settings';
 import * as mainModule from './main';

@@ -11,7 +11,7 @@ import { NavigatorHost } from './toolkit/navigator_host';
 import { takeOver } from './toolkit/takeover';
 import { appRoutes, loadFirstRoute } from './routes/app_routes';
 import type { RouteDefinition } from './toolkit/navigator_host';
-import { firstRoute, viewedKey } from './first_run';
+import { firstRoute, viewedKey } from './model/first_run';
 import { SnackbarHost, showStandingSnackbar } from './utils/widgets/snackbar';
 import { reloadPage, setStaleBuildPrompt } from './toolkit/lazy_part';
 import { listenForHandovers } from './modules/compose/number_intake';

@@ -1,5 +1,5 @@
 // Every address, id and key the app uses, in one place. Each can be overridden at build time
-// by the environment variable named beside it (see README).
+// by the environment variable named beside it (see docs/settings.md).
 const env = import.meta.env;
 // Written out in full so that a release build drops what only test builds use.
 const testBuild = import.meta.env.DEV || __E2E__;
@@ -37,7 +37,7 @@ export const settings = {
   privacyPolicyUrl: pick(env.VITE_PRIVACY_POLICY_URL, 'https://sendora.app/privacy-policy.html'),
 
   // The ads service's public sample units: a build never serves real ads by accident, and
-  // `npm run release:check` stops a release that still carries them (README, Releasing).
+  // `npm run release:check` stops a release that still carries them (docs/native.md, Releasing).
   bannerUnitAndroid: pick(env.VITE_ADMOB_BANNER_ANDROID, 'ca-app-pub-3940256099942544/6300978111'),
   bannerUnitIos: pick(env.VITE_ADMOB_BANNER_IOS, 'ca-app-pub-3940256099942544/2934735716'),
   /** Test ad requests from the test device: development and journey builds, never a release. */

@@ -6,8 +6,8 @@ import {
   type ResolvedConfig,
 } from 'vite';
 import preact from '@preact/preset-vite';
-import { earlyChips, firstScreen } from '../../src/first_screen.ts';
-import { firstScreenScript, firstScreenStyle } from '../../src/first_screen_script.ts';
+import { appEntry, earlyChips, firstScreen } from '../../src/first_screen/markers.ts';
+import { firstScreenScript, firstScreenStyle } from './first_screen_script.ts';
 import type { FirstScreens } from './render_first_screens.tsx';
 import { markTexts } from './first_screen_texts.ts';
 
@@ -21,7 +21,7 @@ export function firstScreenScriptHash(script: string = firstScreenScript): strin
 
 /**
  * Draws the pages start-up can open first into index.html, with the CSS they need inline, and
- * the inline script that shows only the one start-up will choose (see src/first_screen.ts).
+ * the inline script that shows only the one start-up will choose (see src/first_screen/markers.ts).
  */
 export function firstScreenPlugin(): Plugin {
   let config: ResolvedConfig;
@@ -128,8 +128,9 @@ export function placeFirstScreens(
     `<script type="application/json" ${firstScreen.textsAttribute}>${json(table)}</script>` +
     `<script type="application/json" ${earlyChips.textsAttribute}>${json(screens.chipTexts)}</script>` +
     `<script type="application/json" ${firstScreen.fontsAttribute}>${json(languageFonts(bundle))}</script>` +
-    `<script data-entry="${entry}"${preloads.length ? ` data-preload="${preloads.join(' ')}"` : ''}>` +
-    `${firstScreenScript}</script></head>`;
+    `<script ${appEntry.entryAttribute}="${entry}"` +
+    (preloads.length ? ` ${appEntry.preloadAttribute}="${preloads.join(' ')}"` : '') +
+    `>${firstScreenScript}</script></head>`;
   out = withoutEntry.replace('</head>', () => head);
   return out.replace(mount, () => `<div id="app">${pages}${screens.rest}</div>`);
 }

@@ -3,6 +3,8 @@
  * texts that differ, and marks each element that holds one (`data-t`, an index into the table),
  * so the page's inline script writes them in the user's language before the first paint.
  */
+import { drawnTexts } from '../../src/first_screen/markers.ts';
+
 type Entry = string | Record<string, string>;
 
 const TOKENS = /<[^>]+>|[^<]+/g;
@@ -73,7 +75,9 @@ export function markTexts(
   });
   const html = tokens
     .map((token, i) =>
-      marks.has(i) ? token.replace(/^<([\w-]+)/, `<$1 data-t="${marks.get(i)}"`) : token,
+      marks.has(i)
+        ? token.replace(/^<([\w-]+)/, `<$1 ${drawnTexts.indexAttribute}="${marks.get(i)}"`)
+        : token,
     )
     .join('');
   return { html, table };

@@ -2,12 +2,11 @@
 // the app's own components, so the app can take the markup over as it is.
 import { renderToString } from 'preact-render-to-string';
 import { MyApp, startNavigation } from '../../src/main';
-import { firstScreen } from '../../src/first_screen';
+import { earlyChips, firstScreen } from '../../src/first_screen/markers';
 import { loadFirstRoute } from '../../src/routes/app_routes';
 import { nav } from '../../src/toolkit/navigator';
 import { SnackbarHost } from '../../src/utils/widgets/snackbar';
 import { noteChipMarkup } from '../../src/utils/widgets/note_chip';
-import { earlyChips } from '../../src/first_screen';
 import { quietPlatform } from './quiet_platform';
 import { catalogueLoaders, setCatalogue } from '../../src/toolkit/texts';
 import { en } from '../../src/toolkit/texts/en';

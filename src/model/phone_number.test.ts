@@ -84,9 +84,11 @@ describe('findPhoneNumber', () => {
   it('looks only at the start of a huge text, and quickly', () => {
     const filler = 'no number here 😀 '.repeat(60_000);
     expect(findPhoneNumber(filler + '+44 20 7946 0000', 'IN')).toBeNull();
-    // A number cut through by the limit is not read as a shorter one.
-    const cut = 'x'.repeat(SEARCHED_LENGTH - 8) + ' +91 98765 43210';
-    expect(findPhoneNumber(cut, 'IN')).toBeNull();
+    // A number cut through by the limit is not read as a shorter one, even where the part
+    // before the cut would be a number of its own ("+43 1 58858").
+    const cut = (number: string, kept: number) => 'x'.repeat(SEARCHED_LENGTH - kept) + ' ' + number;
+    expect(findPhoneNumber(cut('+91 98765 43210', 7), 'IN')).toBeNull();
+    expect(findPhoneNumber(cut('+43 1 58858 1234', 11), 'IN')).toBeNull();
     expect(findPhoneNumber('+44 20 7946 0000 ' + filler, 'IN')?.nationalNumber).toBe('2079460000');
     expect(SEARCHED_LENGTH).toBeLessThan(filler.length);
   });
@@ -120,6 +122,7 @@ describe('findTelNumber', () => {
     ['tel:911', null],
     ['tel:+1-800-FLOWERS', null],
     ['tel:+44 20 7946 0000 +1 415 555 0100', null],
+    ['tel:9876543210 12', null],
     ['tel:%E0%A4%A', null],
     ['https://example.com/+14155550100', null],
   ])('%j gives %j', (uri, expected) => {

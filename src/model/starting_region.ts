@@ -28,6 +28,11 @@ export function regionDial(isoCode: string | null | undefined): RegionDial | nul
   return dialCode === null ? null : { isoCode: isoCode.toUpperCase(), dialCode };
 }
 
+/** Whether one of the preferred languages names a region with a dialling code. */
+export function languagesNameARegion(locales: readonly (string | null | undefined)[]): boolean {
+  return locales.some((tag) => regionDial(regionOfLocale(tag)) !== null);
+}
+
 /**
  * The country the app starts on: the one the user picked last (ever), else the first of the
  * preferred languages that names a region with a dialling code, else India.

@@ -12,7 +12,15 @@ export class WebLocale implements Locale {
   }
 
   async preferred(): Promise<string[]> {
-    const list = navigator.languages?.length ? navigator.languages : [navigator.language];
-    return list.filter((tag) => !!tag);
+    return browserLanguages();
   }
+}
+
+/**
+ * The browser's preferred languages, read at once: for the web app and the page's inline
+ * script, which decide the same country from them.
+ */
+export function browserLanguages(): string[] {
+  const list = navigator.languages?.length ? navigator.languages : [navigator.language];
+  return list.filter((tag) => !!tag);
 }

@@ -1,5 +1,5 @@
 import type { FirstScreens } from '../../scripts/prerender/render_first_screens';
-import { firstScreen } from '../first_screen';
+import { firstScreen } from '../first_screen/markers';
 
 /**
  * A new #app in the body holding the pages as the build draws them: the home screen first,

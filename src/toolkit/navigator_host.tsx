@@ -1,4 +1,5 @@
 import { Component, createContext, type ComponentChild } from 'preact';
+import { firstScreen } from '../first_screen/markers';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { nav, type OverlayEntry, type PageEntry } from './navigator';
 import { ignoreHeldKeys } from './held_keys';
@@ -165,7 +166,7 @@ class PageView extends Component<PageViewProps> {
         hidden={!visible}
         inert={!active}
         aria-hidden={active ? undefined : 'true'}
-        data-route={entry.name}
+        {...{ [firstScreen.routeAttribute]: entry.name }}
       >
         <RouteContext.Provider value={entry}>{route.page()}</RouteContext.Provider>
       </div>

@@ -61,6 +61,20 @@ describe('overlays in the browser history', () => {
     expect(h.at()).toBe(1);
   });
 
+  it('overlays closed together by a new page take all their entries back at once', async () => {
+    const nav = new Navigator();
+    nav.start('/HomePage');
+    const h = fakeHistory();
+    stop = followHistory(nav, h.history);
+    nav.openOverlay('sheet', () => null);
+    nav.openOverlay('dialog', () => null);
+    nav.offAllNamed('/Notes');
+    await Promise.resolve();
+    expect(h.at()).toBe(0);
+    expect(h.spies.go).toHaveBeenCalledTimes(1);
+    expect(nav.stack.value.map((e) => e.kind)).toEqual(['page']);
+  });
+
   it('an overlay closed by its own button takes its entry back, and that is no back of the user', async () => {
     const nav = new Navigator();
     nav.start('/HomePage');

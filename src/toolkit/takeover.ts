@@ -1,5 +1,5 @@
 import { hydrate, render, type ComponentChild } from 'preact';
-import { earlyChips, earlyTaps, firstScreen } from '../first_screen';
+import { drawnIntake, earlyChips, earlyTaps, firstScreen } from '../first_screen/markers';
 
 /** What a drawn field held when the app took the page over. */
 export interface EarlyInput {
@@ -10,8 +10,8 @@ export interface EarlyInput {
   paste: { text: string; selection: readonly [number, number] } | null;
 }
 
-/** Marks a field whose pastes the page's inline script keeps for the app (see first_screen_script). */
-export const EARLY_PASTE_ATTRIBUTE = 'data-early-paste';
+/** Marks a field whose pastes the page's inline script keeps for the app (first_screen/intake_piece). */
+export const EARLY_PASTE_ATTRIBUTE = drawnIntake.pasteAttribute;
 
 const early = new WeakMap<Element, EarlyInput>();
 
@@ -33,7 +33,9 @@ export function takeEarlyInput(field: Element | null): EarlyInput | undefined {
  */
 export function takeOver(app: ComponentChild, mount: HTMLElement, route: string): void {
   let page: HTMLElement | null = null;
-  for (const el of Array.from(mount.querySelectorAll<HTMLElement>(':scope > [data-route]'))) {
+  for (const el of Array.from(
+    mount.querySelectorAll<HTMLElement>(`:scope > [${firstScreen.routeAttribute}]`),
+  )) {
     if (!el.hasAttribute(firstScreen.prerenderedAttribute)) continue;
     if (el.dataset.route === route && !page) page = el;
     else el.remove();

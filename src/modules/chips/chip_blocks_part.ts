@@ -1,6 +1,6 @@
 import type { NoteModel } from '../../model/note_model';
 import { noteName } from '../../model/note_text';
-import { earlyChips } from '../../first_screen';
+import { earlyChips } from '../../first_screen/markers';
 import { text } from '../../toolkit/texts';
 import { noteChipGroupElement } from '../../utils/widgets/note_chip';
 

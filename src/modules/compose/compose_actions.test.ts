@@ -2,15 +2,20 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { HomeModels } from '../home/home_models';
 import { send, TOO_LONG } from './compose_actions';
-import { MAX_LINK_LENGTH } from './whatsapp_link';
+import { MAX_LINK_LENGTH, whatsappLink } from './whatsapp_link';
 
 const messages = vi.hoisted(() => [] as string[]);
 vi.mock('../../utils/widgets/snackbar', () => ({
   showSnackbar: (text: string) => messages.push(text),
 }));
 
+// The link of the number below with a message of n plain letters is this much longer than n.
+const linkBase = whatsappLink('91', '9876543210', '').length + '?text='.length;
+
 describe('a link too long to open', () => {
   it.each([
+    ['a link one over the bound', 'a'.repeat(MAX_LINK_LENGTH - linkBase + 1), true],
+    ['a link right at the bound', 'a'.repeat(MAX_LINK_LENGTH - linkBase), false],
     ['400,000 accented letters', 'é'.repeat(400_000), true],
     ['a message just over the bound', 'a'.repeat(MAX_LINK_LENGTH), true],
     ['a long message within it', 'a'.repeat(MAX_LINK_LENGTH - 100), false],

@@ -1,6 +1,7 @@
 import { mdiContentCopy, mdiSend } from '@mdi/js';
 import { useEffect, useId } from 'preact/hooks';
 import { appColor } from '../../style/app_colors';
+import { drawnIntake } from '../../first_screen/markers';
 import { logger } from '../../logger';
 import { AppForm } from '../../toolkit/app_form';
 import { whenIdle } from '../../toolkit/idle';
@@ -107,7 +108,7 @@ function CountryLine({ country, describedBy }: { country: CountryModel; describe
       class={styles.countryLine}
       aria-describedby={describedBy}
       // The page's inline script writes the starting country here before the first paint.
-      data-country-line
+      {...{ [drawnIntake.countryLineAttribute]: true }}
       onClick={() => {
         country.openPicker();
         logger.debug(country.isoCode.value);

@@ -58,21 +58,36 @@ describe('the kept draft', () => {
     expect(platform.urlOpener.opened[0].url).toBe('https://wa.me/919876543210?text=hi');
   });
 
-  it('fills only what a handover did not bring', async () => {
-    const platform = createFakePlatform();
-    platform.preferences.raw.set(draftKey, draft('30123', 'my words'));
-    platform.handovers.deliver({ kind: 'launch', phone: '+14155550100', text: '' });
-    renderWithApp('/HomePage', { platform });
-    listenForHandovers(platform, () => homeOf(platform));
-    await settle();
-    // The number reader loads on first use.
-    await vi.waitFor(() =>
-      expect(screen.getByRole('combobox', { name: 'Enter phone number' })).toHaveValue(
-        '4155550100',
-      ),
-    );
-    expect(screen.getByRole('textbox', { name: 'Enter message' })).toHaveValue('my words');
-  });
+  // The kept draft and a handover are read at the same start; either may land first.
+  it.each(['before', 'after'])(
+    'fills only what a handover did not bring, read %s the handover lands',
+    async (order) => {
+      const platform = createFakePlatform();
+      platform.preferences.raw.set(draftKey, draft('30123', 'my words'));
+      let answerDraft = () => {};
+      if (order === 'after') {
+        const getString = platform.preferences.getString.bind(platform.preferences);
+        const held = new Promise<void>((resolve) => (answerDraft = resolve));
+        vi.spyOn(platform.preferences, 'getString').mockImplementation(async (key) => {
+          if (key === draftKey) await held;
+          return getString(key);
+        });
+      }
+      platform.handovers.deliver({ kind: 'launch', phone: '+14155550100', text: '' });
+      renderWithApp('/HomePage', { platform });
+      listenForHandovers(platform, () => homeOf(platform));
+      await settle();
+      const phone = screen.getByRole('combobox', { name: 'Enter phone number' });
+      // The number reader loads on first use.
+      await vi.waitFor(() => expect(phone).toHaveValue('4155550100'));
+      answerDraft();
+      await settle();
+      expect(phone).toHaveValue('4155550100');
+      await vi.waitFor(() =>
+        expect(screen.getByRole('textbox', { name: 'Enter message' })).toHaveValue('my words'),
+      );
+    },
+  );
 
   it.each(['{"phone":', '[1,2]', '{"phone":3,"message":"x"}', 'null'])(
     'that cannot be read (%j) is dropped with a log line',

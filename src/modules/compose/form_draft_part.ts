@@ -1,37 +1,21 @@
 import { effect } from '@preact/signals';
 import { logger } from '../../logger';
 import { phoneFieldText } from '../../model/digits';
+import { draftKey, readDraft, type Draft } from '../../model/draft';
 import type { Platform } from '../../platform';
 import { soonAfterPaint } from '../../toolkit/idle';
 import { onPageHide } from '../../toolkit/page_life';
 import type { TextController } from '../../toolkit/text_controller';
 
-/** Where the number and message being written are kept (the page's inline script reads it too). */
-export const draftKey = 'composeDraft';
-
-export interface Draft {
-  phone: string;
-  message: string;
-}
+export { draftKey, type Draft };
 
 /** The kept draft, or null when there is none or it cannot be read (then it is logged). */
 export function parseDraft(raw: string | null): Draft | null {
-  if (raw === null || raw === '') return null;
-  try {
-    const value: unknown = JSON.parse(raw);
-    if (
-      typeof value === 'object' &&
-      value !== null &&
-      typeof (value as Draft).phone === 'string' &&
-      typeof (value as Draft).message === 'string'
-    ) {
-      return { phone: (value as Draft).phone, message: (value as Draft).message };
-    }
-  } catch {
-    // Logged below with what was found.
+  const draft = readDraft(raw);
+  if (draft === null && raw !== null && raw !== '') {
+    logger.error(`Dropped an unreadable draft: ${raw.slice(0, 80)}`);
   }
-  logger.error(`Dropped an unreadable draft: ${raw.slice(0, 80)}`);
-  return null;
+  return draft;
 }
 
 interface DraftFields {

@@ -5,7 +5,7 @@ import { createFakePlatform } from '../../testing/fake_platform';
 import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
 import { homeOf } from '../home/home_models';
 import { endAppState } from '../../toolkit/per_app';
-import { firstScreen } from '../../first_screen';
+import { firstScreen } from '../../first_screen/markers';
 import { pickedCountryKey, decideStartingCountry } from './starting_country';
 
 const loads = vi.hoisted(() => ({ count: 0 }));

@@ -1,5 +1,5 @@
 import { logger } from '../../logger';
-import { firstScreen } from '../../first_screen';
+import { firstScreen } from '../../first_screen/markers';
 import type { Platform } from '../../platform';
 import { lazyPart, quiet } from '../../toolkit/lazy_part';
 import { perApp } from '../../toolkit/per_app';

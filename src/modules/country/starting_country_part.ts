@@ -1,5 +1,5 @@
 import { logger } from '../../logger';
-import { regionDial, regionOfLocale, startingCountry } from '../../model/starting_region';
+import { languagesNameARegion, regionDial, startingCountry } from '../../model/starting_region';
 import type { Platform } from '../../platform';
 import {
   pickedCountryKey,
@@ -16,7 +16,8 @@ export async function readStartingCountry(platform: Platform): Promise<StartingC
     logger.error(error);
   }
   let locales: string[] = [];
-  if (!picked) {
+  // A kept value that names no country is no pick: the languages decide, as on the web.
+  if (!regionDial(picked)) {
     try {
       locales = await platform.locale.preferred();
     } catch {
@@ -25,8 +26,7 @@ export async function readStartingCountry(platform: Platform): Promise<StartingC
   }
   const country = startingCountry(picked, locales);
   if (!country.picked && locales.length > 0) {
-    const known = locales.some((tag) => regionDial(regionOfLocale(tag)));
-    logStartingRegion(known ? country.isoCode : null, locales);
+    logStartingRegion(languagesNameARegion(locales) ? country.isoCode : null, locales);
   }
   return country;
 }

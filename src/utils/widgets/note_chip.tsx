@@ -2,7 +2,7 @@ import { mdiDelete, mdiPencil, mdiPlus } from '@mdi/js';
 import type { Ref } from 'preact';
 import { appColor } from '../../style/app_colors';
 import { Icon } from './icon';
-import { earlyChips } from '../../first_screen';
+import { earlyChips } from '../../first_screen/markers';
 import { text } from '../../toolkit/texts';
 import styles from './note_chip.module.css';
 
@@ -94,7 +94,7 @@ export function noteChipElement(title: string, name = title): HTMLElement {
 /**
  * Writes the title into a chip, as text. Named with its note (`name`: the title, or a blank
  * title's stand-in, see noteName), so that a screen reader tells one chip's buttons from
- * another's. The page's inline script does the same (first_screen_chips).
+ * another's. The page's inline script does the same (first_screen/chips_piece).
  */
 export function nameNoteChip(chip: Element, title: string, name = title): void {
   chip.setAttribute('aria-label', name);

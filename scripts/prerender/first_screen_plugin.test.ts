@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import { firstScreenScriptHash } from '../scripts/prerender/first_screen_plugin';
-import { firstScreen } from './first_screen';
-import { manifestUrl } from './platform/offline_update_part';
+import { firstScreenScriptHash } from './first_screen_plugin';
+import { firstScreen } from '../../src/first_screen/markers';
+import { manifestUrl } from '../../src/platform/offline_update_part';
 
 const outDir = mkdtempSync(join(tmpdir(), 'sendora-build-'));
 let html = '';

@@ -1,21 +1,21 @@
-// The saved-message piece of index.html's inline script, compiled with what it imports into one
-// small script at build time (src/first_screen_script.ts): before the first paint it draws the
+// The saved-message piece of index.html's inline script: before the first paint it draws the
 // stored chips into the drawn home screen's chip list, titles as text, in the app's own chip
 // markup (a <template> the build puts into the page). The first ones are drawn before the first
 // paint, the rest in later short tasks; the app takes them over (see chip_blocks). It never throws.
-import { earlyChips as e, firstScreen } from './first_screen.ts';
-import { noteName, storedNoteText, storedNoteTitle } from './model/note_text.ts';
-import { webStoredText } from './platform/preferences.ts';
-import { RouteNames } from './route_names.ts';
+import { notesKey } from '../model/note_store.ts';
+import { noteName, storedNoteText, storedNoteTitle } from '../model/note_text.ts';
+import { webStoredText } from '../platform/preferences.ts';
+import { RouteNames } from '../route_names.ts';
+import { drawnPageSelector, earlyChips as e, firstScreen } from './markers.ts';
 
 try {
-  const raw = webStoredText('textNote');
+  const raw = webStoredText(notesKey);
   const entries: unknown = raw ? JSON.parse(raw) : null;
   const onHome =
     document.documentElement.getAttribute(firstScreen.htmlAttribute) === RouteNames.home;
   if (onHome && Array.isArray(entries) && entries.length > 0) {
     const d = document;
-    const home = `#app>[${firstScreen.prerenderedAttribute}][data-route="${RouteNames.home}"]`;
+    const home = drawnPageSelector(RouteNames.home);
     let list: Element | null = null;
     let group: Element | null = null;
     let block: Element | null = null;

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'preact';
-import { firstScreen } from './first_screen';
-import { viewedKey } from './first_run';
-import { firstScreenScript } from './first_screen_script';
-import { main } from './main';
-import { nav } from './toolkit/navigator';
-import { StoredPreferences, webStore, webStorePrefix } from './platform/preferences';
-import { createFakePlatform } from './testing/fake_platform';
+import { firstScreenScript } from '../../scripts/prerender/first_screen_script';
+import { firstScreen } from './markers';
+import { viewedKey } from '../model/first_run';
+import { main } from '../main';
+import { nav } from '../toolkit/navigator';
+import { StoredPreferences, webStore, webStorePrefix } from '../platform/preferences';
+import { createFakePlatform } from '../testing/fake_platform';
 
 /** A Storage holding at most "isViewed" as the raw text given; 'throws' refuses every access. */
 function storage(raw: string | undefined | 'throws'): () => Storage {

@@ -1,14 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'preact';
-import { renderFirstScreens, type FirstScreens } from '../scripts/prerender/render_first_screens';
-import { earlyChips } from './first_screen';
-import { firstScreenScript } from './first_screen_script';
-import { main } from './main';
-import { createFakePlatform } from './testing/fake_platform';
-import { mountDrawnHome } from './testing/drawn_page';
-import { settle } from './testing/render_with_app';
-import { nav } from './toolkit/navigator';
-import { noteChipElement } from './utils/widgets/note_chip';
+import {
+  renderFirstScreens,
+  type FirstScreens,
+} from '../../scripts/prerender/render_first_screens';
+import { firstScreenScript } from '../../scripts/prerender/first_screen_script';
+import { earlyChips } from './markers';
+import { main } from '../main';
+import { createFakePlatform } from '../testing/fake_platform';
+import { mountDrawnHome } from '../testing/drawn_page';
+import { settle } from '../testing/render_with_app';
+import { nav } from '../toolkit/navigator';
+import { noteChipElement } from '../utils/widgets/note_chip';
 
 let drawn: FirstScreens;
 beforeAll(async () => {

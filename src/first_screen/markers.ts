@@ -1,15 +1,18 @@
-import { RouteNames } from './route_names.ts';
+import { RouteNames } from '../route_names.ts';
 
 /**
- * The first screen comes in the HTML: the build draws both possible first pages into index.html
- * (marked with `prerenderedAttribute`), and a tiny inline script picks the one start-up will
- * choose before anything paints (src/first_screen_script.ts). Nothing in that markup acts until the app takes it over.
+ * The marks the drawn first screen and the app share: the build draws both possible first pages
+ * into index.html (marked with `prerenderedAttribute`), the page's inline script (the pieces of
+ * this folder, built by scripts/prerender/first_screen_script.ts) works on them before anything
+ * paints, and the app takes them over (toolkit/takeover). Nothing in that markup acts until then.
  */
 export const firstScreen = {
   /** Set on <html> by the inline script: the route start-up will open first. */
   htmlAttribute: 'data-first-route',
   /** Marks a prerendered page until the app has taken it over. */
   prerenderedAttribute: 'data-prerendered',
+  /** Names the route of each page the navigator draws (toolkit/navigator_host). */
+  routeAttribute: 'data-route',
   /** The routes that can open first, in the order they are drawn into the HTML. */
   routes: [RouteNames.home, RouteNames.onboarding] as const,
   /**
@@ -25,6 +28,27 @@ export const firstScreen = {
   fontsAttribute: 'data-language-fonts',
   /** Marks the JSON table of the drawn pages' texts in each language but English. */
   textsAttribute: 'data-first-texts',
+};
+
+/** The drawn page of a first route, while it is still the build's drawing. */
+export function drawnPageSelector(route: string): string {
+  return `#app>[${firstScreen.prerenderedAttribute}][${firstScreen.routeAttribute}="${route}"]`;
+}
+
+/** The drawn pages' texts in the user's language (scripts/prerender/first_screen_texts). */
+export const drawnTexts = {
+  /** Marks an element whose text or attributes differ by language: its index in the table. */
+  indexAttribute: 'data-t',
+  /** Set once the language piece has written the element in the page's language. */
+  doneAttribute: 'data-t-done',
+};
+
+/** What the intake piece looks for in the drawn home screen. */
+export const drawnIntake = {
+  /** Marks the country line's button (modules/compose/compose_form). */
+  countryLineAttribute: 'data-country-line',
+  /** The phone field carries it: pastes before the takeover are kept on it for the app. */
+  pasteAttribute: 'data-early-paste',
 };
 
 /** The saved-message chips the page's inline script draws before the first paint. */
@@ -47,8 +71,16 @@ export const earlyChips = {
   batch: 1000,
 };
 
-/** Presses on the drawn page's controls before the app is there (see first_screen_script). */
+/** Presses on the drawn page's controls before the app is there (see taps_piece). */
 export const earlyTaps = {
   /** Set on a pressed control, with the press's order: the app carries it out at the takeover. */
   attribute: 'data-early-tap',
+};
+
+/** Where the inline script's loader finds the app's code: attributes of its own <script>. */
+export const appEntry = {
+  /** The entry module's address. */
+  entryAttribute: 'data-entry',
+  /** The addresses of the modules to preload with it, separated by spaces. */
+  preloadAttribute: 'data-preload',
 };

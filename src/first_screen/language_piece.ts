@@ -1,13 +1,12 @@
-// The language piece of index.html's inline script (src/first_screen_script.ts compiles it in):
-// before anything paints, <html> gets the app's language and direction, and the drawn pages'
+// The language piece of index.html's inline script: before anything paints, <html> gets the app's language and direction, and the drawn pages'
 // texts are written in that language from the table the build left in the page (English, the
 // language they are drawn in, needs none). The same rule as the app's, from the same module.
-import { firstScreen } from './first_screen.ts';
-import { chooseLanguage, isRightToLeft } from './toolkit/languages.ts';
+import { browserLanguages } from '../platform/locale.ts';
+import { chooseLanguage, isRightToLeft } from '../toolkit/languages.ts';
+import { drawnTexts, firstScreen } from './markers.ts';
 
 try {
-  const n = navigator;
-  const language = chooseLanguage(n.languages?.length ? n.languages : [n.language]);
+  const language = chooseLanguage(browserLanguages());
   const html = document.documentElement;
   html.lang = language;
   html.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
@@ -35,11 +34,12 @@ try {
     : null;
   if (texts) {
     const put = () => {
-      for (const el of document.querySelectorAll<HTMLElement>('[data-t]:not([data-t-done])')) {
-        const entry = texts[Number(el.getAttribute('data-t'))];
+      const { indexAttribute: index, doneAttribute: done } = drawnTexts;
+      for (const el of document.querySelectorAll<HTMLElement>(`[${index}]:not([${done}])`)) {
+        const entry = texts[Number(el.getAttribute(index))];
         if (typeof entry === 'string') el.textContent = entry;
         else if (entry) for (const name in entry) el.setAttribute(name, entry[name]);
-        el.setAttribute('data-t-done', '');
+        el.setAttribute(done, '');
       }
     };
     const watch = new MutationObserver(put);

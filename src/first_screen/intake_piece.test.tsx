@@ -1,16 +1,27 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { endAppState } from './toolkit/per_app';
+import { endAppState } from '../toolkit/per_app';
 import { render } from 'preact';
-import { renderFirstScreens, type FirstScreens } from '../scripts/prerender/render_first_screens';
-import { firstScreenIntake, firstScreenIntakeScript } from './first_screen_intake';
-import { main } from './main';
-import { createFakePlatform } from './testing/fake_platform';
-import { mountDrawnHome } from './testing/drawn_page';
-import { settle } from './testing/render_with_app';
-import { nav } from './toolkit/navigator';
+import { compiledFirstScreen } from '../../scripts/prerender/first_screen_script';
+import {
+  renderFirstScreens,
+  type FirstScreens,
+} from '../../scripts/prerender/render_first_screens';
+import { main } from '../main';
+import { countryLineText, flagOf } from '../model/country';
+import { draftKey } from '../model/draft';
+import { pickedCountryKey } from '../modules/country/starting_country_basics';
+import { readStartingCountry } from '../modules/country/starting_country_part';
+import { webStorePrefix } from '../platform/preferences';
+import { createFakePlatform } from '../testing/fake_platform';
+import { mountDrawnHome } from '../testing/drawn_page';
+import { settle } from '../testing/render_with_app';
+import { nav } from '../toolkit/navigator';
+import { drawnIntake, firstScreen } from './markers';
 
 let drawn: FirstScreens;
+let intakePiece: string;
 beforeAll(async () => {
+  intakePiece = await compiledFirstScreen('intake_piece');
   drawn = await renderFirstScreens();
   endAppState();
   nav.reset();
@@ -21,7 +32,7 @@ let mount: HTMLElement;
 function drawPage() {
   mount = mountDrawnHome(drawn);
   return {
-    line: () => mount.querySelector(`[${firstScreenIntake.countryLineAttribute}]`)!.textContent,
+    line: () => mount.querySelector(`[${drawnIntake.countryLineAttribute}]`)!.textContent,
     phone: mount.querySelector<HTMLInputElement>('input')!,
     message: mount.querySelector<HTMLTextAreaElement>('textarea')!,
   };
@@ -34,9 +45,11 @@ afterEach(() => {
   mount.remove();
   localStorage.clear();
   vi.unstubAllGlobals();
+  delete (globalThis as Record<string, unknown>)[firstScreen.startingCountryName];
 });
 
-const runInlineScript = () => new Function(firstScreenIntakeScript)();
+/** The intake piece as the page runs it: compiled. */
+const runInlineScript = () => new Function(intakePiece)();
 
 function paste(field: HTMLElement, text: string) {
   const event = new Event('paste', { bubbles: true, cancelable: true });
@@ -46,15 +59,46 @@ function paste(field: HTMLElement, text: string) {
 }
 
 describe('the inline script draws the starting country and the kept draft', () => {
+  // The page's decision and the app's own reading (what a native shell runs), over the same
+  // kept pick and preferred languages.
+  it.each([
+    [null, ['de', 'en-US']],
+    [null, ['ja-JP']],
+    [null, ['zh-Hant-TW']],
+    [null, ['en_US.UTF-8']],
+    [null, ['de', 'es-419']],
+    [null, ['not a tag!', 'fr-CA']],
+    [null, []],
+    ['GB', ['ja-JP']],
+    ['gb', []],
+    ['', ['it-IT']],
+    ['nonsense', ['pt-BR']],
+    ['XX', ['fr-FR']],
+  ])('pick %j, languages %j: the page and the app agree', async (pick, languages) => {
+    vi.stubGlobal('navigator', { ...navigator, languages, language: languages[0] ?? '' });
+    if (pick !== null) localStorage.setItem(webStorePrefix + pickedCountryKey, pick);
+    const page = drawPage();
+    runInlineScript();
+    const left = (globalThis as Record<string, unknown>)[firstScreen.startingCountryName];
+
+    const platform = createFakePlatform();
+    if (pick !== null) platform.preferences.raw.set(pickedCountryKey, pick);
+    platform.locale.languages = languages;
+    const app = await readStartingCountry(platform);
+
+    expect(left).toEqual([app.isoCode, app.dialCode, expect.any(Number)]);
+    expect((left as unknown[])[2] === 1).toBe(app.picked);
+    expect(page.line()).toBe(countryLineText(flagOf(app.isoCode), app.isoCode, app.dialCode));
+  });
+
   it.each([
     [null, ['de', 'en-US'], '🇺🇸 US +1'],
-    [null, ['ja-JP'], '🇯🇵 JP +81'],
     [null, ['de', 'es-419'], '🇮🇳 IN +91'],
     ['GB', ['ja-JP'], '🇬🇧 GB +44'],
     ['nonsense', ['pt-BR'], '🇧🇷 BR +55'],
   ])('pick %j, languages %j: %s', (pick, languages, line) => {
     vi.stubGlobal('navigator', { ...navigator, languages, language: languages[0] });
-    if (pick) localStorage.setItem(firstScreenIntake.pickKey, pick);
+    if (pick) localStorage.setItem(webStorePrefix + pickedCountryKey, pick);
     const page = drawPage();
     runInlineScript();
     expect(page.line()).toBe(line);
@@ -62,7 +106,7 @@ describe('the inline script draws the starting country and the kept draft', () =
 
   it('fills the drawn fields from the draft; an unreadable one changes nothing', () => {
     localStorage.setItem(
-      firstScreenIntake.draftKey,
+      webStorePrefix + draftKey,
       JSON.stringify({ phone: '987', message: 'Hi' }),
     );
     let page = drawPage();
@@ -72,7 +116,7 @@ describe('the inline script draws the starting country and the kept draft', () =
     render(null, mount);
     mount.remove();
 
-    localStorage.setItem(firstScreenIntake.draftKey, '{"phone":');
+    localStorage.setItem(webStorePrefix + draftKey, '{"phone":');
     page = drawPage();
     runInlineScript();
     expect([page.phone.value, page.message.value]).toEqual(['', '']);

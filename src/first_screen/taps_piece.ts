@@ -1,8 +1,8 @@
-// The early-press piece of index.html's inline script, compiled at build time (see
-// src/first_screen_script.ts): a press on a control of the drawn page before the app is there is
-// marked on the control, in order, and shows as pressed; the takeover carries each out once
-// (src/toolkit/takeover.ts). Pressing the same control again adds nothing. It never throws.
-import { earlyTaps, firstScreen } from './first_screen.ts';
+// The early-press piece of index.html's inline script: a press on a control of the drawn page
+// before the app is there is marked on the control, in order, and shows as pressed; the takeover
+// carries each out once (toolkit/takeover). Pressing the same control again adds nothing. It
+// never throws.
+import { earlyTaps, firstScreen } from './markers.ts';
 
 try {
   let order = 0;
