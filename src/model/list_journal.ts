@@ -12,6 +12,7 @@ interface SavedEdit {
   text: string;
   was?: string;
   record?: string;
+  made?: number;
 }
 
 let records = 0;
@@ -127,24 +128,31 @@ export class ListJournal<T> {
   private readSaved(raw: string): Pending<T>[] {
     const saved = JSON.parse(raw) as SavedEdit[];
     if (!Array.isArray(saved)) throw new TypeError(`Not a list of edits: ${raw}`);
-    return saved.map(({ kind, at, text, was, record }) => {
+    return saved.map(({ kind, at, text, was, record, made }) => {
       let edit: ListEdit<T>;
       if (kind === 'clear') edit = { kind };
       else {
         const item = this.decode(text);
         edit = (kind === 'add' ? { kind, item, ...(at && { at }) } : { kind, item }) as ListEdit<T>;
       }
-      return { edit, text, was, ...(record !== undefined && { record }) };
+      return {
+        edit,
+        text,
+        was,
+        ...(record !== undefined && { record }),
+        ...(typeof made === 'number' && Number.isFinite(made) && { made }),
+      };
     });
   }
 }
 
-function savedEdit<T>({ edit, text, was, record }: Pending<T>): SavedEdit {
+function savedEdit<T>({ edit, text, was, record, made }: Pending<T>): SavedEdit {
   return {
     kind: edit.kind,
     ...(edit.kind === 'add' && edit.at === 'start' && { at: 'start' }),
     text,
     ...(was !== undefined && { was }),
     ...(record !== undefined && { record }),
+    ...(made !== undefined && { made }),
   };
 }

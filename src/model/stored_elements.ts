@@ -37,6 +37,8 @@ export interface Pending<T> {
   was?: string;
   /** The shelf record that holds this edit, once it is there. */
   record?: string;
+  /** When it was asked for (ms since 1970); absent in what an older version kept. */
+  made?: number;
 }
 
 /**

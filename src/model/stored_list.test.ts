@@ -239,6 +239,34 @@ describe('writing the list', () => {
     }
   });
 
+  it("edits another window left on the shelf and this window's own are written in the order they were made", async () => {
+    vi.useFakeTimers();
+    try {
+      const { map, store } = sharedStore();
+      const shelf = sharedShelf();
+      const locks = fakeLocks();
+      // Another page holds the lock, so every change below waits for it.
+      let release!: () => void;
+      void locks.request('sendora:list', () => new Promise<void>((r) => (release = r)));
+      const [a, b] = [0, 1].map(() => new StoredList(windowOver(store, locks, shelf), codec));
+      const fromB = b.change({ kind: 'add', item: { name: 'b' } });
+      await vi.advanceTimersByTimeAsync(10);
+      const fromA = a.change({ kind: 'add', item: { name: 'a' } });
+      await vi.advanceTimersByTimeAsync(10);
+      const cleared = b.change({ kind: 'clear' });
+      await vi.advanceTimersByTimeAsync(10);
+      const afterClear = a.change({ kind: 'add', item: { name: 'a2' } });
+      // B, first in line, writes A's edits from the shelf as well: each where it was pressed.
+      release();
+      await vi.advanceTimersByTimeAsync(2000);
+      await Promise.all([fromB, fromA, cleared, afterClear]);
+      expect(JSON.parse(map.get('list')!)).toEqual(['n:a2']);
+      expect(shelf.map.size).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['not JSON', '{'],
     ['not a list', '{"kind":"add"}'],
@@ -392,8 +420,8 @@ describe('writing the list', () => {
     const [saved] = JSON.parse(s.preferences.journals.get('list.unsaved')!) as object[];
     expect(saved).toMatchObject({ kind: 'add', text: 'n:a' });
     // Every window finds it on the shelf too.
-    expect([...s.preferences.shelves.get('list')!.values()]).toEqual([
-      JSON.stringify([{ kind: 'add', text: 'n:a' }]),
+    expect([...s.preferences.shelves.get('list')!.values()].map((t) => JSON.parse(t))).toEqual([
+      [{ kind: 'add', text: 'n:a', made: expect.any(Number) }],
     ]);
     expect(s.list.failing.value).toBe(true);
   });

@@ -129,8 +129,9 @@ export class StoredList<T> {
    * for, the write (and the lock it takes) starts in the caller's own task.
    */
   change(...edits: ListEdit<T>[]): Promise<ListResult<T>> {
+    const made = Date.now();
     const keep = () => {
-      const pending = edits.map((edit) => this.pendingOf(edit));
+      const pending = edits.map((edit) => ({ ...this.pendingOf(edit), made }));
       this.pending.push(...pending);
       this.unsavedState.value = true;
       // Kept before the write waits for anything, so a reload or a closed tab loses nothing.
@@ -217,9 +218,15 @@ export class StoredList<T> {
     const readded: T[] = [];
     // Edits made while this write is under way wait for the next one.
     const writing = this.pending.slice();
-    // What other windows left first: it was changed before this window's pending edits.
-    for (const p of shelved.others) applyEdit(slots, p);
-    for (const p of writing) {
+    // Every window's edits in the order they were asked for: what another window left on the
+    // shelf while this one waited for the lock was asked for after this window's own edits.
+    const own = new Set(writing);
+    const ordered = [...shelved.others, ...writing].sort((x, y) => (x.made ?? 0) - (y.made ?? 0));
+    for (const p of ordered) {
+      if (!own.has(p)) {
+        applyEdit(slots, p);
+        continue;
+      }
       // Another window wrote this edit from the shelf already.
       if (p.record !== undefined && shelved.ids && !shelved.ids.has(p.record)) continue;
       if (applyEdit(slots, p) && p.edit.kind !== 'clear') readded.push(p.edit.item);
