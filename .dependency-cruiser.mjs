@@ -72,7 +72,7 @@ export default {
       severity: 'error',
       comment:
         'A feature names the narrow host it needs and receives it; only home/ composes the ' +
-        'features and places them (README, Architecture).',
+        'features and places them (docs/architecture.md).',
       from: { path: '^src/modules/(?!home/)[^/]+/', pathNot: tests },
       to: { path: '^src/modules/home/' },
     },
