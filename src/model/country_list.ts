@@ -3,7 +3,7 @@
  * browser (in the app's language, sorted by its rules), dialling codes from the region table: no
  * phone-number data is needed.
  */
-import { nextTask } from '../toolkit/idle';
+import { nextTask, whenIdle } from '../toolkit/idle';
 import { currentLanguage } from '../toolkit/texts';
 import type { Country } from './country';
 import { allRegions, regionsOfCode } from './region_codes';
@@ -111,6 +111,22 @@ function rank(country: Country, q: string): number | null {
   return null;
 }
 
+// Finding a country's other names can load a language's data: a few countries per idle task.
+const FOLDED_PER_TASK = 8;
+
+/**
+ * Folds every country's names for searches while the browser is idle, a few at a time, once the
+ * list is built: the first keystroke of a search then finds them ready (one that comes sooner
+ * folds what is left itself).
+ */
+function foldWhenIdle(all: readonly Country[], from: number): void {
+  if (from >= all.length || typeof window === 'undefined') return;
+  whenIdle(() => {
+    for (const country of all.slice(from, from + FOLDED_PER_TASK)) folded(country);
+    foldWhenIdle(all, from + FOLDED_PER_TASK);
+  });
+}
+
 /** Every region that has a dialling code. */
 export interface Countries {
   /** By name in the app's language. */
@@ -156,6 +172,7 @@ async function buildCountries(): Promise<Countries> {
   const collator = new Intl.Collator(language);
   all.sort((a, b) => collator.compare(a.displayName, b.displayName));
   const byCode = new Map<string, Country>(all.map((c) => [c.isoCode, c]));
+  foldWhenIdle(all, 0);
   return {
     all,
     find: (isoCode) => byCode.get(isoCode.toUpperCase()) ?? null,

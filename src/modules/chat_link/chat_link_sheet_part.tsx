@@ -17,6 +17,11 @@ const SAVED_SCALE = 10;
 /** What the sheet shows: the link, the number it reaches and its message. */
 export type SheetChat = Pick<CheckedChat, 'link' | 'formatted' | 'message'>;
 
+/** Makes the link's QR code ahead of the sheet, which then only draws it. */
+export function prepareQr(link: string): void {
+  qrMatrix(link);
+}
+
 /** Opens the sheet with the number, the message, the link and its QR code; settles when closed. */
 export function showChatLinkSheet(chat: SheetChat): Promise<unknown> {
   return nav.bottomSheet(() => <ChatLinkSheet chat={chat} />, { label: text('chatLink') });

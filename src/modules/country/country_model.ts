@@ -3,6 +3,7 @@ import { logger } from '../../logger';
 import { countryLineText, DEFAULT_REGION, flagOf } from '../../model/country';
 import type { RegionDial } from '../../model/region_codes';
 import type { Platform } from '../../platform';
+import { whenIdle } from '../../toolkit/idle';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import {
@@ -74,7 +75,7 @@ export class CountryModel {
 
   /** Loads the country list ahead of need, so that its first opening waits for no code. */
   preloadPicker(): void {
-    void countrySheet.preload();
+    void countrySheet.preload().then((loaded) => loaded && whenIdle(loaded.prepareFlags));
   }
 
   /** Opens the country list over the current screen. */

@@ -2,6 +2,7 @@ import { mdiMagnify } from '@mdi/js';
 import { Component } from 'preact';
 import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
 import { useDrawnInSlices } from '../../toolkit/drawn_in_slices';
+import { FLAG_LETTERS, layOutAhead } from '../../toolkit/lay_out_ahead';
 import { text } from '../../toolkit/texts';
 import { nav } from '../../toolkit/navigator';
 import { useOverlay } from '../../toolkit/navigator_host';
@@ -20,6 +21,11 @@ export interface CountryPickerOptions {
   showPhoneCode: boolean;
   /** Called with the picked country; the sheet then closes. Dismissing calls nothing. */
   onSelect: (country: Country) => void;
+}
+
+/** Finds the flags' font ahead of the first opening (see `layOutAhead`). */
+export function prepareFlags(): void {
+  layOutAhead(styles.flag, FLAG_LETTERS);
 }
 
 /** Opens the country list as a bottom sheet; settles when it closes. */
@@ -100,9 +106,12 @@ function CountryPickerSheet({
             found is the first of its name in the page): clearing the search redraws none of its
             rows, and a keystroke draws only rows it newly finds. */}
         <ul class={styles.list} aria-label={text('allCountries')} hidden={found !== null}>
-          {countries.all.slice(0, drawn).map((c) => (
-            <CountryRow key={c.isoCode} country={c} showPhoneCode={showPhoneCode} onPick={pick} />
-          ))}
+          <AllRows
+            countries={countries.all}
+            drawn={drawn}
+            showPhoneCode={showPhoneCode}
+            onPick={pick}
+          />
         </ul>
         {found?.length === 0 && (
           <p class={styles.empty}>{text('noCountryMatches', { query: query.trim() })}</p>
@@ -137,6 +146,34 @@ function FoundList({
       ))}
     </ul>
   );
+}
+
+interface AllRowsProps {
+  countries: readonly Country[];
+  drawn: number;
+  showPhoneCode: boolean;
+  onPick: (country: Country) => void;
+}
+
+/** The whole list's rows drawn so far: a keystroke in the search passes them by unvisited. */
+class AllRows extends Component<AllRowsProps> {
+  override shouldComponentUpdate(next: AllRowsProps): boolean {
+    const now = this.props;
+    return (
+      next.countries !== now.countries ||
+      next.drawn !== now.drawn ||
+      next.showPhoneCode !== now.showPhoneCode ||
+      next.onPick !== now.onPick
+    );
+  }
+
+  override render({ countries, drawn, showPhoneCode, onPick }: AllRowsProps) {
+    return countries
+      .slice(0, drawn)
+      .map((c) => (
+        <CountryRow key={c.isoCode} country={c} showPhoneCode={showPhoneCode} onPick={onPick} />
+      ));
+  }
 }
 
 interface RowProps {

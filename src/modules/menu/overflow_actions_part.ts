@@ -9,8 +9,8 @@ import { showPrivacyOptions } from '../banner/banner_ads_part';
 import { openChatAppSheet } from '../chat_app/chat_app_sheet';
 
 /** What an entry opens, loaded while the menu shows: a choice then waits for no code. */
-export function preloadEntryParts(): void {
-  preloadChatLinkSheet();
+export function preloadEntryParts(host: MenuHost): void {
+  preloadChatLinkSheet(host);
 }
 
 /**

@@ -39,7 +39,7 @@ export function OverflowMenu({ host }: { host: MenuHost }) {
       entries={() => {
         // The actions load as the menu opens: a choice then waits for no code, and sharing keeps
         // the tap's permission (WebKit drops it while code loads).
-        void actions.preload().then((loaded) => loaded?.preloadEntryParts());
+        void actions.preload().then((loaded) => loaded?.preloadEntryParts(host));
         const { banner, chatApp } = host;
         // An app installed or removed meanwhile shows at the next opening.
         void chatApp.refresh();

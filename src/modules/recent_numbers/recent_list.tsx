@@ -7,6 +7,7 @@ import { Icon } from '../../utils/widgets/icon';
 import buttons from '../../utils/widgets/note_buttons.module.css';
 import type { RecentNumber } from './recent_entry';
 import { formatRecent, lastUsedText, regionOfRecent } from './recent_format';
+import { FLAG_LETTERS, layOutAhead } from '../../toolkit/lay_out_ahead';
 import type { RecentHost } from './recent_host';
 import { recentNumbersOf } from './recent_model';
 import styles from './recent_list.module.css';
@@ -34,8 +35,16 @@ function look(entry: RecentNumber) {
  * list's first screenful per call; answers the entries left for a later call.
  */
 export function prepareRows(entries: readonly RecentNumber[]): readonly RecentNumber[] {
-  for (const entry of entries.slice(0, FIRST_ROWS)) look(entry);
+  const first = entries.slice(0, FIRST_ROWS);
+  for (const entry of first) look(entry);
+  // The relative-time formatter loads its locale data on first use.
+  if (first.length > 0) lastUsedText(first[0].lastUsed);
   return entries.slice(FIRST_ROWS);
+}
+
+/** Finds the flags' font ahead of the opening (see `layOutAhead`). */
+export function prepareFlags(): void {
+  layOutAhead(styles.flag, FLAG_LETTERS);
 }
 
 /** Fills the number and selects its country as a pick from the country list would. */

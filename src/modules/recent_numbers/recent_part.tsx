@@ -5,7 +5,7 @@ import type { ComboboxBinding } from '../../utils/widgets/app_textfield';
 import type { RecentHost } from './recent_host';
 import { recentNumbersOf } from './recent_model';
 import { whenIdle } from '../../toolkit/idle';
-import { pickRecent, prepareRows, RecentList } from './recent_list';
+import { pickRecent, prepareFlags, prepareRows, RecentList } from './recent_list';
 import type { RecentNumber } from './recent_entry';
 
 export { recentNumbersOf };
@@ -19,7 +19,10 @@ export function prepare(host: RecentHost): void {
   const prepareSome = (left: readonly RecentNumber[]) => {
     if (left.length > 0) whenIdle(() => prepareSome(prepareRows(left)));
   };
-  void model.load().then(() => prepareSome(model.shown.peek()));
+  void model.load().then(() => {
+    whenIdle(prepareFlags);
+    prepareSome(model.shown.peek());
+  });
 }
 
 /** The field took the focus before this part had loaded: the list opens if it still has it. */
