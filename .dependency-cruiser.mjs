@@ -68,6 +68,15 @@ export default {
       to: { path: screens(), pathNot: '^src/modules/$1/' },
     },
     {
+      name: 'feature-imports-home',
+      severity: 'error',
+      comment:
+        'A feature names the narrow host it needs and receives it; only home/ composes the ' +
+        'features and places them (docs/architecture.md).',
+      from: { path: '^src/modules/(?!home/)[^/]+/', pathNot: tests },
+      to: { path: '^src/modules/home/' },
+    },
+    {
       name: 'first-screen-piece-imported',
       severity: 'error',
       comment:
@@ -89,10 +98,10 @@ export default {
       comment:
         'A file of the app loaded later through import() is named *_part (docs/architecture.md, Layout); ' +
         'device adapters keep *_native, and the route table loads screens.',
-      from: { path: '^src/(modules|utils|toolkit|platform)/', pathNot: tests },
+      from: { path: '^src/(modules|utils|toolkit|platform|model)/', pathNot: tests },
       to: {
-        path: '^src/(modules|utils|toolkit|platform)/',
-        pathNot: ['_part\\.tsx?$', '_native\\.ts$', '^src/(model|platform/ads_consent)'],
+        path: '^src/(modules|utils|toolkit|platform|model)/',
+        pathNot: ['_part\\.tsx?$', '_native\\.ts$'],
         dependencyTypes: ['dynamic-import'],
       },
     },

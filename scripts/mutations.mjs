@@ -60,6 +60,13 @@ const mutations = [
     test: 'src/toolkit/takeover.test.tsx',
   },
   {
+    name: 'recent dedupe: a number sent again kept twice among the recent numbers',
+    file: 'src/modules/recent_numbers/recent_entry.ts',
+    from: 'return [entry, ...list.filter((e) => !sameNumber(e, entry))].slice(0, cap);',
+    to: 'return [entry, ...list].slice(0, cap);',
+    test: 'src/modules/recent_numbers/recent_store.test.ts',
+  },
+  {
     name: 'draft over handover: the kept draft overwriting the number a handover brought',
     file: 'src/modules/compose/form_draft_part.ts',
     from: "if (phoneController.text === '') phoneController.text = phoneFieldText(draft.phone);",
@@ -76,8 +83,8 @@ const mutations = [
   {
     name: "region rule: the page's starting country decided apart from the app's",
     file: 'src/first_screen/intake_piece.ts',
-    from: 'startingCountry(webStoredText(PICKED_COUNTRY_KEY), languages)',
-    to: 'startingCountry(webStoredText(PICKED_COUNTRY_KEY), [navigator.language])',
+    from: 'startingCountry(webStoredText(pickedCountryKey), languages)',
+    to: 'startingCountry(webStoredText(pickedCountryKey), [navigator.language])',
     test: 'src/first_screen/intake_piece.test.tsx',
   },
 ];

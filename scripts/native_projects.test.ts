@@ -202,9 +202,9 @@ describe('backups', () => {
   it('the store they keep holds the notes and recent numbers; the draft lives in a group of its own', async () => {
     const { BACKED_UP_GROUP, DEVICE_ONLY_GROUP, deviceOnlyKeys } =
       await import('../src/platform/preferences_native');
-    const { DRAFT_KEY } = await import('../src/modules/compose/form_draft_part');
+    const { draftKey } = await import('../src/modules/compose/form_draft_part');
     expect(`sharedpref/${BACKED_UP_GROUP}.xml`).toBe('sharedpref/CapacitorStorage.xml');
-    expect(deviceOnlyKeys).toEqual([DRAFT_KEY]);
+    expect(deviceOnlyKeys).toEqual([draftKey]);
     expect(DEVICE_ONLY_GROUP).not.toBe(BACKED_UP_GROUP);
     expect(read('docs', 'store-privacy.md')).toMatch(/backup/i);
   });

@@ -57,22 +57,13 @@ export class Logger {
     this.output(level, frame(level, message));
   }
 
-  debug(message: unknown): void {
-    this.log('debug', message);
-  }
-  info(message: unknown): void {
-    this.log('info', message);
-  }
-  warning(message: unknown): void {
-    this.log('warning', message);
-  }
-  error(message: unknown): void {
-    this.log('error', message);
-  }
+  // Fields, not methods: a level passed on as a handler (`.catch(logger.error)`) keeps its logger.
+  readonly debug = (message: unknown): void => this.log('debug', message);
+  readonly info = (message: unknown): void => this.log('info', message);
+  readonly warning = (message: unknown): void => this.log('warning', message);
+  readonly error = (message: unknown): void => this.log('error', message);
   /** The most severe level, above error. */
-  fatal(message: unknown): void {
-    this.log('fatal', message);
-  }
+  readonly fatal = (message: unknown): void => this.log('fatal', message);
 }
 
 export const logger = new Logger(import.meta.env.DEV);

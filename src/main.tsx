@@ -9,11 +9,13 @@ import { nav } from './toolkit/navigator';
 import { afterLoadAndIdle, nextTask } from './toolkit/idle';
 import { NavigatorHost } from './toolkit/navigator_host';
 import { takeOver } from './toolkit/takeover';
-import { Pages, loadFirstRoute } from './routes/app_routes';
+import { appRoutes, loadFirstRoute } from './routes/app_routes';
+import type { RouteDefinition } from './toolkit/navigator_host';
 import { firstRoute, viewedKey } from './model/first_run';
 import { SnackbarHost, showStandingSnackbar } from './utils/widgets/snackbar';
 import { reloadPage, setStaleBuildPrompt } from './toolkit/lazy_part';
 import { listenForHandovers } from './modules/compose/number_intake';
+import { homeOf } from './modules/home/home_models';
 import { decideStartingCountry } from './modules/country/starting_country';
 import { loadLanguage, text } from './toolkit/texts';
 import { chooseLanguage, isRightToLeft, type Language } from './toolkit/languages';
@@ -22,18 +24,23 @@ import { chooseLanguage, isRightToLeft, type Language } from './toolkit/language
 export let firstRunFlag: number | null = null;
 
 /** The route table, and the navigation stack started on the first route: once, before drawing. */
-export function startNavigation(first: string): Pages {
-  const pages = new Pages();
-  nav.setRoutes(pages.routes.map((r) => r.name));
+export function startNavigation(first: string): readonly RouteDefinition[] {
+  nav.setRoutes(appRoutes.map((r) => r.name));
   if (nav.stack.peek().length === 0) nav.start(first);
-  return pages;
+  return appRoutes;
 }
 
 /** The root: theme, the route table's pages and the navigation stack. */
-export function MyApp({ platform, pages }: { platform: Platform; pages: Pages }) {
+export function MyApp({
+  platform,
+  pages,
+}: {
+  platform: Platform;
+  pages: readonly RouteDefinition[];
+}) {
   return (
     <PlatformContext.Provider value={platform}>
-      <NavigatorHost routes={pages.routes} backButton={platform.device} />
+      <NavigatorHost routes={pages} backButton={platform.device} />
       <SnackbarHost />
     </PlatformContext.Provider>
   );
@@ -48,6 +55,16 @@ export function configureAds(platform: Platform): void {
   platform.ads.configure({ testing, testDeviceIds: testing ? [settings.adsTestDeviceId] : [] });
 }
 
+/** One step of start-up: what fails is logged, and start-up goes on with `fallback`. */
+async function step<T>(work: () => T | Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    logger.error(error);
+    return fallback;
+  }
+}
+
 /**
  * Start-up, strictly in order. A failing service is logged and start-up goes on, so the first
  * screen is always reached.
@@ -56,41 +73,15 @@ export async function main(
   platform: Platform,
   mount: HTMLElement = document.getElementById('app')!,
 ): Promise<void> {
-  try {
-    await platform.firebase.initialize();
-  } catch (error) {
-    logger.error(error);
-  }
+  await step(() => platform.firebase.initialize(), undefined);
 
-  if (platform.ads.available) {
-    try {
-      configureAds(platform);
-    } catch (error) {
-      logger.error(error);
-    }
-  } else {
-    logger.info('Ads are not available on this platform');
-  }
+  if (platform.ads.available) await step(() => configureAds(platform), undefined);
+  else logger.info('Ads are not available on this platform');
 
-  try {
-    firstRunFlag = await platform.preferences.getInt(viewedKey);
-  } catch (error) {
-    // Unreadable counts as absent: the introduction shows and the flag is written anew.
-    logger.error(error);
-    firstRunFlag = null;
-  }
-
-  try {
-    await platform.preferences.setInt(viewedKey, 1);
-  } catch (error) {
-    logger.error(error);
-  }
-
-  try {
-    await platform.statusBar.setTransparent();
-  } catch (error) {
-    logger.error(error);
-  }
+  // Unreadable counts as absent: the introduction shows and the flag is written anew.
+  firstRunFlag = await step(() => platform.preferences.getInt(viewedKey), null);
+  await step(() => platform.preferences.setInt(viewedKey, 1), undefined);
+  await step(() => platform.statusBar.setTransparent(), undefined);
 
   // A part that cannot load because a new version replaced this one asks for a reload.
   setStaleBuildPrompt(() =>
@@ -103,15 +94,15 @@ export async function main(
   // so the country line the inline script drew stays as it is.
   // And the language's texts, so the takeover finds the words the inline script drew.
   await Promise.all([
-    loadFirstRoute(first).catch((error: unknown) => logger.error(error)),
+    step(() => loadFirstRoute(first), undefined),
     speakUsersLanguage(platform),
-    decideStartingCountry(platform).catch((error: unknown) => logger.error(error)),
+    step(() => decideStartingCountry(platform), undefined),
   ]);
   // Evaluating the app's code was one task; taking the page over is the next.
   await nextTask();
   takeOver(<MyApp platform={platform} pages={startNavigation(first)} />, mount, first);
   // A number handed over by a link or another app opens the home screen with it filled in.
-  listenForHandovers(platform);
+  listenForHandovers(platform, () => homeOf(platform));
 }
 
 /** The first of the user's languages the app has; a failed load leaves the app in English. */
@@ -132,9 +123,12 @@ async function speakUsersLanguage(platform: Platform): Promise<void> {
 // Not when the build draws the first screens, nor in tests: they start the app themselves.
 if (import.meta.env.MODE !== 'test' && !import.meta.env.SSR) {
   if (__E2E__) Object.assign(window, { __sendora: { nav } });
-  void createPlatform().then(async (platform) => {
-    await main(platform);
-    // The worker's registration and its downloads wait until the page has loaded and settled.
-    if (import.meta.env.PROD) void afterLoadAndIdle().then(() => platform.offline.register());
-  }, logger.error);
+  void createPlatform().then(
+    async (platform) => {
+      await main(platform);
+      // The worker's registration and its downloads wait until the page has loaded and settled.
+      if (import.meta.env.PROD) void afterLoadAndIdle().then(() => platform.offline.register());
+    },
+    (error: unknown) => logger.error(error),
+  );
 }

@@ -74,7 +74,12 @@ describe('WebKit', () => {
     await visible(driver, home);
     await driver.navigate().refresh();
     await visible(driver, home);
-    expect(await driver.findElements(By.css('[data-route="/onboarding"]'))).toHaveLength(0);
+    // The drawn introduction goes when the app takes the page over, just after the home screen
+    // shows: it is never what opens.
+    await eventually(
+      async () => (await driver.findElements(By.css('[data-route="/onboarding"]'))).length,
+      0,
+    );
     await screenshot(driver, 'home');
   });
 

@@ -5,7 +5,6 @@ import { MyApp, startNavigation } from '../../src/main';
 import { earlyChips, firstScreen } from '../../src/first_screen/markers';
 import { loadFirstRoute } from '../../src/routes/app_routes';
 import { nav } from '../../src/toolkit/navigator';
-import { registry } from '../../src/toolkit/registry';
 import { SnackbarHost } from '../../src/utils/widgets/snackbar';
 import { noteChipMarkup } from '../../src/utils/widgets/note_chip_markup';
 import { quietPlatform } from './quiet_platform';
@@ -34,7 +33,6 @@ export async function renderFirstScreens(): Promise<FirstScreens> {
   const draw = async () => {
     const pages: Record<string, string> = {};
     for (const route of firstScreen.routes) {
-      registry.clear();
       await loadFirstRoute(route);
       nav.start(route);
       const html = renderToString(<MyApp platform={platform} pages={startNavigation(route)} />);

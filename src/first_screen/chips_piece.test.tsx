@@ -11,13 +11,11 @@ import { createFakePlatform } from '../testing/fake_platform';
 import { mountDrawnHome } from '../testing/drawn_page';
 import { settle } from '../testing/render_with_app';
 import { nav } from '../toolkit/navigator';
-import { registry } from '../toolkit/registry';
 import { noteChipElement } from '../utils/widgets/note_chip_markup';
 
 let drawn: FirstScreens;
 beforeAll(async () => {
   drawn = await renderFirstScreens();
-  registry.clear();
   nav.reset();
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { endAppState } from '../toolkit/per_app';
 import { render } from 'preact';
 import { compiledFirstScreen } from '../../scripts/prerender/first_screen_script';
 import {
@@ -7,9 +8,8 @@ import {
 } from '../../scripts/prerender/render_first_screens';
 import { main } from '../main';
 import { countryLineText, flagOf } from '../model/country';
-import { DRAFT_KEY } from '../model/draft';
-import { disposeHomes } from '../modules/home/home_models';
-import { PICKED_COUNTRY_KEY } from '../modules/country/starting_country_basics';
+import { draftKey } from '../model/draft';
+import { pickedCountryKey } from '../modules/country/starting_country_basics';
 import { readStartingCountry } from '../modules/country/starting_country_part';
 import { webStorePrefix } from '../platform/preferences';
 import { createFakePlatform } from '../testing/fake_platform';
@@ -23,7 +23,7 @@ let intakePiece: string;
 beforeAll(async () => {
   intakePiece = await compiledFirstScreen('intake_piece');
   drawn = await renderFirstScreens();
-  disposeHomes();
+  endAppState();
   nav.reset();
 });
 
@@ -76,13 +76,13 @@ describe('the inline script draws the starting country and the kept draft', () =
     ['XX', ['fr-FR']],
   ])('pick %j, languages %j: the page and the app agree', async (pick, languages) => {
     vi.stubGlobal('navigator', { ...navigator, languages, language: languages[0] ?? '' });
-    if (pick !== null) localStorage.setItem(webStorePrefix + PICKED_COUNTRY_KEY, pick);
+    if (pick !== null) localStorage.setItem(webStorePrefix + pickedCountryKey, pick);
     const page = drawPage();
     runInlineScript();
     const left = (globalThis as Record<string, unknown>)[firstScreen.startingCountryName];
 
     const platform = createFakePlatform();
-    if (pick !== null) platform.preferences.raw.set(PICKED_COUNTRY_KEY, pick);
+    if (pick !== null) platform.preferences.raw.set(pickedCountryKey, pick);
     platform.locale.languages = languages;
     const app = await readStartingCountry(platform);
 
@@ -98,7 +98,7 @@ describe('the inline script draws the starting country and the kept draft', () =
     ['nonsense', ['pt-BR'], '🇧🇷 BR +55'],
   ])('pick %j, languages %j: %s', (pick, languages, line) => {
     vi.stubGlobal('navigator', { ...navigator, languages, language: languages[0] });
-    if (pick) localStorage.setItem(webStorePrefix + PICKED_COUNTRY_KEY, pick);
+    if (pick) localStorage.setItem(webStorePrefix + pickedCountryKey, pick);
     const page = drawPage();
     runInlineScript();
     expect(page.line()).toBe(line);
@@ -106,7 +106,7 @@ describe('the inline script draws the starting country and the kept draft', () =
 
   it('fills the drawn fields from the draft; an unreadable one changes nothing', () => {
     localStorage.setItem(
-      webStorePrefix + DRAFT_KEY,
+      webStorePrefix + draftKey,
       JSON.stringify({ phone: '987', message: 'Hi' }),
     );
     let page = drawPage();
@@ -116,7 +116,7 @@ describe('the inline script draws the starting country and the kept draft', () =
     render(null, mount);
     mount.remove();
 
-    localStorage.setItem(webStorePrefix + DRAFT_KEY, '{"phone":');
+    localStorage.setItem(webStorePrefix + draftKey, '{"phone":');
     page = drawPage();
     runInlineScript();
     expect([page.phone.value, page.message.value]).toEqual(['', '']);

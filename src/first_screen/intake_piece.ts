@@ -8,9 +8,9 @@
 // The parser may add the drawn markup in pieces, so every piece it adds is looked at until the
 // page has been parsed. It never throws.
 import { countryLineText, flagOf } from '../model/country.ts';
-import { DRAFT_KEY, readDraft } from '../model/draft.ts';
+import { draftKey, readDraft } from '../model/draft.ts';
 import { languagesNameARegion, startingCountry } from '../model/starting_region.ts';
-import { PICKED_COUNTRY_KEY } from '../modules/country/starting_country_basics.ts';
+import { pickedCountryKey } from '../modules/country/starting_country_basics.ts';
 import { browserLanguages } from '../platform/locale.ts';
 import { webStoredText } from '../platform/preferences.ts';
 import { RouteNames } from '../route_names.ts';
@@ -19,7 +19,7 @@ import { drawnIntake, drawnPageSelector, firstScreen } from './markers.ts';
 try {
   const d = document;
   const languages = browserLanguages();
-  const country = startingCountry(webStoredText(PICKED_COUNTRY_KEY), languages);
+  const country = startingCountry(webStoredText(pickedCountryKey), languages);
   const { isoCode, dialCode } = country;
   const how = country.picked ? 1 : languagesNameARegion(languages) ? 2 : 0;
   (self as unknown as Record<string, unknown>)[firstScreen.startingCountryName] = [
@@ -28,7 +28,7 @@ try {
     how,
   ];
   const line = countryLineText(flagOf(isoCode), isoCode, dialCode);
-  const draft = readDraft(webStoredText(DRAFT_KEY));
+  const draft = readDraft(webStoredText(draftKey));
   const home = drawnPageSelector(RouteNames.home);
   let phoneDone = !draft;
   let messageDone = !draft;

@@ -1,5 +1,5 @@
 /** Where the number and message being written are kept (the page's inline script reads it too). */
-export const DRAFT_KEY = 'composeDraft';
+export const draftKey = 'composeDraft';
 
 export interface Draft {
   phone: string;

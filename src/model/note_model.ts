@@ -1,3 +1,5 @@
+import { entrySources } from './json_source';
+
 /** The stored form of a note; members in the order they are written. */
 export type NoteMap = {
   textNote: string;
@@ -95,8 +97,6 @@ export function rewriteNote(before: string, note: NoteMap): string {
     : text;
 }
 
-const token = /"(?:[^"\\]|\\.)*"|[{}[\]:,]|[^\s{}[\]:,"]+/g;
-
 export interface MemberSource {
   name: string;
   /** The key and the value as written. */
@@ -106,34 +106,10 @@ export interface MemberSource {
 
 /** The top-level members of a JSON object's text, in written order; text is valid JSON. */
 export function memberSources(text: string): MemberSource[] {
-  const members: MemberSource[] = [];
-  let depth = 0;
-  let key = '';
-  let valueStart = -1;
-  for (const match of text.matchAll(token)) {
-    const t = match[0];
-    const at = match.index;
-    if (depth === 1 && valueStart === 0) valueStart = at;
-    if (t === '{' || t === '[') {
-      depth++;
-    } else if (t === '}' || t === ']') {
-      depth--;
-      if (depth === 1 && valueStart > 0) {
-        members.push({
-          name: JSON.parse(key) as string,
-          key,
-          value: text.slice(valueStart, at + 1),
-        });
-        valueStart = -1;
-      }
-    } else if (depth === 1 && t === ':') {
-      valueStart = 0;
-    } else if (depth === 1 && valueStart > 0 && t !== ',') {
-      members.push({ name: JSON.parse(key) as string, key, value: t });
-      valueStart = -1;
-    } else if (depth === 1 && t.startsWith('"')) {
-      key = t;
-    }
-  }
-  return members;
+  // Every entry of an object has its key.
+  return entrySources(text).map(({ key, value }) => ({
+    name: JSON.parse(key!) as string,
+    key: key!,
+    value,
+  }));
 }

@@ -1,11 +1,13 @@
 import {
+  Metadata,
   findPhoneNumbersInText,
+  isSupportedCountry,
   parsePhoneNumberFromString,
   validatePhoneNumberLength,
   type CountryCode,
+  type NumberingPlan,
   type PhoneNumber,
 } from 'libphonenumber-js/min';
-import metadata from 'libphonenumber-js/metadata.min.json';
 import { asciiDigits } from './digits';
 import { dialCodeOf, regionsOfCode, type RegionDial } from './region_codes';
 
@@ -174,11 +176,22 @@ function normalizeSigns(text: string): string {
     .replace(/[\s\u00a0\u2000-\u200b\u202f\u205f\u3000\ufeff]/g, ' ');
 }
 
+const plans = new Metadata();
+
+/**
+ * A country's numbering plan in the library's own data; null for a region it does not know. The
+ * plan's nationalPrefix() is left out of the library's type file, not out of the class.
+ */
+function numberingPlan(region: string) {
+  if (!isSupportedCountry(region)) return null;
+  plans.selectNumberingPlan(region);
+  return (plans.numberingPlan ?? null) as
+    (NumberingPlan & { nationalPrefix(): string | undefined }) | null;
+}
+
 /** The selected country's way of dialling abroad ("011" in the US), as a pattern. */
 function internationalPrefix(region: string): string | null {
-  const countries = metadata.countries as Record<string, unknown[] | undefined>;
-  const prefix = countries[region]?.[1];
-  return typeof prefix === 'string' && prefix !== '' ? prefix : null;
+  return numberingPlan(region)?.IDDPrefix() || null;
 }
 
 /** The text with a number's international prefix written as "+". */
@@ -271,9 +284,7 @@ export function readTypedNumber(text: string, selectedRegion: string): TypedRead
 
 /** The selected country's national prefix ("0"; "8" in Russia, "06" in Hungary). */
 function nationalPrefix(region: string): string | null {
-  const countries = metadata.countries as Record<string, unknown[] | undefined>;
-  const prefix = countries[region]?.[5];
-  return typeof prefix === 'string' && prefix !== '' ? prefix : null;
+  return numberingPlan(region)?.nationalPrefix() || null;
 }
 
 function international(digits: string): PhoneNumber | null {

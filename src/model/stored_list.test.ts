@@ -9,7 +9,7 @@ import {
   type PendingShelf,
 } from '../platform/shared_lists';
 import { FakePreferences } from '../testing/fake_platform';
-import { LOCK_PATIENCE_MS, readElements, StoredList } from './stored_list';
+import { LOCK_PATIENCE_MS, StoredList } from './stored_list';
 
 /** Items are texts that start with "n:"; anything else is not an item. */
 const codec = {
@@ -93,15 +93,6 @@ describe('reading the stored list element by element', () => {
       expect(preferences.raw.get('list')).toBe('["n:a"]');
     },
   );
-
-  it.each([
-    ['["a",1]', ['a', '1']],
-    ['[ "a" , [1,[2]] , {"k":"}"} ]', ['a', '[1,[2]]', '{"k":"}"}']],
-    ['[]', []],
-  ])('readElements(%j)', (raw, expected) => {
-    const read = readElements(raw)!.map((e) => (typeof e === 'string' ? e : e.source));
-    expect(read).toEqual(expected);
-  });
 });
 
 describe('writing the list', () => {

@@ -17,10 +17,9 @@ export interface Preferences {
    * returns the function that stops it.
    */
   onChange(key: string, listener: () => void): () => void;
-  /**
-   * Runs the work holding a lock of this name that every window of the app shares. Absent: the
-   * stored lists use the page's Web Locks (see shared_lists.ts).
-   */
+  // What the stored lists share across windows. Absent: the page's own, decided once for every
+  // list by listSharing() (list_sharing.ts), which loads with the lists, not the first screen.
+  /** Runs the work holding a lock of this name that every window of the app shares. */
   exclusive?<T>(name: string, work: () => Promise<T>): Promise<T>;
   /** True when some window waits for the lock of this name. Absent: the page's Web Locks. */
   lockWanted?(name: string): Promise<boolean>;

@@ -1,7 +1,7 @@
 import { h } from 'preact';
 import type { RouteDefinition } from '../toolkit/navigator_host';
-import { HomePage } from '../modules/home/homepage';
-import { Onboarding, onboardingPage } from '../modules/onboarding/onboardingscreen';
+import { HomeScreen } from '../modules/home/home_screen';
+import { Onboarding, onboardingPage } from '../modules/onboarding/onboarding_screen';
 import { RouteNames } from '../route_names';
 import { lazyPage } from '../toolkit/lazy_page';
 import { nav } from '../toolkit/navigator';
@@ -10,7 +10,7 @@ import { showSnackbar } from '../utils/widgets/snackbar';
 // No control of the app opens the notes screen: its code stays off the first screen.
 const notesPage = lazyPage(
   'couldNotOpenNotes',
-  () => import('../modules/notescreen/notes').then((m) => m.Notes),
+  () => import('../modules/notescreen/notes_screen').then((m) => m.NotesScreen),
   showSnackbar,
   { onError: () => nav.offAllNamed(RouteNames.home) },
 );
@@ -21,14 +21,8 @@ export function loadFirstRoute(name: string): Promise<void> {
 }
 
 /** The app's route table, in order. No fallback page for other names. */
-export class Pages {
-  readonly routes: readonly RouteDefinition[];
-
-  constructor() {
-    this.routes = [
-      { name: RouteNames.onboarding, page: () => h(Onboarding, {}) },
-      { name: RouteNames.home, page: () => h(HomePage, {}), transition: 'zoom' },
-      { name: RouteNames.notes, page: () => h(notesPage.Page, {}), transition: 'zoom' },
-    ];
-  }
-}
+export const appRoutes: readonly RouteDefinition[] = [
+  { name: RouteNames.onboarding, page: () => h(Onboarding, {}) },
+  { name: RouteNames.home, page: () => h(HomeScreen, {}), transition: 'zoom' },
+  { name: RouteNames.notes, page: () => h(notesPage.Page, {}), transition: 'zoom' },
+];

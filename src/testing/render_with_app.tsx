@@ -4,7 +4,7 @@ import { PlatformContext } from '../platform/context';
 import { lazyPartsLoaded, lazyPartsLoading } from '../toolkit/lazy_part';
 import { nav } from '../toolkit/navigator';
 import { NavigatorHost } from '../toolkit/navigator_host';
-import { Pages } from '../routes/app_routes';
+import { appRoutes } from '../routes/app_routes';
 import { SnackbarHost } from '../utils/widgets/snackbar';
 import { dueWork, realSetTimeout } from './due_work';
 import { createFakePlatform, type FakePlatform } from './fake_platform';
@@ -28,12 +28,11 @@ export function renderWithApp(
 ): AppHarness {
   const platform = options.platform ?? createFakePlatform();
   lastPlatform = platform;
-  const pages = new Pages();
-  nav.setRoutes(pages.routes.map((r) => r.name));
+  nav.setRoutes(appRoutes.map((r) => r.name));
   nav.start(route, options.argument);
   const result = render(
     <PlatformContext.Provider value={platform}>
-      <NavigatorHost routes={pages.routes} backButton={platform.device} />
+      <NavigatorHost routes={appRoutes} backButton={platform.device} />
       <SnackbarHost />
     </PlatformContext.Provider>,
   );

@@ -6,8 +6,8 @@ import { lazyPartsLoaded } from '../toolkit/lazy_part';
 import { nav } from '../toolkit/navigator';
 import { loadOverlayView } from '../toolkit/navigator_host';
 import { loadLaterTexts } from '../toolkit/texts';
-import { registry } from '../toolkit/registry';
 import { forgetDueWork, trackDueWork } from './due_work';
+import { endAppState } from '../toolkit/per_app';
 
 // Tests check what is logged by spying on the logger; the console stays quiet.
 logger.output = () => {};
@@ -31,8 +31,6 @@ afterEach(async () => {
   // A part still loading when the test ends would arrive after the environment is gone.
   await lazyPartsLoaded();
   nav.reset();
-  registry.clear();
-  // Loaded here, after the test file's own mocks are in place.
-  (await import('../modules/home/home_models')).disposeHomes();
+  endAppState();
   forgetDueWork();
 });

@@ -3,6 +3,15 @@ export function afterNextPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
+/**
+ * Runs the task when the browser is idle, at most `timeout` ms from now; where it cannot tell
+ * (WebKit), after `fallback` ms.
+ */
+function onIdle(task: () => void, timeout: number, fallback: number): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(() => task(), { timeout });
+  else setTimeout(task, fallback);
+}
+
 let painted: Promise<void> | null = null;
 
 /** Settles once a frame has been painted. */
@@ -22,9 +31,7 @@ export function whenIdle(task: () => void): () => void {
     if (!cancelled) task();
   };
   void afterFirstPaint().then(() => {
-    if (cancelled) return;
-    if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 200);
+    if (!cancelled) onIdle(run, 2000, 200);
   });
   return () => {
     cancelled = true;
@@ -54,10 +61,7 @@ export function soonAfterPaint(): Promise<void> {
     window.addEventListener('pagehide', done);
     // Hidden pages draw no frames.
     document.addEventListener('visibilitychange', done);
-    requestAnimationFrame(() => {
-      if ('requestIdleCallback' in window) requestIdleCallback(done, { timeout: 100 });
-      else setTimeout(done, 0);
-    });
+    requestAnimationFrame(() => onIdle(done, 100, 0));
   });
 }
 
@@ -75,12 +79,5 @@ export function afterLoad(): Promise<void> {
  * that must not compete with the first screen's code, its takeover or what it loads.
  */
 export function afterLoadAndIdle(): Promise<void> {
-  return afterLoad().then(
-    () =>
-      new Promise((resolve) => {
-        if ('requestIdleCallback' in window)
-          requestIdleCallback(() => resolve(), { timeout: 2000 });
-        else setTimeout(resolve, 200);
-      }),
-  );
+  return afterLoad().then(() => new Promise((resolve) => onIdle(resolve, 2000, 200)));
 }

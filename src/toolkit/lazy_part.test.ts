@@ -99,21 +99,52 @@ describe("a part's rules, each on its own", () => {
 });
 
 describe('a part that is gone after a new deploy', () => {
-  it.each([
+  it.each<[string, string, boolean, boolean?]>([
+    ["the bundler's load failure event", 'any words of any browser', true, true],
     ['Chromium', 'Failed to fetch dynamically imported module: https://x/assets/a.js', true],
     ['WebKit', 'Importing a module script failed.', true],
     ['the bundler preloading styles', 'Unable to preload CSS for /assets/a.css', true],
     ['any other failure', 'part broke', false],
-  ])("%s: the prompt shows once instead of the part's message", async (_, message, stale) => {
+  ])(
+    "%s: the prompt shows once instead of the part's message",
+    async (_, message, stale, event) => {
+      const prompt = vi.fn();
+      const notify = vi.fn();
+      setStaleBuildPrompt(prompt);
+      try {
+        const part = lazyPart(() => {
+          const failure = new TypeError(message);
+          // As the bundler's loader reports a part's code or styles that did not arrive.
+          if (event)
+            window.dispatchEvent(
+              Object.assign(new Event('vite:preloadError'), { payload: failure }),
+            );
+          return Promise.reject(failure);
+        }, notify);
+        await part.open('couldNotOpenNoteEditor', vi.fn());
+        await part.open('couldNotOpenNoteEditor', vi.fn());
+        expect(prompt).toHaveBeenCalledTimes(stale ? 1 : 0);
+        expect(notify).toHaveBeenCalledTimes(stale ? 0 : 2);
+      } finally {
+        setStaleBuildPrompt(null);
+      }
+    },
+  );
+
+  it('a caller that answers failures itself gets the rejection, and the reload prompt still shows', async () => {
     const prompt = vi.fn();
     const notify = vi.fn();
     setStaleBuildPrompt(prompt);
     try {
-      const part = lazyPart(() => Promise.reject(new TypeError(message)), notify);
-      await part.open('couldNotOpenNoteEditor', vi.fn());
-      await part.open('couldNotOpenNoteEditor', vi.fn());
-      expect(prompt).toHaveBeenCalledTimes(stale ? 1 : 0);
-      expect(notify).toHaveBeenCalledTimes(stale ? 0 : 2);
+      const failure = new TypeError('Importing a module script failed.');
+      const part = lazyPart(
+        vi.fn().mockRejectedValueOnce(failure).mockResolvedValue('rules'),
+        notify,
+      );
+      await expect(part.load()).rejects.toBe(failure);
+      expect(prompt).toHaveBeenCalledTimes(1);
+      expect(notify).not.toHaveBeenCalled();
+      await expect(part.load()).resolves.toBe('rules');
     } finally {
       setStaleBuildPrompt(null);
     }

@@ -16,6 +16,11 @@ export interface LazyPart<T> {
    * failed load is logged and the user told what could not open. Never rejects.
    */
   open(what: CouldNotKey, action: (part: T) => unknown, options?: OpenOptions): Promise<void>;
+  /**
+   * Loads the part and answers it, for a caller that answers a failure itself: the load rejects
+   * (logged), and a new deploy under the page still asks for a reload.
+   */
+  load(): Promise<T>;
 }
 
 /** How a part loads; each rule on its own. */
@@ -44,14 +49,29 @@ export interface OpenOptions {
 export type Notify = (message: string) => void;
 
 /**
+ * Says nothing: for a part the user did not ask for (a failed load is logged and a new deploy
+ * still asks for a reload), as its `notify` and for its load's rejection.
+ */
+export const quiet = (): void => {};
+
+/**
  * What the browser says when a module it was asked to import is not there (Chromium, WebKit,
- * Firefox, and the bundler's own preload of a part's styles).
+ * Firefox, and the bundler's own preload of a part's styles): read only where the bundler's
+ * loader did not report the failure itself.
  */
 const missingModule =
   /dynamically imported module|Importing a module script failed|module script failed|Unable to preload CSS|Failed to fetch/i;
 
 let staleBuildPrompt: (() => void) | null = null;
 let staleBuildShown = false;
+/** Failures the bundler's loader reported (`vite:preloadError`): a part's code or styles missing. */
+const failedLoads = new WeakSet<object>();
+let listening = false;
+
+function noteFailedLoad(event: Event): void {
+  const { payload } = event as Event & { payload?: unknown };
+  if (typeof payload === 'object' && payload !== null) failedLoads.add(payload);
+}
 
 /**
  * Sets how the app says that a new version is ready. A part that fails to load while the device
@@ -61,12 +81,18 @@ let staleBuildShown = false;
 export function setStaleBuildPrompt(prompt: (() => void) | null): void {
   staleBuildPrompt = prompt;
   staleBuildShown = false;
+  if (!listening && typeof window !== 'undefined') {
+    listening = true;
+    // The loader still rejects the import: the part reports it as any other failure.
+    window.addEventListener('vite:preloadError', noteFailedLoad);
+  }
 }
 
 /** Whether a failed load means the build changed under the page (not a lost connection). */
 export function isStaleBuild(error: unknown): boolean {
   const online = typeof navigator === 'undefined' || navigator.onLine !== false;
-  return online && error instanceof Error && missingModule.test(error.message);
+  if (!online || typeof error !== 'object' || error === null) return false;
+  return failedLoads.has(error) || (error instanceof Error && missingModule.test(error.message));
 }
 
 /**
@@ -75,13 +101,16 @@ export function isStaleBuild(error: unknown): boolean {
  */
 export function reportLoadFailure(error: unknown, message: string, notify: Notify): void {
   logger.error(error);
-  if (staleBuildPrompt && isStaleBuild(error)) {
-    // Said once; the prompt stays until the reload.
-    if (!staleBuildShown) staleBuildPrompt();
-    staleBuildShown = true;
-    return;
-  }
-  notify(message);
+  if (!promptIfStale(error)) notify(message);
+}
+
+/** Shows the reload prompt when the failure means a new deploy; answers whether it did. */
+function promptIfStale(error: unknown): boolean {
+  if (!staleBuildPrompt || !isStaleBuild(error)) return false;
+  // Said once; the prompt stays until the reload.
+  if (!staleBuildShown) staleBuildPrompt();
+  staleBuildShown = true;
+  return true;
 }
 
 /** Loads the page again (the new version, after a deploy). */
@@ -140,6 +169,13 @@ export function lazyPart<T>(
           return undefined;
         },
       );
+    },
+    load() {
+      return get().catch((error: unknown) => {
+        logger.error(error);
+        promptIfStale(error);
+        throw error;
+      });
     },
     async open(what, action, options = {}) {
       const guarded = options.ignoreWhileBusy ?? ignoreWhileBusy;

@@ -1,6 +1,5 @@
 import { signal, computed } from '@preact/signals';
 import type { ComponentChild } from 'preact';
-import { registry } from './registry';
 
 let nextId = 1;
 
@@ -225,7 +224,6 @@ export class Navigator {
     this.stack.value = next;
     for (const entry of before) {
       if (!next.includes(entry)) {
-        registry.releaseRoute(entry.id);
         entry.settle(undefined);
       }
     }

@@ -3,7 +3,7 @@ import { signal } from '@preact/signals';
 import { firstScreen } from '../first_screen/markers';
 import { useContext, useEffect, useRef, useState } from 'preact/hooks';
 import { nav, type PageEntry } from './navigator';
-import { lazyPart } from './lazy_part';
+import { lazyPart, quiet } from './lazy_part';
 import type { OverlayView as View } from './overlay_view_part';
 import styles from './navigator_host.module.css';
 
@@ -41,11 +41,7 @@ interface HostProps {
 // The frame dialogs and sheets open in loads after the first screen, which has none; one that
 // opens before it is there shows once it arrives.
 const overlayView = signal<typeof View | null>(null);
-const overlayPart = lazyPart(
-  () => import('./overlay_view_part'),
-  () => {},
-  { laterTexts: false },
-);
+const overlayPart = lazyPart(() => import('./overlay_view_part'), quiet, { laterTexts: false });
 
 /** Loads the frame of dialogs and sheets (the host does, once it is drawn; tests at once). */
 export function loadOverlayView(): Promise<void> {
@@ -56,6 +52,10 @@ export function loadOverlayView(): Promise<void> {
 
 /** How long a page stays drawn beneath the page that animates in over it. */
 const TRANSITION_MS = 300;
+
+// Neither is anything the user asked for: a failure is logged (a new deploy asks for a reload).
+const keyboardPart = lazyPart(() => import('./keyboard_inset_part'), quiet, { laterTexts: false });
+const historyPart = lazyPart(() => import('./overlay_history_part'), quiet, { laterTexts: false });
 
 /** Draws the navigation stack: pages with their transitions, dialogs and sheets on top. */
 export function NavigatorHost({ routes, backButton }: HostProps) {
@@ -72,9 +72,9 @@ export function NavigatorHost({ routes, backButton }: HostProps) {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let gone = false;
-    void import('./keyboard_inset_part').then(({ trackKeyboardInset }) => {
+    void keyboardPart.load().then(({ trackKeyboardInset }) => {
       if (!gone) stop = trackKeyboardInset();
-    });
+    }, quiet);
     return () => {
       gone = true;
       stop?.();
@@ -85,9 +85,9 @@ export function NavigatorHost({ routes, backButton }: HostProps) {
     if (backButton?.platform !== 'web') return;
     let stop: (() => void) | undefined;
     let gone = false;
-    void import('./overlay_history_part').then(({ followHistory }) => {
+    void historyPart.load().then(({ followHistory }) => {
       if (!gone) stop = followHistory(nav);
-    });
+    }, quiet);
     return () => {
       gone = true;
       stop?.();

@@ -1,8 +1,11 @@
 import { signal } from '@preact/signals';
-import { logger } from '../../logger';
+import { lazyPart, quiet } from '../../toolkit/lazy_part';
 import type { Platform } from '../../platform';
 import type { Banner } from '../../platform/ads';
 import type { BannerState } from './banner_state';
+
+// Nothing the user asked for: a failure is logged, and a new deploy asks for a reload.
+const adsPart = lazyPart(() => import('./banner_ads_part'), quiet, { laterTexts: false });
 
 /** The banner at the foot of the home screen and the ads consent it waits for. */
 export class BannerModel implements BannerState {
@@ -20,10 +23,7 @@ export class BannerModel implements BannerState {
    */
   start(): void {
     if (!this.platform.ads.available) return;
-    void import('./banner_ads_part').then(
-      ({ startBanner }) => startBanner(this),
-      (error: unknown) => logger.error(error),
-    );
+    void adsPart.load().then(({ startBanner }) => startBanner(this), quiet);
   }
 
   dispose(): void {

@@ -1,16 +1,17 @@
 import { signal } from '@preact/signals';
 import { logger } from '../../logger';
+import { lazyPart, quiet } from '../../toolkit/lazy_part';
 import type { Platform } from '../../platform';
-import type { ChatLinkForm } from '../compose/whatsapp_link';
-import type { ChatAppHolder, ChatChoice } from './chat_choices';
+import type { ChatAppHolder, ChatChoice, ChatLinkForm } from './chat_choices';
 
 /** The link form of a choice: Send asks this before anything of the choice has loaded. */
 export const linkFormOf = (choice: ChatChoice | null): ChatLinkForm =>
   choice === 'whatsapp-web' ? 'web' : choice === 'whatsapp-desktop' ? 'desktop' : 'wa.me';
 
 // What reads, checks and acts on the choice loads after the first screen, with the models' start.
-let rulesPart: Promise<typeof import('./chat_app_rules_part')> | undefined;
-const rules = () => (rulesPart ??= import('./chat_app_rules_part'));
+// Its users say what a failure means (Send: "Could not open WhatsApp").
+const rulesPart = lazyPart(() => import('./chat_app_rules_part'), quiet, { laterTexts: false });
+const rules = () => rulesPart.load();
 
 /**
  * Where chats open: WhatsApp or WhatsApp Business on an Android phone with both, WhatsApp Web,
@@ -73,6 +74,4 @@ export class ChatAppModel implements ChatAppHolder {
   async open(link: string): Promise<boolean> {
     return (await rules()).openChat(this, link);
   }
-
-  dispose(): void {}
 }

@@ -3,8 +3,13 @@
 import type { ReadonlySignal, Signal } from '@preact/signals';
 import type { Platform } from '../../platform';
 import type { ChatApp, ChatAppTarget } from '../../platform/chat_apps';
-import type { ChatLinkForm } from '../compose/whatsapp_link';
 import { text } from '../../toolkit/texts';
+
+/**
+ * Where a chat link points: WhatsApp's click-to-chat page (`wa.me`, which every phone and
+ * computer opens), WhatsApp Web, or the desktop app's own scheme.
+ */
+export type ChatLinkForm = 'wa.me' | 'web' | 'desktop';
 
 /** Where the person chose to open chats, kept under this key. */
 export const chatAppKey = 'chatApp';

@@ -5,7 +5,8 @@ import { act } from 'preact/test-utils';
 import { logger } from '../../logger';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
-import { disposeHomes, homeOf } from '../home/home_models';
+import { homeOf } from '../home/home_models';
+import { endAppState } from '../../toolkit/per_app';
 import { loadNoteDialogs } from '../saved_notes/note_editing_part';
 import { ChipBlocks, groupNotes, type ChipGroup } from './chip_blocks_part';
 import { NoteModel } from '../../model/note_model';
@@ -154,7 +155,7 @@ describe('home chip strip', () => {
     expect(chipTitles()).toEqual(['two', 'three']);
 
     cleanup();
-    disposeHomes();
+    endAppState();
     renderWithApp('/HomePage', { platform });
     await settle();
     expect(chipTitles()).toEqual(['two', 'three']);

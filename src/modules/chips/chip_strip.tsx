@@ -9,17 +9,24 @@ import {
 import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import type { ChipBlocks } from './chip_blocks_part';
-import type { HomePageState } from '../home/homepage_state';
-import { noteEditing, preloadNoteEditing } from '../saved_notes/note_editing_handle';
+import type { TextController } from '../../toolkit/text_controller';
+import type { NoteEditor } from '../saved_notes/note_editor';
+import { preloadNoteEditing } from '../saved_notes/note_editing_handle';
 import styles from './chip_strip.module.css';
 import { whenIdle } from '../../toolkit/idle';
 
 const chipBlocks = lazyPart(() => import('./chip_blocks_part'), showSnackbar);
 
+/** What the chips work on: the screen's note editor, and the message a tapped chip fills in. */
+export interface ChipHost {
+  readonly editor: NoteEditor;
+  readonly message: TextController;
+}
+
 /** The "Add" chip and one chip per saved message, wrapping, scrolling when taller than its room. */
-export function ChipStrip({ state }: { state: HomePageState }) {
-  const { controller } = state;
-  const notes = controller.notes.list.value;
+export function ChipStrip({ host }: { host: ChipHost }) {
+  const { notes: model } = host.editor;
+  const notes = model.list.value;
   const list = useRef<HTMLDivElement>(null);
   const blocks = useRef<ChipBlocks | null>(null);
   // The list before the notes were read: chips the page drew stay until they are.
@@ -36,29 +43,25 @@ export function ChipStrip({ state }: { state: HomePageState }) {
     // Drawn once the block code is there, with the list as it is by then.
     void chipBlocks.open('couldNotOpenSavedNotes', (module) => {
       blocks.current ??= new module.ChipBlocks(list.current!, module.noteChipElement);
-      blocks.current.update(controller.notes.list.peek());
+      blocks.current.update(model.list.peek());
       const press = pressed.current;
       pressed.current = null;
-      if (press) actOnChip(state, blocks.current, press);
+      if (press) actOnChip(host, blocks.current, press);
     });
-  }, [state, controller, notes]);
+  }, [host, model, notes]);
   useEffect(() => whenIdle(() => void preloadNoteEditing()), []);
 
   const onChipClick = (event: MouseEvent) => {
     const target = noteChipTarget(event.target);
     if (!target) return;
-    if (blocks.current) actOnChip(state, blocks.current, target);
+    if (blocks.current) actOnChip(host, blocks.current, target);
     else pressed.current = target;
   };
 
   return (
     <section class={styles.strip} aria-label={text('savedMessages')}>
       <div class={styles.row}>
-        <AddChip
-          onPress={() =>
-            void noteEditing.open('couldNotOpenNoteEditor', (m) => m.openNewNote(state))
-          }
-        />
+        <AddChip onPress={() => void host.editor.openNew()} />
         <NoteChipList listRef={list} onClick={onChipClick} />
       </div>
     </section>
@@ -66,19 +69,12 @@ export function ChipStrip({ state }: { state: HomePageState }) {
 }
 
 /** What a press on a chip does: fill the message, open the editor or the delete confirmation. */
-function actOnChip(state: HomePageState, blocks: ChipBlocks, target: NoteChipPress): void {
-  const { controller } = state;
+function actOnChip({ editor, message }: ChipHost, blocks: ChipBlocks, target: NoteChipPress) {
   const note = blocks.noteOf(target.chip);
   if (!note) return;
   // Positions are looked up on tap: a chip keeps its drawing when others come and go.
-  const position = controller.notes.list.peek().indexOf(note);
-  if (target.action === 'tap') controller.compose.messageController.text = note.textNote;
-  else if (target.action === 'edit') {
-    void noteEditing.open('couldNotOpenNoteEditor', (m) => m.openNoteForEdit(state, position));
-  } else {
-    void noteEditing.open(
-      'couldNotOpenDeleteConfirmation',
-      (m) => void m.confirmDelete(state, position),
-    );
-  }
+  const position = editor.notes.list.peek().indexOf(note);
+  if (target.action === 'tap') message.text = note.textNote;
+  else if (target.action === 'edit') void editor.openForEdit(position);
+  else void editor.confirmDelete(position);
 }

@@ -1,7 +1,7 @@
 import { logger } from '../../logger';
 import { text } from '../../toolkit/texts';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { HomeModels } from '../home/home_models';
+import type { ComposeHost } from './compose_host';
 import { checkedLink } from './typed_number';
 import { linkFormOf } from '../chat_app/chat_app_model';
 import { recordRecent } from '../recent_numbers/recent_combobox';
@@ -9,26 +9,26 @@ import { recordRecent } from '../recent_numbers/recent_combobox';
 export { INVALID_NUMBER, phoneCheck, PHONE_FIELD, TOO_LONG } from './checked_link';
 
 /** The forms whose Send is under way: presses meanwhile open nothing more. */
-const sending = new WeakSet<HomeModels>();
+const sending = new WeakSet<ComposeHost>();
 
 /**
  * Validates the form, opens the chat, then empties both fields. Presses while a send is under
  * way (several clicks in one task, a double tap) open no second chat.
  */
-export async function send(controller: HomeModels): Promise<void> {
-  if (sending.has(controller)) return;
-  sending.add(controller);
+export async function send(host: ComposeHost): Promise<void> {
+  if (sending.has(host)) return;
+  sending.add(host);
   try {
-    await checkAndOpen(controller);
+    await checkAndOpen(host);
   } finally {
-    sending.delete(controller);
+    sending.delete(host);
   }
 }
 
-async function checkAndOpen(controller: HomeModels): Promise<void> {
-  const { chatApp, platform } = controller;
+async function checkAndOpen(host: ComposeHost): Promise<void> {
+  const { chatApp, platform } = host;
   const choice = chatApp.choice.value;
-  const chat = await checkedLink(controller, { form: linkFormOf(choice) });
+  const chat = await checkedLink(host, { form: linkFormOf(choice) });
   if (chat === null) return;
   try {
     // Whether an app was found or not, the link has been handed over; only a desktop app that
@@ -42,13 +42,13 @@ async function checkAndOpen(controller: HomeModels): Promise<void> {
     return;
   }
   // The number the chat went to, never the message.
-  recordRecent(controller, {
+  recordRecent(host, {
     isoCode: chat.number.isoCode,
     dialCode: chat.number.dialCode,
     number: chat.number.nationalNumber,
   });
-  controller.compose.phoneController.clear();
-  controller.compose.messageController.clear();
+  host.compose.phoneController.clear();
+  host.compose.messageController.clear();
 }
 
 export const messageCheck = (value: string | undefined) => (value ? null : text('pleaseEnterText'));

@@ -3,14 +3,13 @@ import { useEffect, useId } from 'preact/hooks';
 import { appColor } from '../../style/app_colors';
 import { drawnIntake } from '../../first_screen/markers';
 import { logger } from '../../logger';
-import { countryLineText } from '../../model/country';
 import { AppForm } from '../../toolkit/app_form';
 import { whenIdle } from '../../toolkit/idle';
 import { phoneFieldText } from '../../model/digits';
 import { MyField } from '../../utils/widgets/app_textfield';
 import { Icon } from '../../utils/widgets/icon';
-import type { HomeModels } from '../home/home_models';
-import type { HomePageState } from '../home/homepage_state';
+import type { CountryModel } from '../country/country_model';
+import type { ComposeHost } from './compose_host';
 import { messageCheck, phoneCheck, PHONE_FIELD, send } from './compose_actions';
 import { ChatWithLine } from './typed_number';
 import { pasteIntoPhoneField, pasteNumber } from './number_intake';
@@ -19,23 +18,22 @@ import styles from './compose_form.module.css';
 import { text } from '../../toolkit/texts';
 
 /** The country, number and message the user sends, with the send button. */
-export function ComposeForm({ state }: { state: HomePageState }) {
-  const controller = state.controller;
+export function ComposeForm({ host }: { host: ComposeHost }) {
   const captionId = useId();
-  const recentNumbers = useRecentNumbers(controller);
-  const keys = controller.platform.device.isComputer() ? computerKeys(controller) : undefined;
+  const recentNumbers = useRecentNumbers(host);
+  const keys = host.platform.device.isComputer() ? computerKeys(host) : undefined;
   return (
-    <AppForm formKey={controller.compose.formKey} class={styles.form}>
+    <AppForm formKey={host.compose.formKey} class={styles.form}>
       <p id={captionId} class={styles.caption}>
         {text('countryCaption')}
       </p>
-      <CountryLine controller={controller} describedBy={captionId} />
+      <CountryLine country={host.country} describedBy={captionId} />
       <MyField
         keyboardKind="phone"
         lineCount={1}
-        textController={controller.compose.phoneController}
+        textController={host.compose.phoneController}
         name={PHONE_FIELD}
-        inputCheck={() => phoneCheck(controller.typed)}
+        inputCheck={() => phoneCheck(host.typed)}
         textInputAction="done"
         icon={
           <button
@@ -43,22 +41,22 @@ export function ComposeForm({ state }: { state: HomePageState }) {
             class={styles.paste}
             aria-label={text('pasteNumber')}
             title={text('pasteNumber')}
-            onClick={() => void pasteNumber(controller)}
+            onClick={() => void pasteNumber(host)}
           >
             <Icon path={mdiContentCopy} color={appColor.green} />
           </button>
         }
         inputFormatters={[phoneFieldText]}
-        onPasteText={(text, selection) => void pasteIntoPhoneField(controller, text, selection)}
+        onPasteText={(text, selection) => void pasteIntoPhoneField(host, text, selection)}
         hintText={text('phoneHint')}
         combobox={recentNumbers}
         onKey={keys?.phone}
       />
-      <ChatWithLine typed={controller.typed} />
+      <ChatWithLine typed={host.typed} />
       <MyField
         keyboardKind="multiline"
         lineCount={3}
-        textController={controller.compose.messageController}
+        textController={host.compose.messageController}
         inputCheck={messageCheck}
         labelText={text('messageLabel')}
         onKey={keys?.message}
@@ -68,7 +66,7 @@ export function ComposeForm({ state }: { state: HomePageState }) {
         type="button"
         class={styles.send}
         aria-label={text('send')}
-        onClick={() => void send(controller)}
+        onClick={() => void send(host)}
       >
         <Icon path={mdiSend} size={28} color={appColor.white} />
       </button>
@@ -86,24 +84,24 @@ const plainEnter = (e: KeyboardEvent) =>
  * on a Mac) in the message presses Send, while a plain Enter there still starts a new line. On
  * phones the keyboard's own action key does what it always did.
  */
-function computerKeys(controller: HomeModels) {
+function computerKeys(host: ComposeHost) {
   return {
     phone(e: KeyboardEvent): boolean {
       if (!plainEnter(e) || e.ctrlKey || e.metaKey) return false;
-      controller.compose.messageController.requestFocus();
+      host.compose.messageController.requestFocus();
       return true;
     },
     message(e: KeyboardEvent): boolean {
       if (!plainEnter(e) || !(e.ctrlKey || e.metaKey)) return false;
-      void send(controller);
+      void send(host);
       return true;
     },
   };
 }
 
 /** Redraws on its own whenever the picked country or the locale's region changes. */
-function CountryLine({ controller, describedBy }: { controller: HomeModels; describedBy: string }) {
-  useEffect(() => whenIdle(() => controller.country.preloadPicker()), [controller]);
+function CountryLine({ country, describedBy }: { country: CountryModel; describedBy: string }) {
+  useEffect(() => whenIdle(() => country.preloadPicker()), [country]);
   return (
     <button
       type="button"
@@ -112,15 +110,11 @@ function CountryLine({ controller, describedBy }: { controller: HomeModels; desc
       // The page's inline script writes the starting country here before the first paint.
       {...{ [drawnIntake.countryLineAttribute]: true }}
       onClick={() => {
-        controller.country.openPicker();
-        logger.debug(controller.country.isoCode.value);
+        country.openPicker();
+        logger.debug(country.isoCode.value);
       }}
     >
-      {countryLineText(
-        controller.country.flag.value,
-        controller.country.isoCode.value,
-        controller.country.dialCode.value,
-      )}
+      {country.lineText.value}
     </button>
   );
 }

@@ -13,6 +13,4 @@ export class ComposeModel {
     if (!this.phoneController.text) this.phoneController.text = phoneFieldText(kept.phone ?? '');
     if (!this.messageController.text) this.messageController.text = kept.message ?? '';
   }
-
-  dispose(): void {}
 }

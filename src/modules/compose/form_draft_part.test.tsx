@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { disposeHomes } from '../home/home_models';
+import { homeOf } from '../home/home_models';
+import { endAppState } from '../../toolkit/per_app';
 import { cleanup, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { act } from 'preact/test-utils';
@@ -7,12 +8,12 @@ import { logger } from '../../logger';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderWithApp, settle } from '../../testing/render_with_app';
 import { TextController } from '../../toolkit/text_controller';
-import { DRAFT_KEY, keepDraft } from './form_draft_part';
+import { draftKey, keepDraft } from './form_draft_part';
 import { listenForHandovers } from './number_intake';
 
 async function home(stored?: string) {
   const platform = createFakePlatform();
-  if (stored !== undefined) platform.preferences.raw.set(DRAFT_KEY, stored);
+  if (stored !== undefined) platform.preferences.raw.set(draftKey, stored);
   renderWithApp('/HomePage', { platform });
   await settle();
   return {
@@ -20,7 +21,7 @@ async function home(stored?: string) {
     user: userEvent.setup(),
     phone: screen.getByRole('combobox', { name: 'Enter phone number' }),
     message: screen.getByRole('textbox', { name: 'Enter message' }),
-    kept: () => platform.preferences.raw.get(DRAFT_KEY),
+    kept: () => platform.preferences.raw.get(draftKey),
   };
 }
 
@@ -35,7 +36,7 @@ describe('the kept draft', () => {
 
     // The next start.
     cleanup();
-    disposeHomes();
+    endAppState();
     const next = await home(first.kept());
     expect(next.phone).toHaveValue('98765');
     expect(next.message).toHaveValue('Running late');
@@ -62,19 +63,19 @@ describe('the kept draft', () => {
     'fills only what a handover did not bring, read %s the handover lands',
     async (order) => {
       const platform = createFakePlatform();
-      platform.preferences.raw.set(DRAFT_KEY, draft('30123', 'my words'));
+      platform.preferences.raw.set(draftKey, draft('30123', 'my words'));
       let answerDraft = () => {};
       if (order === 'after') {
         const getString = platform.preferences.getString.bind(platform.preferences);
         const held = new Promise<void>((resolve) => (answerDraft = resolve));
         vi.spyOn(platform.preferences, 'getString').mockImplementation(async (key) => {
-          if (key === DRAFT_KEY) await held;
+          if (key === draftKey) await held;
           return getString(key);
         });
       }
       platform.handovers.deliver({ kind: 'launch', phone: '+14155550100', text: '' });
       renderWithApp('/HomePage', { platform });
-      listenForHandovers(platform);
+      listenForHandovers(platform, () => homeOf(platform));
       await settle();
       const phone = screen.getByRole('combobox', { name: 'Enter phone number' });
       // The number reader loads on first use.
@@ -105,7 +106,7 @@ describe('the kept draft', () => {
 
   it("two windows share one draft: a Send in one never erases the other's unsent text", async () => {
     const platform = createFakePlatform();
-    const kept = () => platform.preferences.raw.get(DRAFT_KEY);
+    const kept = () => platform.preferences.raw.get(draftKey);
     const windowOf = () => {
       const fields = {
         phoneController: new TextController(),

@@ -1,13 +1,13 @@
 import { effect } from '@preact/signals';
 import { logger } from '../../logger';
 import { phoneFieldText } from '../../model/digits';
-import { DRAFT_KEY, readDraft, type Draft } from '../../model/draft';
+import { draftKey, readDraft, type Draft } from '../../model/draft';
 import type { Platform } from '../../platform';
 import { soonAfterPaint } from '../../toolkit/idle';
 import { onPageHide } from '../../toolkit/page_life';
 import type { TextController } from '../../toolkit/text_controller';
 
-export { DRAFT_KEY, type Draft };
+export { draftKey, type Draft };
 
 /** The kept draft, or null when there is none or it cannot be read (then it is logged). */
 export function parseDraft(raw: string | null): Draft | null {
@@ -38,7 +38,7 @@ export function keepDraft(fields: DraftFields): () => void {
   let stopped = false;
   let stopWatching = () => {};
   void platform.preferences
-    .getString(DRAFT_KEY)
+    .getString(draftKey)
     .catch((error: unknown) => {
       logger.error(error);
       return null;
@@ -75,7 +75,7 @@ function watch(
     const mine = latest;
     let now: string;
     try {
-      now = (await preferences.getString(DRAFT_KEY)) ?? '';
+      now = (await preferences.getString(draftKey)) ?? '';
     } catch (error) {
       logger.error(error);
       now = written;
@@ -87,7 +87,7 @@ function watch(
     // Another window's draft is not this one's to empty.
     if (mine === '' && now !== written) return;
     written = mine;
-    await preferences.setString(DRAFT_KEY, mine);
+    await preferences.setString(draftKey, mine);
   };
   const writeNow = () => void write().catch((error: unknown) => logger.error(error));
   const stop = effect(() => {

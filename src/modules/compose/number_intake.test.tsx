@@ -176,7 +176,7 @@ describe('numbers handed over by links and other apps', () => {
 
   async function typedHome() {
     const app = await home({ locale: 'de-DE' });
-    listenForHandovers(app.platform);
+    listenForHandovers(app.platform, () => homeOf(app.platform));
     await app.user.type(app.phone, '30123');
     await app.user.type(app.message, 'my draft');
     return app;
@@ -322,7 +322,7 @@ describe('numbers handed over by links and other apps', () => {
     const platform = createFakePlatform();
     platform.handovers.deliver({ kind: 'launch', phone: '+14155550100', text: 'Hi' });
     renderWithApp('/onboarding', { platform });
-    listenForHandovers(platform);
+    listenForHandovers(platform, () => homeOf(platform));
     await settle();
     await act(() => controller().country.localeSettled);
     await settle();

@@ -1,7 +1,7 @@
 import type { Platform } from '../../platform';
 import { lazyPart, type CouldNotKey } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import { homeOf, type HomeModels } from '../home/home_models';
+import type { ComposeHost } from './compose_host';
 import { requestRecentField } from '../recent_numbers/recent_combobox';
 
 export { ADD_A_NUMBER, NO_NUMBER, NO_NUMBER_HANDED } from './number_messages';
@@ -18,35 +18,35 @@ type Reader = typeof import('./number_reader_part');
 const withReader = (what: CouldNotKey, use: (r: Reader) => unknown) => reader.open(what, use);
 
 /** The paste button: the first number in the clipboard's text goes into the phone field. */
-export function pasteNumber(controller: HomeModels): Promise<void> {
-  return withReader('couldNotReadPaste', (r) => r.pasteNumber(controller));
+export function pasteNumber(host: ComposeHost): Promise<void> {
+  return withReader('couldNotReadPaste', (r) => r.pasteNumber(host));
 }
 
 /** Text pasted or dropped into the phone field, with the selection it replaces. */
 export function pasteIntoPhoneField(
-  controller: HomeModels,
+  host: ComposeHost,
   text: string,
   selection: readonly [number, number],
 ): Promise<void> {
-  return withReader('couldNotReadPasted', (r) =>
-    r.pasteIntoPhoneField(controller, text, selection),
-  );
+  return withReader('couldNotReadPasted', (r) => r.pasteIntoPhoneField(host, text, selection));
 }
 
-/** Listens, for the life of the app, for numbers handed over while it starts or runs. */
-export function listenForHandovers(platform: Platform): () => void {
+/**
+ * Listens, for the life of the app, for numbers handed over while it starts or runs. The form is
+ * asked for at each handover: it may not exist yet (the app started on the introduction).
+ */
+export function listenForHandovers(platform: Platform, formOf: () => ComposeHost): () => void {
   return platform.handovers.listen((handover) => {
-    // The home models may not exist yet (the app started on the introduction).
-    const controller = homeOf(platform);
+    const host = formOf();
     if (handover.kind === 'shortcut') {
       // An app shortcut: home, the phone field focused, the recent numbers open when asked.
       const openList = handover.shortcut === 'recent';
       void withReader('couldNotOpenRecentNumbers', (r) => {
         r.bringHomeToTop();
-        requestRecentField(controller, openList);
+        requestRecentField(host, openList);
       });
       return;
     }
-    void withReader('couldNotReadHandover', (r) => r.receiveHandover(controller, handover));
+    void withReader('couldNotReadHandover', (r) => r.receiveHandover(host, handover));
   });
 }

@@ -1,60 +1,63 @@
 import { logger } from '../../logger';
 import { regionDial } from '../../model/starting_region';
-import type { FoundNumber } from '../../model/phone_number';
+// The number reader and its data come with this part, on first use, off the first screen.
+import {
+  dialDigits,
+  findTelNumber,
+  isDialString,
+  readInternationalNumber,
+  readNumberText,
+  type FoundNumber,
+} from '../../model/phone_number';
 import type { Handover } from '../../platform/handover';
 import { RouteNames } from '../../route_names';
 import { nav } from '../../toolkit/navigator';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { HomeModels } from '../home/home_models';
+import type { ComposeHost } from './compose_host';
 
 import { ADD_A_NUMBER, NO_NUMBER, NO_NUMBER_HANDED } from './number_messages';
-
-// The number reader and its data load on first use, off the first screen.
-const phoneNumbers = () => import('../../model/phone_number');
 
 /**
  * Reads the first number in the text with the selected country as the default. Waits for the
  * device region first, so that a national number is read for the country it will be sent to.
  */
-async function findNumber(controller: HomeModels, text: string) {
-  await controller.country.localeSettled;
-  const { readNumberText } = await phoneNumbers();
-  return readNumberText(text, controller.country.isoCode.value);
+async function findNumber(host: ComposeHost, text: string) {
+  await host.country.localeSettled;
+  return readNumberText(text, host.country.isoCode.value);
 }
 
 /**
  * Puts a found number into the phone field: written with its country code, it selects that
  * country as a pick would; in national form it keeps the selected country.
  */
-function fillNumber(controller: HomeModels, found: FoundNumber): void {
+function fillNumber(host: ComposeHost, found: FoundNumber): void {
   // Within a shared dialing code (+1) too, the number's own country shows.
-  if (found.international && found.isoCode !== controller.country.isoCode.value) {
+  if (found.international && found.isoCode !== host.country.isoCode.value) {
     const country = regionDial(found.isoCode);
-    if (country) controller.country.select(country);
+    if (country) host.country.select(country);
   }
-  controller.compose.phoneController.text = found.nationalNumber;
+  host.compose.phoneController.text = found.nationalNumber;
 }
 
 /** The paste button: the first number in the clipboard's text goes into the phone field. */
-export async function pasteNumber(controller: HomeModels): Promise<void> {
+export async function pasteNumber(host: ComposeHost): Promise<void> {
   let text: string;
   try {
-    text = await controller.platform.clipboard.readText();
+    text = await host.platform.clipboard.readText();
   } catch (error) {
     logger.warning(error);
     showSnackbar(NO_NUMBER());
     return;
   }
   try {
-    const { number } = await findNumber(controller, text);
+    const { number } = await findNumber(host, text);
     if (number) {
-      fillNumber(controller, number);
+      fillNumber(host, number);
       return;
     }
-    const { isDialString, dialDigits } = await phoneNumbers();
     // A bare run of digits the data does not know goes in as typed: the user sees it and decides.
     if (isDialString(text)) {
-      controller.compose.phoneController.text = dialDigits(text);
+      host.compose.phoneController.text = dialDigits(text);
       return;
     }
   } catch (error) {
@@ -69,19 +72,18 @@ export async function pasteNumber(controller: HomeModels): Promise<void> {
  * only, as typing does; anything else changes nothing and says so.
  */
 export async function pasteIntoPhoneField(
-  controller: HomeModels,
+  host: ComposeHost,
   text: string,
   selection: readonly [number, number],
 ): Promise<void> {
-  const before = controller.compose.phoneController.text;
+  const before = host.compose.phoneController.text;
   let digits: string | null = null;
   try {
-    const { number } = await findNumber(controller, text);
+    const { number } = await findNumber(host, text);
     if (number) {
-      fillNumber(controller, number);
+      fillNumber(host, number);
       return;
     }
-    const { isDialString, dialDigits } = await phoneNumbers();
     if (isDialString(text)) digits = dialDigits(text);
   } catch (error) {
     logger.error(error);
@@ -91,7 +93,7 @@ export async function pasteIntoPhoneField(
     return;
   }
   const [start, end] = selection;
-  controller.compose.phoneController.text = before.slice(0, start) + digits + before.slice(end);
+  host.compose.phoneController.text = before.slice(0, start) + digits + before.slice(end);
 }
 
 /**
@@ -120,24 +122,23 @@ export function bringHomeToTop(): void {
  * stays. A text without a number becomes the message, waiting for a number. Nothing is sent
  * until the user sends it.
  */
-export async function receiveHandover(controller: HomeModels, handover: Handover): Promise<void> {
+export async function receiveHandover(host: ComposeHost, handover: Handover): Promise<void> {
   bringHomeToTop();
   let found: FoundNumber | null = null;
   let message: string | null = null;
   let waitsForNumber = false;
   try {
-    await controller.country.localeSettled;
-    const reader = await phoneNumbers();
-    const region = controller.country.isoCode.value;
+    await host.country.localeSettled;
+    const region = host.country.isoCode.value;
     if (handover.kind === 'tel') {
-      found = reader.findTelNumber(handover.uri, region);
+      found = findTelNumber(handover.uri, region);
     } else if (handover.kind === 'launch') {
       // The launch address follows WhatsApp's own: `phone` is a whole international number.
-      found = reader.readInternationalNumber(handover.phone);
+      found = readInternationalNumber(handover.phone);
       if (handover.text.trim() !== '') message = handover.text;
       waitsForNumber = !found && message !== null;
     } else if (handover.kind === 'text') {
-      const reading = reader.readNumberText(handover.text, region);
+      const reading = readNumberText(handover.text, region);
       found = reading.number;
       message = reading.linkText;
       // A WhatsApp link that names nobody is no message to keep either.
@@ -146,14 +147,14 @@ export async function receiveHandover(controller: HomeModels, handover: Handover
         waitsForNumber = true;
       }
     }
-    if (found) fillNumber(controller, found);
+    if (found) fillNumber(host, found);
   } catch (error) {
     logger.error(error);
     found = null;
   }
-  if (message !== null) controller.compose.messageController.text = message;
+  if (message !== null) host.compose.messageController.text = message;
   if (waitsForNumber) {
-    controller.compose.phoneController.requestFocus();
+    host.compose.phoneController.requestFocus();
     showSnackbar(ADD_A_NUMBER());
   } else if (!found) {
     showSnackbar(NO_NUMBER_HANDED());

@@ -1,4 +1,5 @@
 import { laterSettings } from '../../later_settings';
+import type { ChatLinkForm } from '../chat_app/chat_choices';
 
 // A lone surrogate (half an emoji, e.g. from a cut-off paste) would make encodeURIComponent throw.
 // Pairs are matched first so only a half left alone is replaced; no lookbehind, which iOS 15's
@@ -17,11 +18,7 @@ function encode(text: string): string {
  */
 export const MAX_LINK_LENGTH = 65_536;
 
-/**
- * Where a chat link points: WhatsApp's click-to-chat page (`wa.me`, which every phone and
- * computer opens), WhatsApp Web, or the desktop app's own scheme.
- */
-export type ChatLinkForm = 'wa.me' | 'web' | 'desktop';
+export type { ChatLinkForm };
 
 export const WHATSAPP_WEB_SEND = 'https://web.whatsapp.com/send';
 export const WHATSAPP_DESKTOP_SEND = 'whatsapp://send';

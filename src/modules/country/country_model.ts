@@ -17,10 +17,10 @@ import {
 // after the first screen (see `preloadPicker`), or at the first tap on the country line.
 const countrySheet = lazyPart(
   () =>
-    Promise.all([
-      import('./country_picker_sheet_part'),
-      import('../../model/country_list').then(({ loadCountries }) => loadCountries()),
-    ]).then(([sheet, countries]) => ({ ...sheet, countries })),
+    import('./country_picker_sheet_part').then(async (sheet) => ({
+      ...sheet,
+      countries: await sheet.loadCountries(),
+    })),
   showSnackbar,
 );
 
@@ -92,6 +92,4 @@ export class CountryModel {
       });
     });
   }
-
-  dispose(): void {}
 }

@@ -8,6 +8,9 @@ import { nav } from '../../toolkit/navigator';
 import { useOverlay } from '../../toolkit/navigator_host';
 import { flagOf, type Country } from '../../model/country';
 import { isSearching, type Countries } from '../../model/country_list';
+
+// The country names come with the sheet.
+export { loadCountries } from '../../model/country_list';
 import { Icon } from '../../utils/widgets/icon';
 import styles from './country_picker_sheet.module.css';
 

@@ -3,9 +3,10 @@ import { cleanup, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { createFakePlatform } from '../../testing/fake_platform';
 import { renderedPlatform, renderWithApp, settle } from '../../testing/render_with_app';
-import { disposeHomes, homeOf } from '../home/home_models';
+import { homeOf } from '../home/home_models';
+import { endAppState } from '../../toolkit/per_app';
 import { firstScreen } from '../../first_screen/markers';
-import { PICKED_COUNTRY_KEY, decideStartingCountry } from './starting_country';
+import { pickedCountryKey, decideStartingCountry } from './starting_country';
 
 const loads = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../model/phone_number', async (real) => {
@@ -29,11 +30,11 @@ describe('the starting country', () => {
     await userEvent.click(screen.getByRole('button', { name: 'United States (US) +1' }));
     await settle();
     expect(loads.count).toBe(0);
-    expect(platform.preferences.raw.get(PICKED_COUNTRY_KEY)).toBe('US');
+    expect(platform.preferences.raw.get(pickedCountryKey)).toBe('US');
 
     // The next start: the pick stays over every language.
     cleanup();
-    disposeHomes();
+    endAppState();
     const next = createFakePlatform();
     platform.preferences.raw.forEach((value, key) => next.preferences.raw.set(key, value));
     next.locale.languages = ['ja-JP'];

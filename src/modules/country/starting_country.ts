@@ -1,41 +1,48 @@
 import { logger } from '../../logger';
 import { firstScreen } from '../../first_screen/markers';
 import type { Platform } from '../../platform';
+import { lazyPart, quiet } from '../../toolkit/lazy_part';
+import { perApp } from '../../toolkit/per_app';
 import {
   logStartingRegion,
-  PICKED_COUNTRY_KEY,
+  pickedCountryKey,
   type StartingCountry,
 } from './starting_country_basics';
 
-export { PICKED_COUNTRY_KEY, type StartingCountry };
+export { pickedCountryKey, type StartingCountry };
 
-let decision: { platform: Platform; answer: Promise<StartingCountry> } | undefined;
-let decided: StartingCountry | undefined;
+// Nothing the user asked for: start-up logs a failure and goes on with the default country.
+const startingPart = lazyPart(() => import('./starting_country_part'), quiet, {
+  laterTexts: false,
+});
+
+/** The starting country of each app: asked for once, and known once answered. */
+const decisions = perApp(
+  (_: Platform): { answer?: Promise<StartingCountry>; decided?: StartingCountry } => ({}),
+);
 
 /**
  * Decides the country the app starts on from the kept pick and the preferred languages, once per
  * run: both answer fast, so start-up waits for it and the first screen never flips.
  */
 export function decideStartingCountry(platform: Platform): Promise<StartingCountry> {
-  if (decision?.platform !== platform) {
+  const decision = decisions(platform);
+  if (!decision.answer) {
     // In a browser the page's inline script has read what the app would read, from the same
     // table: its answer stands. A native shell asks its own plugins.
     const drawn = platform.device.platform === 'web' ? drawnStartingCountry(platform) : null;
-    const answer = (
+    decision.answer = (
       drawn
         ? Promise.resolve(drawn)
-        : import('./starting_country_part').then(({ readStartingCountry }) =>
-            readStartingCountry(platform),
-          )
-    ).then((country) => (decided = country));
-    decision = { platform, answer };
+        : startingPart.load().then(({ readStartingCountry }) => readStartingCountry(platform))
+    ).then((country) => (decision.decided = country));
   }
   return decision.answer;
 }
 
 /** The decision, once made; undefined before. */
 export function decidedStartingCountry(platform: Platform): StartingCountry | undefined {
-  return decision?.platform === platform ? decided : undefined;
+  return decisions(platform).decided;
 }
 
 /** What the inline script decided, logged as the app's own reading logs it; null if it did not. */
@@ -57,6 +64,6 @@ function drawnStartingCountry(platform: Platform): StartingCountry | null {
 /** Keeps the user's pick for every later start. */
 export function rememberPick(platform: Platform, isoCode: string): void {
   platform.preferences
-    .setString(PICKED_COUNTRY_KEY, isoCode)
+    .setString(pickedCountryKey, isoCode)
     .catch((error: unknown) => logger.error(error));
 }

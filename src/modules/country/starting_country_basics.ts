@@ -2,7 +2,7 @@ import { logger } from '../../logger';
 import type { RegionDial } from '../../model/region_codes';
 
 /** Where the country the user picked last is kept (the page's inline script reads it too). */
-export const PICKED_COUNTRY_KEY = 'pickedCountry';
+export const pickedCountryKey = 'pickedCountry';
 
 export type StartingCountry = RegionDial & { picked: boolean };
 

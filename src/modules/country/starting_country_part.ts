@@ -2,7 +2,7 @@ import { logger } from '../../logger';
 import { languagesNameARegion, regionDial, startingCountry } from '../../model/starting_region';
 import type { Platform } from '../../platform';
 import {
-  PICKED_COUNTRY_KEY,
+  pickedCountryKey,
   logStartingRegion,
   type StartingCountry,
 } from './starting_country_basics';
@@ -11,7 +11,7 @@ import {
 export async function readStartingCountry(platform: Platform): Promise<StartingCountry> {
   let picked: string | null = null;
   try {
-    picked = await platform.preferences.getString(PICKED_COUNTRY_KEY);
+    picked = await platform.preferences.getString(pickedCountryKey);
   } catch (error) {
     logger.error(error);
   }

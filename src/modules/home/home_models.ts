@@ -1,4 +1,4 @@
-import { logger } from '../../logger';
+import { lazyPart, quiet } from '../../toolkit/lazy_part';
 import type { Platform } from '../../platform';
 import { afterNextPaint } from '../../toolkit/idle';
 import { BannerModel } from '../banner/banner_model';
@@ -6,8 +6,17 @@ import { ChatAppModel } from '../chat_app/chat_app_model';
 import { ComposeModel } from '../compose/compose_model';
 import { TypedNumber } from '../compose/typed_number';
 import { CountryModel } from '../country/country_model';
-import { NotesModel } from '../saved_notes/notes_model';
+import { notesOf, type NotesModel } from '../saved_notes/notes_model';
+import { perApp } from '../../toolkit/per_app';
 import type { UpdateModel } from '../update/update_model_part';
+
+// Neither is anything the user asked for: a failure is logged (a new deploy asks for a reload).
+const draftPart = lazyPart(() => import('../compose/form_draft_part'), quiet, {
+  laterTexts: false,
+});
+const updatePart = lazyPart(() => import('../update/update_model_part'), quiet, {
+  laterTexts: false,
+});
 
 /**
  * The home screen's state, one small model per concern, made once per app. The home screen, the
@@ -23,7 +32,8 @@ export class HomeModels {
   readonly chatApp: ChatAppModel;
   /** The version check: its code loads after the first frame. */
   update: UpdateModel | undefined;
-  readonly notes = new NotesModel();
+  /** The app's one list of notes, which the notes screen shows too. */
+  readonly notes: NotesModel;
   private stopDraft: (() => void) | undefined;
   private stopTyped: (() => void) | undefined;
   /** Ended (tests): what was to start does not. */
@@ -36,6 +46,7 @@ export class HomeModels {
       country: this.country,
     });
     this.banner = new BannerModel(platform);
+    this.notes = notesOf(platform);
     this.chatApp = new ChatAppModel(platform);
   }
 
@@ -49,62 +60,42 @@ export class HomeModels {
     this.stopTyped = this.typed.start();
     this.chatApp.start();
     // The version check starts after the first frame the home state is part of.
-    afterNextPaint(() => void this.checkVersion());
+    afterNextPaint(() => void this.checkVersion().catch(quiet));
     // The draft's keeper loads after the first screen: the page's inline script has already put
     // a kept draft into the drawn fields.
     const { phoneController, messageController } = this.compose;
-    void import('../compose/form_draft_part').then(
-      ({ keepDraft }) => {
-        const stop = keepDraft({ platform: this.platform, phoneController, messageController });
-        if (this.disposed) stop();
-        else this.stopDraft = stop;
-      },
-      (error: unknown) => logger.error(error),
-    );
+    void draftPart.load().then(({ keepDraft }) => {
+      const stop = keepDraft({ platform: this.platform, phoneController, messageController });
+      if (this.disposed) stop();
+      else this.stopDraft = stop;
+    }, quiet);
   }
 
   private async checkVersion(): Promise<void> {
-    try {
-      const { UpdateModel } = await import('../update/update_model_part');
-      if (this.disposed) return;
-      this.update = new UpdateModel(this.platform, this.compose);
-      await this.update.check();
-    } catch (error) {
-      logger.error(error);
-    }
+    const { UpdateModel } = await updatePart.load();
+    if (this.disposed) return;
+    this.update = new UpdateModel(this.platform, this.compose);
+    await this.update.check();
   }
 
   dispose(): void {
     this.disposed = true;
     this.stopDraft?.();
     this.stopTyped?.();
-    this.compose.dispose();
-    this.country.dispose();
     this.banner.dispose();
-    this.chatApp.dispose();
     this.update?.dispose();
     this.notes.dispose();
   }
 }
 
-const homes = new Map<Platform, HomeModels>();
-
 /** The app's home models, made and started the first time any part of the app asks. */
-export function homeOf(platform: Platform): HomeModels {
-  let home = homes.get(platform);
-  if (!home) {
+export const homeOf = perApp(
+  (platform: Platform) => {
     const made = new HomeModels(platform);
-    homes.set(platform, made);
     // In a task of its own: the first screen is taken over (or drawn) in this one, and none of
     // what starts here is needed for its frame.
     setTimeout(() => made.disposed || made.start(), 0);
-    home = made;
-  }
-  return home;
-}
-
-/** Ends every app's home models (tests start each app afresh). */
-export function disposeHomes(): void {
-  for (const home of homes.values()) home.dispose();
-  homes.clear();
-}
+    return made;
+  },
+  (home) => home.dispose(),
+);

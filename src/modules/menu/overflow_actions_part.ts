@@ -3,42 +3,42 @@ import type { Platform } from '../../platform';
 import { laterSettings } from '../../later_settings';
 import { text as say } from '../../toolkit/texts';
 import { showSnackbar } from '../../utils/widgets/snackbar';
-import type { HomeModels } from '../home/home_models';
+import type { MenuHost } from './menu_host';
 import { preloadChatLinkSheet, shareChatLink } from '../chat_link/chat_link';
 import { showPrivacyOptions } from '../banner/banner_ads_part';
 import { openChatAppSheet } from '../chat_app/chat_app_sheet';
 
 /** What an entry opens, loaded while the menu shows: a choice then waits for no code. */
-export function preloadEntryParts(controller: HomeModels): void {
-  preloadChatLinkSheet(controller);
+export function preloadEntryParts(host: MenuHost): void {
+  preloadChatLinkSheet(host);
 }
 
 /**
  * Acts on the chosen entry; the platform is asked at the moment of the choice. The store pages
  * are those of the system the app runs on: in a browser, the system the browser runs on.
  */
-export async function onMenuSelected(controller: HomeModels, value: number): Promise<void> {
-  const android = controller.platform.device.storeSystem() === 'android';
+export async function onMenuSelected(host: MenuHost, value: number): Promise<void> {
+  const android = host.platform.device.storeSystem() === 'android';
   const appPage = android ? laterSettings.playStoreAppUrl : laterSettings.appStoreAppUrl;
   try {
     switch (value) {
       case 1:
-        return await openPage(controller, appPage);
+        return await openPage(host, appPage);
       case 2:
         return await openPage(
-          controller,
+          host,
           android ? laterSettings.playStoreDeveloperUrl : laterSettings.appStoreDeveloperUrl,
         );
       case 3:
-        return await openPage(controller, laterSettings.privacyPolicyUrl);
+        return await openPage(host, laterSettings.privacyPolicyUrl);
       case 4:
-        return await shareApp(controller.platform, appPage);
+        return await shareApp(host.platform, appPage);
       case 5:
-        return await shareChatLink(controller);
+        return await shareChatLink(host);
       case 6:
-        return await showPrivacyOptions(controller.banner);
+        return await showPrivacyOptions(host.banner);
       case 8:
-        return await openChatAppSheet(controller.chatApp);
+        return await openChatAppSheet(host.chatApp);
     }
   } catch (error) {
     // The home screen stays as it was.
@@ -46,9 +46,9 @@ export async function onMenuSelected(controller: HomeModels, value: number): Pro
   }
 }
 
-async function openPage(controller: HomeModels, address: string): Promise<void> {
+async function openPage(host: MenuHost, address: string): Promise<void> {
   // Whether the page could be shown is not examined: the user stays on the home screen either way.
-  await controller.platform.urlOpener.open(new URL(address).href, 'inAppWebView');
+  await host.platform.urlOpener.open(new URL(address).href, 'inAppWebView');
 }
 
 /** Hands the app's recommendation with the link to the system share sheet. */

@@ -4,7 +4,7 @@ import { lazyPart } from '../../toolkit/lazy_part';
 import { showSnackbar } from '../../utils/widgets/snackbar';
 import { appColor } from '../../style/app_colors';
 import { MenuButton, type MenuEntry } from '../../utils/widgets/menu';
-import type { HomePageState } from '../home/homepage_state';
+import type { MenuHost } from './menu_host';
 import { OPEN_CHATS_IN } from '../chat_app/chat_app_title';
 
 /**
@@ -30,7 +30,7 @@ const actions = lazyPart(() => import('./overflow_actions_part'), showSnackbar, 
 });
 
 /** The three-dot button at the end of the home screen's top bar. */
-export function OverflowMenu({ state }: { state: HomePageState }) {
+export function OverflowMenu({ host }: { host: MenuHost }) {
   return (
     <MenuButton
       label={text('moreOptions')}
@@ -39,15 +39,15 @@ export function OverflowMenu({ state }: { state: HomePageState }) {
       entries={() => {
         // The actions load as the menu opens: a choice then waits for no code, and sharing keeps
         // the tap's permission (WebKit drops it while code loads).
-        void actions.preload().then((loaded) => loaded?.preloadEntryParts(state.controller));
-        const { banner, chatApp } = state.controller;
+        void actions.preload().then((loaded) => loaded?.preloadEntryParts(host));
+        const { banner, chatApp } = host;
         // An app installed or removed meanwhile shows at the next opening.
         void chatApp.refresh();
         return menuEntries(banner.privacyOptionsRequired.value, chatApp.offersChoice);
       }}
       onSelected={(value) =>
         void actions.open('couldNotOpenMenuEntry', ({ onMenuSelected }) =>
-          onMenuSelected(state.controller, value),
+          onMenuSelected(host, value),
         )
       }
     />

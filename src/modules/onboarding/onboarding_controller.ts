@@ -1,5 +1,4 @@
 import { signal } from '@preact/signals';
-import { Controller } from '../../toolkit/controller';
 import { nav } from '../../toolkit/navigator';
 import { RouteNames } from '../../route_names';
 import { PageController, easeIn } from '../../utils/widgets/page_controller';
@@ -9,7 +8,7 @@ import { text } from '../../toolkit/texts';
 const PAGES = 3;
 
 /** State of the first-run introduction: which page shows and what each page holds. */
-export class OnboardingController extends Controller {
+export class OnboardingController {
   /** The page the pager last reported as the one nearest the middle. */
   readonly currentPage = signal(0);
 

@@ -3,16 +3,13 @@ import { Icon } from '../../utils/widgets/icon';
 import { PageIndicator } from '../../utils/widgets/page_indicator';
 import { Page, PageView } from '../../utils/widgets/page_view';
 import { useState } from 'preact/hooks';
-import { useRoute } from '../../toolkit/navigator_host';
-import { registry } from '../../toolkit/registry';
 import { text } from '../../toolkit/texts';
 import { OnboardingController } from './onboarding_controller';
 import styles from './onboarding.module.css';
 
-/** The introduction's screen: registers its controller for the life of its route. */
+/** The introduction's screen, with its controller for as long as it is shown. */
 export function OnboardingScreen() {
-  const routeId = useRoute().id;
-  const [controller] = useState(() => registry.put(new OnboardingController(), { routeId }));
+  const [controller] = useState(() => new OnboardingController());
   return <OnboardingView controller={controller} />;
 }
 

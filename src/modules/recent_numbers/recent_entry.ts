@@ -39,13 +39,24 @@ export function decodeRecent(text: string): RecentNumber | null {
   return { isoCode, dialCode, number, lastUsed };
 }
 
-/** The list after a send to `entry`: it comes first, once, and the oldest fall off past the cap. */
+/**
+ * The one rule of the list: after a send to `entry` it comes first, each number is there once,
+ * and past the cap the oldest fall off.
+ */
 export function recordNumber(
   list: readonly RecentNumber[],
   entry: RecentNumber,
   cap = RECENT_CAP,
 ): RecentNumber[] {
   return [entry, ...list.filter((e) => !sameNumber(e, entry))].slice(0, cap);
+}
+
+/**
+ * A list as the rule keeps it, whoever wrote it (another window may have added a number too):
+ * as if each had been recorded in turn, the oldest first.
+ */
+export function keptNumbers(list: readonly RecentNumber[]): RecentNumber[] {
+  return list.reduceRight<RecentNumber[]>((kept, entry) => recordNumber(kept, entry), []);
 }
 
 /** The numbers whose digits (country code and number) hold the typed digits anywhere. */

@@ -7,6 +7,7 @@ import { renderWithApp, settle } from '../../testing/render_with_app';
 import { encodeRecent, type RecentNumber } from './recent_entry';
 import { keepRecentKey, recentKey } from './recent_store';
 import { listenForHandovers } from '../compose/number_intake';
+import { homeOf } from '../home/home_models';
 
 const hour = 3600_000;
 const us: RecentNumber = { isoCode: 'US', dialCode: '1', number: '4155550100', lastUsed: 0 };
@@ -192,7 +193,7 @@ describe('recent numbers under the phone field', () => {
     'the "%s" shortcut focuses the phone field, the list open: %s',
     async (shortcut, open) => {
       const { platform, phone } = home();
-      const stop = listenForHandovers(platform);
+      const stop = listenForHandovers(platform, () => homeOf(platform));
       platform.handovers.deliver({ kind: 'shortcut', shortcut });
       await vi.waitFor(() => expect(phone).toHaveFocus());
       await settle();

@@ -1,6 +1,7 @@
 import { batch, computed, effect, signal, type ReadonlySignal } from '@preact/signals';
 import type { Platform } from '../../platform';
 import { askBeforeLeaving } from '../../toolkit/page_life';
+import { perApp } from '../../toolkit/per_app';
 import { text } from '../../toolkit/texts';
 import { showSnackbar, showStandingSnackbar } from '../../utils/widgets/snackbar';
 import { filterRecent, type RecentNumber } from './recent_entry';
@@ -166,17 +167,11 @@ export class RecentNumbers {
   }
 }
 
-const models = new WeakMap<object, RecentNumbers>();
-
 /** The one model of the home models (the phone field's owner). */
-export function recentNumbersOf(host: {
-  readonly platform: Platform;
-  readonly compose: { readonly phoneController: { readonly value: ReadonlySignal<string> } };
-}): RecentNumbers {
-  let model = models.get(host);
-  if (!model) {
-    model = new RecentNumbers(host.platform, host.compose.phoneController.value);
-    models.set(host, model);
-  }
-  return model;
-}
+export const recentNumbersOf = perApp(
+  (host: {
+    readonly platform: Platform;
+    readonly compose: { readonly phoneController: { readonly value: ReadonlySignal<string> } };
+  }) => new RecentNumbers(host.platform, host.compose.phoneController.value),
+  (model) => model.dispose(),
+);

@@ -32,8 +32,13 @@ describe('recording a send', () => {
       [{ ...us, lastUsed: at(9) }, uk, india],
     ],
     ['past 50 the oldest falls off', fifty, us, [us, ...fifty.slice(0, 49)]],
-  ])('%s', (_, list, entry, expected) => {
+  ])('%s, as stored and as shown', async (_, list, entry, expected) => {
     expect(recordNumber(list, entry)).toEqual(expected);
+    const prefs = new FakePreferences();
+    prefs.raw.set(recentKey, JSON.stringify(list.map(encodeRecent)));
+    const result = await new RecentStore(prefs).change({ kind: 'record', entry });
+    expect(stored(prefs)).toEqual(expected.map(encodeRecent));
+    expect(result.entries).toEqual(expected);
   });
 
   it('while keeping is off, records nothing', async () => {

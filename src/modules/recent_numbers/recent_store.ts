@@ -3,9 +3,10 @@ import { logger } from '../../logger';
 import { StoredList, type ListEdit } from '../../model/stored_list';
 import type { Preferences } from '../../platform/preferences';
 import {
-  RECENT_CAP,
   decodeRecent,
   encodeRecent,
+  keptNumbers,
+  recordNumber,
   sameNumber,
   type RecentNumber,
 } from './recent_entry';
@@ -36,16 +37,6 @@ function decode(text: string): RecentNumber {
   const entry = decodeRecent(text);
   if (!entry) throw new TypeError(`Not a recent number: ${text}`);
   return entry;
-}
-
-/** What is shown: each number once (another window may have added it too), at most 50. */
-function shown(items: readonly RecentNumber[]): RecentNumber[] {
-  const out: RecentNumber[] = [];
-  for (const item of items) {
-    if (out.length === RECENT_CAP) break;
-    if (!out.some((e) => sameNumber(e, item))) out.push(item);
-  }
-  return out;
 }
 
 /**
@@ -95,7 +86,7 @@ export class RecentStore {
       }
     }
     this.items = (await this.list.read()) ?? [];
-    return { entries: shown(this.items), keep: await this.readKeep() };
+    return { entries: keptNumbers(this.items), keep: await this.readKeep() };
   }
 
   /** Applies the change to the stored list; a record is dropped while keeping is off. */
@@ -113,7 +104,7 @@ export class RecentStore {
     if (result.items) this.items = result.items;
     const error = result.error ?? keepError;
     // When the list could not be read, the change still shows.
-    const entries = result.items ? shown(result.items) : shown(this.applied(change));
+    const entries = result.items ? keptNumbers(result.items) : keptNumbers(this.applied(change));
     return error === undefined ? { entries, keep } : { entries, keep, error };
   }
 
@@ -131,7 +122,7 @@ export class RecentStore {
     const stops = [
       this.list.follow((items) => {
         this.items = items;
-        void this.readKeep().then((keep) => listener({ entries: shown(items), keep }));
+        void this.readKeep().then((keep) => listener({ entries: keptNumbers(items), keep }));
       }),
       this.preferences.onChange(keepRecentKey, () => void this.read().then(listener)),
     ];
@@ -147,11 +138,10 @@ export class RecentStore {
       items.map((item): ListEdit<RecentNumber> => ({ kind: 'delete', item }));
     switch (change.kind) {
       case 'record': {
-        const others = this.items.filter((e) => !sameNumber(e, change.entry));
+        // What the rule drops goes: the number's earlier entries, and the oldest past the cap.
+        const after = new Set(recordNumber(this.items, change.entry));
         return [
-          ...deleted(this.items.filter((e) => sameNumber(e, change.entry))),
-          // Past the cap (a list written elsewhere too), the oldest go.
-          ...deleted(others.slice(RECENT_CAP - 1)),
+          ...deleted(this.items.filter((e) => !after.has(e))),
           { kind: 'add', item: change.entry, at: 'start' },
         ];
       }
@@ -165,8 +155,8 @@ export class RecentStore {
 
   private applied(change: RecentChange): RecentNumber[] {
     if (change.kind === 'clear') return [];
-    const others = this.items.filter((e) => !sameNumber(e, change.entry));
-    return change.kind === 'record' ? [change.entry, ...others] : others;
+    if (change.kind === 'record') return recordNumber(this.items, change.entry);
+    return this.items.filter((e) => !sameNumber(e, change.entry));
   }
 
   private async readKeep(): Promise<boolean> {

@@ -1,12 +1,10 @@
-import { signal } from '@preact/signals';
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../../logger';
 import { NoteModel } from '../../model/note_model';
 import { createFakePlatform } from '../../testing/fake_platform';
-import { FormKey } from '../../toolkit/form_key';
-import { TextController } from '../../toolkit/text_controller';
 import { settle } from '../../testing/render_with_app';
-import { HomeModels } from '../home/home_models';
+import { NoteEditor } from './note_editor';
+import { NotesModel } from './notes_model';
 import {
   confirmDelete,
   deleteNote,
@@ -14,7 +12,6 @@ import {
   loadNoteDialogs,
   openNewNote,
   saveNote,
-  type NoteEditingState,
 } from './note_editing_part';
 import { nav } from '../../toolkit/navigator';
 
@@ -30,28 +27,20 @@ const screenMessage = () => messages.at(-1);
 
 const note = (i: number) => `{"textNote":"text ${i}","title":"title ${i}","id":${i}}`;
 
-/** A screen's editing state over a fresh controller; the form has no fields, so it always passes. */
+/** A screen's note editor over a fresh list; the form has no fields, so it always passes. */
 function editing(stored?: string[]) {
   const platform = createFakePlatform();
   if (stored) platform.preferences.raw.set('textNote', JSON.stringify(stored));
-  const state: NoteEditingState = {
-    id: 0,
-    selectedIndex: signal(0),
-    controller: new HomeModels(platform),
-    isEditing: signal(false),
-    noteFormKey: new FormKey(),
-    noteTextController: new TextController(),
-    noteTitleController: new TextController(),
-  };
+  const state = new NoteEditor(new NotesModel(platform));
   const close = vi.fn();
   const stored_ = () => JSON.parse(platform.preferences.raw.get('textNote') ?? 'null') as string[];
   const save = async (title: string, text: string) => {
-    state.noteTitleController.text = title;
-    state.noteTextController.text = text;
+    state.titleController.text = title;
+    state.textController.text = text;
     expect(saveNote(state, close)).toBe(true);
     await settle();
   };
-  const titles = () => state.controller.notes.list.value.map((n) => n.title);
+  const titles = () => state.notes.list.value.map((n) => n.title);
   return { platform, state, close, stored: stored_, save, titles };
 }
 
@@ -63,20 +52,18 @@ describe('note store operations', () => {
     'with %s, two adds get ids %j and the screen id ends at %i',
     async (_, stored, ids, lastId) => {
       const { state, close, stored: storedNow, save } = editing(stored);
-      await getNotes(state);
-      const before = state.controller.notes.list.value.length;
+      await getNotes(state.notes);
+      const before = state.notes.list.value.length;
       const debug = vi.spyOn(logger, 'debug');
 
       await save('first', 'one');
-      expect(state.controller.notes.list.value[before]).toEqual(
-        new NoteModel('one', 'first', ids[0]),
-      );
+      expect(state.notes.list.value[before]).toEqual(new NoteModel('one', 'first', ids[0]));
       expect(state.id).toBe(before + 1);
       expect(storedNow()).toHaveLength(before + 1);
       expect(debug).toHaveBeenLastCalledWith(JSON.stringify(storedNow()));
 
       await save('second', 'two');
-      expect(state.controller.notes.list.value.map((n) => n.id).slice(before)).toEqual(ids);
+      expect(state.notes.list.value.map((n) => n.id).slice(before)).toEqual(ids);
       expect(state.id).toBe(lastId);
       expect(storedNow().slice(before)).toEqual([
         '{"textNote":"one","title":"first","id":' + ids[0] + '}',
@@ -88,15 +75,15 @@ describe('note store operations', () => {
 
   it('an update replaces the note with a new record in its place, keeps the id, and rewrites the list', async () => {
     const { state, stored, save, titles } = editing([note(0), note(1), note(2)]);
-    await getNotes(state);
-    const records = state.controller.notes.list.value;
+    await getNotes(state.notes);
+    const records = state.notes.list.value;
     state.isEditing.value = true;
     state.selectedIndex.value = 1;
     const warning = vi.spyOn(logger, 'warning');
 
     await save('new title', 'new text');
     expect(titles()).toEqual(['title 0', 'new title', 'title 2']);
-    const after = state.controller.notes.list.value;
+    const after = state.notes.list.value;
     // A new record for the edited note; the old one is left as it was, the others are the same.
     expect(after[1]).not.toBe(records[1]);
     expect(after[1].toMap()).toEqual(new NoteModel('new text', 'new title', 1).toMap());
@@ -114,9 +101,9 @@ describe('note store operations', () => {
 
   it('a delete keeps the others in order and leaves the id alone', async () => {
     const { state, close, stored, titles } = editing([note(0), note(1), note(2)]);
-    await getNotes(state);
+    await getNotes(state.notes);
     state.id = 7;
-    await deleteNote(state, state.controller.notes.list.value[0], close);
+    await deleteNote(state, state.notes.list.value[0], close);
     expect(close).toHaveBeenCalledTimes(1);
     expect(titles()).toEqual(['title 1', 'title 2']);
     expect(stored()).toEqual([note(1), note(2)]);
@@ -129,16 +116,16 @@ describe('note store operations', () => {
   ])('a load with the stored list %s keeps the list in memory', async (_, stored) => {
     const { state } = editing(stored);
     const kept = [new NoteModel('t', 'T', 0)];
-    state.controller.notes.list.value = kept;
-    await getNotes(state);
-    expect(state.controller.notes.list.value).toBe(kept);
+    state.notes.list.value = kept;
+    await getNotes(state.notes);
+    expect(state.notes.list.value).toBe(kept);
   });
 
   it('a load replaces the list once, so its observers redraw once', async () => {
     const { state, titles } = editing([note(0), note(1)]);
     const seen = vi.fn();
-    const stop = state.controller.notes.list.subscribe(seen);
-    await getNotes(state);
+    const stop = state.notes.list.subscribe(seen);
+    await getNotes(state.notes);
     stop();
     expect(titles()).toEqual(['title 0', 'title 1']);
     // Once on subscribing, once for the load.
@@ -162,7 +149,7 @@ describe('note store operations', () => {
       ...bad.slice(2),
     ]);
     const error = vi.spyOn(logger, 'error');
-    await getNotes(state);
+    await getNotes(state.notes);
     expect(titles()).toEqual(['title 0', 'title 1']);
     expect(error).toHaveBeenCalledTimes(bad.length);
 
@@ -170,7 +157,7 @@ describe('note store operations', () => {
     state.isEditing.value = true;
     state.selectedIndex.value = 0;
     await save('edited', 'y');
-    await deleteNote(state, state.controller.notes.list.value[1], close);
+    await deleteNote(state, state.notes.list.value[1], close);
     expect(stored()).toEqual([
       '{"textNote":"y","title":"edited","id":0}',
       ...bad,
@@ -179,7 +166,7 @@ describe('note store operations', () => {
 
     // A restart reads the same notes and the same unreadable entries.
     const again = editing(stored());
-    await getNotes(again.state);
+    await getNotes(again.state.notes);
     expect(again.titles()).toEqual(['edited', 'added']);
   });
 
@@ -196,7 +183,7 @@ describe('note store operations', () => {
       prefs.set('textNote', raw);
       prefs.set('textNote.unreadable', 'an earlier backup');
       const error = vi.spyOn(logger, 'error');
-      await getNotes(state);
+      await getNotes(state.notes);
       expect(prefs.get('textNote.unreadable')).toBe('an earlier backup');
       expect(prefs.get('textNote.unreadable.2')).toBe(raw);
       expect(error).toHaveBeenCalledWith(
@@ -213,11 +200,11 @@ describe('note store operations', () => {
     const { platform, state, save } = editing();
     platform.preferences.raw.set('textNote', '{"broken"');
     platform.preferences.failWrites = true;
-    await getNotes(state);
+    await getNotes(state.notes);
     await save('added', 'x');
     expect(platform.preferences.raw.get('textNote')).toBe('{"broken"');
     expect(screenMessage()).toBe('Could not save notes');
-    expect(state.controller.notes.list.value.map((n) => n.title)).toEqual(['added']);
+    expect(state.notes.list.value.map((n) => n.title)).toEqual(['added']);
   });
 
   it('two quick taps open one dialog, even while its code is still loading', async () => {
@@ -239,8 +226,8 @@ describe('another window of the app', () => {
 
   it('adds, updates and deletes apply to the list as stored at that moment, never to a stale copy', async () => {
     const { platform, state, close, stored, save, titles } = editing([note(0), note(1)]);
-    await getNotes(state);
-    const [first, second] = state.controller.notes.list.value;
+    await getNotes(state.notes);
+    const [first, second] = state.notes.list.value;
 
     // The other window's add has been stored, and its news has not arrived yet.
     elsewhere(platform, [note(0), note(1), note(2)]);
@@ -271,23 +258,35 @@ describe('another window of the app', () => {
 
   it('the list on screen follows what it stores, keeping the records of unchanged notes', async () => {
     const { platform, state } = editing([note(0), note(1)]);
-    await getNotes(state);
-    const [first] = state.controller.notes.list.value;
+    await getNotes(state.notes);
+    const [first] = state.notes.list.value;
 
     platform.preferences.storeFromElsewhere('textNote', JSON.stringify([note(0), note(2)]));
-    await vi.waitFor(() =>
-      expect(state.controller.notes.list.value.map((n) => n.id)).toEqual([0, 2]),
-    );
-    expect(state.controller.notes.list.value[0]).toBe(first);
+    await vi.waitFor(() => expect(state.notes.list.value.map((n) => n.id)).toEqual([0, 2]));
+    expect(state.notes.list.value[0]).toBe(first);
 
     platform.preferences.storeFromElsewhere('textNote', '[]');
-    await vi.waitFor(() => expect(state.controller.notes.list.value).toEqual([]));
+    await vi.waitFor(() => expect(state.notes.list.value).toEqual([]));
+  });
+
+  it('once the notes model is disposed, nothing follows the store and the standing notice goes', async () => {
+    const { platform, state, save } = editing([note(0)]);
+    await getNotes(state.notes);
+    platform.preferences.failWrites = true;
+    await save('one', '1');
+    expect(screenMessage()).toBe('Could not save notes');
+    const shown = state.notes.list.value;
+    state.notes.dispose();
+    expect(screenMessage()).toBe('(gone)');
+    platform.preferences.storeFromElsewhere('textNote', JSON.stringify([note(5)]));
+    await settle();
+    expect(state.notes.list.value).toBe(shown);
   });
 
   it('members written by a newer version are kept verbatim after the known ones', async () => {
     const newer = '{"pinned":true,"textNote":"a","title":"A","id":3,"tags":["x", 1.50]}';
     const { state, stored, save } = editing([newer]);
-    await getNotes(state);
+    await getNotes(state.notes);
     state.isEditing.value = true;
     await save('B', 'b');
     expect(stored()).toEqual([
@@ -300,13 +299,13 @@ describe('when nothing can be stored', () => {
   it('the notes live in memory for the run and every save says it could not be stored', async () => {
     const { platform, state, save, titles, stored } = editing();
     platform.preferences.failWrites = true;
-    await getNotes(state);
+    await getNotes(state.notes);
     await save('one', '1');
     expect(screenMessage()).toBe('Could not save notes');
     await save('two', '2');
     expect(titles()).toEqual(['one', 'two']);
     // A screen created later keeps them too.
-    await getNotes(state);
+    await getNotes(state.notes);
     expect(titles()).toEqual(['one', 'two']);
 
     // Once the store takes writes again, everything held in memory is stored.

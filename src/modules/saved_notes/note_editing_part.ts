@@ -1,38 +1,20 @@
-import { batch, effect, type Signal } from '@preact/signals';
+import { batch, effect } from '@preact/signals';
 import { h, type ComponentChild } from 'preact';
 import { logger } from '../../logger';
 import { NoteModel } from '../../model/note_model';
 import { NoteStore, type ChangeResult } from '../../model/note_store';
 import { soonAfterPaint } from '../../toolkit/idle';
-import { lazyPart } from '../../toolkit/lazy_part';
-import type { FormKey } from '../../toolkit/form_key';
-import { nav } from '../../toolkit/navigator';
-import type { TextController } from '../../toolkit/text_controller';
 import { text } from '../../toolkit/texts';
-import { showSnackbar, showStandingSnackbar } from '../../utils/widgets/snackbar';
 import { askBeforeLeaving, onPageHide } from '../../toolkit/page_life';
-import type { HomeModels } from '../home/home_models';
+import { lazyPart } from '../../toolkit/lazy_part';
+import { nav } from '../../toolkit/navigator';
+import { showSnackbar, showStandingSnackbar } from '../../utils/widgets/snackbar';
+import type { NoteForm } from './note_form';
+import type { NotesModel, OpenedStore } from './notes_model';
 
 // The notes screen's card keys live in a leaf of their own; this module loads as the home screen
 // reads its notes, just after it is drawn.
 export { noteKey } from './note_keys';
-
-/**
- * What a screen that edits notes keeps of its own: the home screen and the notes screen each have
- * one, and both work on the controller's one list.
- */
-export interface NoteEditingState {
-  /** Id of the next note added on this screen. */
-  id: number;
-  readonly selectedIndex: Signal<number>;
-  readonly controller: HomeModels;
-  readonly isEditing: Signal<boolean>;
-  readonly noteFormKey: FormKey;
-  readonly noteTextController: TextController;
-  readonly noteTitleController: TextController;
-}
-
-const stores = new WeakMap<HomeModels, NoteStore>();
 
 /**
  * A single change to a list up to this size is kept (journal and shelf) in the task of the tap
@@ -41,42 +23,53 @@ const stores = new WeakMap<HomeModels, NoteStore>();
  */
 export const writeAtOnceBelow = 200;
 
+const storeOf = (notes: NotesModel) => notes.store(openStore);
+
 /**
- * One store per controller, so both screens share what it knows. The list on screen follows
- * what another window of the app stores.
+ * The app's note store, opened once for its notes model. The list on screen follows what another
+ * window of the app stores; while a change is not stored, the user sees it, and leaving the page
+ * asks first.
  */
-function storeOf(controller: HomeModels): NoteStore {
-  let store = stores.get(controller);
-  if (!store) {
-    const { preferences } = controller.platform;
-    const created = new NoteStore(preferences, {
-      beforeChange: () =>
-        controller.notes.list.peek().length < writeAtOnceBelow ? undefined : soonAfterPaint(),
-      onPageHide,
-    });
-    stores.set(controller, created);
-    created.follow((notes, result) => {
-      if (result) settleChange(controller, result);
-      else controller.notes.list.value = notes;
-    });
-    // While a change is not stored, the user sees it, and leaving the page asks first.
-    let hide: (() => void) | undefined;
+function openStore(notes: NotesModel): OpenedStore {
+  const store = new NoteStore(notes.platform.preferences, {
+    beforeChange: () =>
+      notes.list.peek().length < writeAtOnceBelow ? undefined : soonAfterPaint(),
+    onPageHide,
+  });
+  let hide: (() => void) | undefined;
+  const stops = [
+    store.follow((list, result) => {
+      if (result) settle(notes, result);
+      else notes.list.value = list;
+    }),
     effect(() => {
-      if (created.failing.value) hide ??= showStandingSnackbar(text('couldNotSaveNotes'));
+      if (notes.failing.value) hide ??= showStandingSnackbar(text('couldNotSaveNotes'));
       else {
         hide?.();
         hide = undefined;
       }
-    });
-    askBeforeLeaving(() => created.unsaved.peek());
-    // Changes this tab could not store before a reload, or another window left, are stored now.
-    void created.retry().then(
-      (result) => result && settleChange(controller, result),
-      (error: unknown) => logger.error(error),
-    );
-    store = created;
+    }),
+    () => hide?.(),
+    askBeforeLeaving(() => store.unsaved.peek()),
+  ];
+  // Changes this tab could not store before a reload, or another window left, are stored now.
+  void store.retry().then(
+    (result) => result && settle(notes, result),
+    (error: unknown) => logger.error(error),
+  );
+  return { store, stops };
+}
+
+/** Shows the list as the store now holds it and says what went wrong, if anything did. */
+function settle(notes: NotesModel, result: ChangeResult): void {
+  if (result.notes) notes.list.value = result.notes;
+  if (result.error !== undefined) {
+    // The standing message stays while the change is not stored.
+    logger.error(result.error);
+  } else if (result.readded) {
+    logger.warning('An edited note was removed or changed in another window: it was kept');
+    showSnackbar(text('changedElsewhere'));
   }
-  return store;
 }
 
 const noteDialogs = lazyPart(
@@ -93,30 +86,16 @@ export function loadNoteDialogs(): Promise<void> {
 }
 
 /** Replaces the list in memory by the stored one, unless nothing is stored. */
-export async function getNotes(state: NoteEditingState): Promise<void> {
+export async function getNotes(notes: NotesModel): Promise<void> {
   let stored: NoteModel[] | null;
   try {
-    stored = await storeOf(state.controller).read();
+    stored = await storeOf(notes).read();
   } catch (error) {
     logger.error(error);
     return;
   }
   if (stored === null) return;
-  state.controller.notes.list.value = stored;
-}
-
-/** Shows the list as the store now holds it and says what went wrong, if anything did. */
-function settleChange(controller: HomeModels, result: ChangeResult): void {
-  if (result.notes) {
-    controller.notes.list.value = result.notes;
-  }
-  if (result.error !== undefined) {
-    // The standing message stays while the change is not stored.
-    logger.error(result.error);
-  } else if (result.readded) {
-    logger.warning('An edited note was removed or changed in another window: it was kept');
-    showSnackbar(text('changedElsewhere'));
-  }
+  notes.list.value = stored;
 }
 
 async function logStoredList(store: NoteStore): Promise<void> {
@@ -131,49 +110,51 @@ async function logStoredList(store: NoteStore): Promise<void> {
 }
 
 export async function addNote(
-  state: NoteEditingState,
+  editor: NoteForm,
   note: NoteModel,
   closeDialog: () => void = () => nav.back(),
 ): Promise<void> {
-  const notes = state.controller.notes.list;
-  const store = storeOf(state.controller);
+  const { notes } = editor;
+  const store = storeOf(notes);
   // Asked before the chip is drawn, so the write is under way while it is.
   const stored = store.change({ kind: 'add', note });
-  notes.value = [...notes.peek(), note];
+  notes.list.value = [...notes.list.peek(), note];
   closeDialog();
-  settleChange(state.controller, await stored);
+  settle(notes, await stored);
   await logStoredList(store);
-  state.id = notes.peek().length;
+  editor.id = notes.list.peek().length;
 }
 
 /** Saves the note that was changed in place. */
 export async function updateNote(
-  state: NoteEditingState,
+  editor: NoteForm,
   previous: NoteModel,
   note: NoteModel,
   closeDialog: () => void = () => nav.back(),
 ): Promise<void> {
-  const store = storeOf(state.controller);
+  const { notes } = editor;
+  const store = storeOf(notes);
   const stored = store.change({ kind: 'update', note, previous });
   closeDialog();
-  settleChange(state.controller, await stored);
+  settle(notes, await stored);
   await logStoredList(store);
-  state.id = state.controller.notes.list.peek().length;
+  editor.id = notes.list.peek().length;
 }
 
 export function deleteNote(
-  state: NoteEditingState,
+  editor: NoteForm,
   note: NoteModel,
   closeDialog: () => void = () => nav.back(),
 ): Promise<void> {
-  const notes = state.controller.notes.list;
+  const { notes } = editor;
   batch(() => {
-    notes.value = notes.peek().filter((n) => n !== note);
+    notes.list.value = notes.list.peek().filter((n) => n !== note);
     closeDialog();
   });
-  return storeOf(state.controller)
+  return notes
+    .store(openStore)
     .change({ kind: 'delete', note })
-    .then((result) => settleChange(state.controller, result));
+    .then((result) => settle(notes, result));
 }
 
 /**
@@ -198,80 +179,80 @@ function openDialog(
  * editor was opened on; by default the one at selectedIndex).
  */
 export function saveNote(
-  state: NoteEditingState,
+  editor: NoteForm,
   closeDialog: () => void,
-  edited: NoteModel | undefined = state.controller.notes.list.peek()[state.selectedIndex.peek()],
+  edited: NoteModel | undefined = editor.notes.list.peek()[editor.selectedIndex.peek()],
 ): boolean {
-  if (!state.noteFormKey.validate()) return false;
-  const text = state.noteTextController.text;
-  const title = state.noteTitleController.text;
-  if (!state.isEditing.peek()) {
-    void addNote(state, new NoteModel(text, title, state.id), closeDialog);
+  if (!editor.formKey.validate()) return false;
+  const text = editor.textController.text;
+  const title = editor.titleController.text;
+  if (!editor.isEditing.peek()) {
+    void addNote(editor, new NoteModel(text, title, editor.id), closeDialog);
     logger.warning(text);
     logger.warning(title);
     return true;
   }
   logger.warning(text);
   logger.warning(title);
-  logger.debug(state.id);
+  logger.debug(editor.id);
   if (!edited) return false;
-  const notes = state.controller.notes.list;
+  const notes = editor.notes.list;
   const index = notes.peek().indexOf(edited);
   // The edited note is a new record in a new list: only its chip or card is drawn anew.
   const updated = edited.with({ textNote: text, title });
   notes.value = notes.peek().map((note) => (note === edited ? updated : note));
   logger.warning(`${index} == ${text} == ${title}`);
-  void updateNote(state, edited, updated, closeDialog);
+  void updateNote(editor, edited, updated, closeDialog);
   return true;
 }
 
 /** Opens the note editor over the current screen; does not wait for it to close. */
-export async function myDialog(state: NoteEditingState): Promise<void> {
+export async function myDialog(editor: NoteForm): Promise<void> {
   // The note is held by its record: another window may move it while the editor is open.
-  const edited = state.isEditing.peek()
-    ? state.controller.notes.list.peek()[state.selectedIndex.peek()]
+  const edited = editor.isEditing.peek()
+    ? editor.notes.list.peek()[editor.selectedIndex.peek()]
     : undefined;
   await noteDialogs.open('couldNotOpenNoteEditor', ([{ NoteEditorDialog }]) => {
     let saved = false;
     const close = openDialog(
       () =>
         h(NoteEditorDialog, {
-          isEditing: state.isEditing,
-          formKey: state.noteFormKey,
-          titleController: state.noteTitleController,
-          textController: state.noteTextController,
+          isEditing: editor.isEditing,
+          formKey: editor.formKey,
+          titleController: editor.titleController,
+          textController: editor.textController,
           onSave: () => {
             // A second press while the first save finishes must not add the note twice.
-            if (!saved) saved = saveNote(state, close, edited);
+            if (!saved) saved = saveNote(editor, close, edited);
           },
         }),
-      state.isEditing.peek() ? text('updateNoteHeading') : text('addNoteHeading'),
+      editor.isEditing.peek() ? text('updateNoteHeading') : text('addNoteHeading'),
       // A number handed over from another app waits in the form behind the editor.
-      () => state.noteTextController.text !== '' || state.noteTitleController.text !== '',
+      () => editor.textController.text !== '' || editor.titleController.text !== '',
     );
   });
 }
 
-export function openNewNote(state: NoteEditingState): void {
-  state.isEditing.value = false;
-  state.noteTextController.clear();
-  state.noteTitleController.clear();
-  void myDialog(state);
+export function openNewNote(editor: NoteForm): void {
+  editor.isEditing.value = false;
+  editor.textController.clear();
+  editor.titleController.clear();
+  void myDialog(editor);
 }
 
-export function openNoteForEdit(state: NoteEditingState, index: number): void {
-  const note = state.controller.notes.list.peek()[index];
+export function openNoteForEdit(editor: NoteForm, index: number): void {
+  const note = editor.notes.list.peek()[index];
   if (!note) return;
-  state.isEditing.value = true;
-  state.selectedIndex.value = index;
+  editor.isEditing.value = true;
+  editor.selectedIndex.value = index;
   logger.fatal(index);
-  state.noteTitleController.text = note.title;
-  state.noteTextController.text = note.textNote;
-  void myDialog(state);
+  editor.titleController.text = note.title;
+  editor.textController.text = note.textNote;
+  void myDialog(editor);
 }
 
-export async function confirmDelete(state: NoteEditingState, index: number): Promise<void> {
-  const note = state.controller.notes.list.peek()[index];
+export async function confirmDelete(editor: NoteForm, index: number): Promise<void> {
+  const note = editor.notes.list.peek()[index];
   if (!note) return;
   await noteDialogs.open('couldNotOpenDeleteConfirmation', ([, { DeleteNoteDialog }]) => {
     let deleted = false;
@@ -281,7 +262,7 @@ export async function confirmDelete(state: NoteEditingState, index: number): Pro
           onDelete: () => {
             if (deleted) return;
             deleted = true;
-            void deleteNote(state, note, close);
+            void deleteNote(editor, note, close);
           },
         }),
       text('deleteNoteLabel'),

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { h } from 'preact';
 import { logger } from '../../logger';
+import { AppUpdateModel } from '../../model/appupdate_model';
 import type { Platform } from '../../platform';
 import { afterLoadAndIdle } from '../../toolkit/idle';
 import { lazyPart } from '../../toolkit/lazy_part';
@@ -55,8 +56,6 @@ export class UpdateModel {
   async getdata(): Promise<boolean> {
     // The remote read comes first: when it fails, the package information is never asked.
     const data = await this.platform.remoteConfig.readVersionRecord();
-    // The record's reader loads with the check, after the first screen.
-    const { AppUpdateModel } = await import('../../model/appupdate_model');
     const record = AppUpdateModel.fromJson(data);
     const installed = await this.getInfoApp();
     this.updateMessage.value = record.noteIn(currentLanguage());

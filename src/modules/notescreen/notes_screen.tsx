@@ -1,4 +1,3 @@
-import { signal } from '@preact/signals';
 import { noteName } from '../../model/note_text';
 import { mdiDelete, mdiPencil, mdiPlus } from '@mdi/js';
 import { Component } from 'preact';
@@ -6,44 +5,28 @@ import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { logger } from '../../logger';
 import type { NoteModel } from '../../model/note_model';
 import { RouteNames } from '../../route_names';
-import { FormKey } from '../../toolkit/form_key';
 import { nav } from '../../toolkit/navigator';
 import { text } from '../../toolkit/texts';
 import type { Platform } from '../../platform';
 import { usePlatform } from '../../platform/context';
-import { TextController } from '../../toolkit/text_controller';
 import { Icon } from '../../utils/widgets/icon';
-import { homeOf, type HomeModels } from '../home/home_models';
-import {
-  confirmDelete,
-  getNotes,
-  loadNoteDialogs,
-  noteKey,
-  openNewNote,
-  openNoteForEdit,
-  type NoteEditingState,
-} from '../saved_notes/note_editing_part';
+import { NoteEditor } from '../saved_notes/note_editor';
+import { preloadNoteEditing } from '../saved_notes/note_editing_handle';
+import { noteKey } from '../saved_notes/note_keys';
+import { notesOf } from '../saved_notes/notes_model';
 import styles from './notes.module.css';
 import { whenIdle } from '../../toolkit/idle';
 
-/** The notes screen's own editing state; the list is the app's one (the home models'). */
-export class NotesState implements NoteEditingState {
-  id!: number;
-  readonly controller: HomeModels;
-  readonly selectedIndex = signal(0);
-  readonly isEditing = signal(false);
-  readonly noteFormKey = new FormKey();
-  readonly noteTextController = new TextController();
-  readonly noteTitleController = new TextController();
+/** The notes screen's own note editor, on the app's one list (the home screen's too). */
+export class NotesState {
+  readonly editor: NoteEditor;
 
   constructor(platform: Platform) {
-    // The app's one list, the home screen's too.
-    this.controller = homeOf(platform);
+    this.editor = new NoteEditor(notesOf(platform));
   }
 
   initState(): void {
-    this.id = this.selectedIndex.value;
-    void getNotes(this);
+    void this.editor.read();
   }
 }
 
@@ -100,14 +83,15 @@ function onCardClick(state: NotesState, event: MouseEvent): void {
   const card = button?.closest('li');
   if (!button || !card?.parentElement) return;
   const position = Array.prototype.indexOf.call(card.parentElement.children, card);
-  const note = state.controller.notes.list.peek()[position];
+  const { editor } = state;
+  const note = editor.notes.list.peek()[position];
   if (!note) return;
   const action = button.dataset.action;
   if (action === 'open') {
     nav.offAllNamed(RouteNames.home, note.textNote);
     logger.warning(note.textNote);
-  } else if (action === 'edit') openNoteForEdit(state, position);
-  else void confirmDelete(state, position);
+  } else if (action === 'edit') void editor.openForEdit(position);
+  else void editor.confirmDelete(position);
 }
 
 export function emptyList() {
@@ -120,14 +104,14 @@ export function emptyList() {
 }
 
 /** Every saved message as a card: edit, delete, or send one to the home screen. */
-export function Notes() {
+export function NotesScreen() {
   const platform = usePlatform();
   const [state] = useState(() => new NotesState(platform));
 
   useLayoutEffect(() => state.initState(), [state]);
-  useEffect(() => whenIdle(() => void loadNoteDialogs()), []);
+  useEffect(() => whenIdle(() => void preloadNoteEditing()), []);
 
-  const notes = state.controller.notes.list.value;
+  const notes = state.editor.notes.list.value;
   return (
     <div class={styles.screen}>
       <header class={styles.bar}>
@@ -153,7 +137,7 @@ export function Notes() {
         type="button"
         class={styles.fab}
         aria-label={text('addNote')}
-        onClick={() => openNewNote(state)}
+        onClick={() => void state.editor.openNew()}
       >
         <Icon path={mdiPlus} size={24} />
       </button>

@@ -1,10 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { nav } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
 import { renderWithApp } from '../../testing/render_with_app';
-import { OnboardingController } from './onboarding_controller';
-import { onboardingPage } from './onboardingscreen';
+import type { OnboardingController } from './onboarding_controller';
+import { onboardingPage } from './onboarding_screen';
+
+// The screen makes its own controller; the tests read its state through the one it made.
+const made = vi.hoisted(() => [] as OnboardingController[]);
+vi.mock('./onboarding_controller', async (original) => {
+  const real = await original<typeof import('./onboarding_controller')>();
+  class Seen extends real.OnboardingController {
+    constructor() {
+      super();
+      made.push(this);
+    }
+  }
+  return { ...real, OnboardingController: Seen };
+});
 
 const WIDTH = 400;
 
@@ -14,7 +26,7 @@ async function openIntroduction() {
   // As at start-up, the pages' code is there before the screen is drawn.
   await onboardingPage.load();
   renderWithApp('/onboarding');
-  const controller = registry.find(OnboardingController);
+  const controller = made.at(-1)!;
   const pager = screen.getByRole('region', { name: 'Introduction' });
   return { controller, pager };
 }
@@ -85,7 +97,7 @@ describe('introduction', () => {
   });
 
   it.each(['Skip', 'Done'])(
-    '"%s" leaves the home screen alone on the stack and releases the controller',
+    '"%s" leaves the home screen alone on the stack, the introduction gone with its controller',
     async (name) => {
       const { pager } = await openIntroduction();
       if (name === 'Done') swipeTo(pager, 2);
@@ -94,7 +106,7 @@ describe('introduction', () => {
       fireEvent.click(button);
       expect(routes()).toEqual(['/HomePage']);
       expect(await screen.findByRole('heading', { name: 'Sendora' })).toBeInTheDocument();
-      expect(() => registry.find(OnboardingController)).toThrow('not registered');
+      expect(screen.queryByRole('region', { name: 'Introduction' })).toBeNull();
       expect(nav.handleBack()).toBe(false);
     },
   );

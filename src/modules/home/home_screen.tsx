@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { usePlatform } from '../../platform/context';
 import { useRoute } from '../../toolkit/navigator_host';
-import { HomePageState } from './homepage_state';
+import { HomePageState } from './home_screen_state';
 import { HomeAppBar } from './home_app_bar';
 import { ComposeForm } from '../compose/compose_form';
 import { ChipStrip } from '../chips/chip_strip';
@@ -9,7 +9,7 @@ import { BannerSlot } from '../banner/banner_slot';
 import styles from './homepage.module.css';
 
 /** The home screen: compose form, saved-message chips and the banner slot. */
-export function HomePage() {
+export function HomeScreen() {
   const platform = usePlatform();
   const route = useRoute();
   const [state] = useState(() => new HomePageState(platform, route.argument));
@@ -29,12 +29,12 @@ export function HomePage() {
         }
       }}
     >
-      <HomeAppBar state={state} />
+      <HomeAppBar host={state.home} />
       <main class={styles.body}>
-        <ComposeForm state={state} />
-        <ChipStrip state={state} />
+        <ComposeForm host={state.home} />
+        <ChipStrip host={state} />
         <div class={styles.gap10} />
-        <BannerSlot state={state} />
+        <BannerSlot banner={state.home.banner} />
       </main>
     </div>
   );
