@@ -92,30 +92,21 @@ function main() {
     // The app's four classes and the rules, with every warning an error, then the test.
     const classes = join(out, 'classes');
     const appFiles = javaFiles(app);
-    run('javac', [
-      '--release',
-      '17',
-      '-Xlint:all',
-      '-Werror',
-      '-proc:none',
-      '-cp',
-      libs,
-      '-d',
-      classes,
-      ...appFiles,
-    ]);
-    run('javac', [
-      '--release',
-      '17',
-      '-Xlint:all',
-      '-Werror',
-      '-proc:none',
-      '-cp',
-      `${libs}:${classes}`,
-      '-d',
-      classes,
-      ...javaFiles(tests),
-    ]);
+    const strict = (classPath, files) =>
+      run('javac', [
+        '--release',
+        '17',
+        '-Xlint:all',
+        '-Werror',
+        '-proc:none',
+        '-cp',
+        classPath,
+        '-d',
+        classes,
+        ...files,
+      ]);
+    strict(libs, appFiles);
+    strict(`${libs}:${classes}`, javaFiles(tests));
     console.log(`javac ${jdk}: ${appFiles.length} app classes compiled with no warnings`);
     for (const test of testClasses)
       console.log(run('java', ['-cp', `${libs}:${classes}`, `app.sendora.mobile.${test}`]));

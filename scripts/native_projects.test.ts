@@ -7,6 +7,8 @@ import { LANGUAGES } from '../src/toolkit/languages';
 
 const root = join(__dirname, '..');
 const read = (...path: string[]) => readFileSync(join(root, ...path), 'utf8');
+const javaSource = (file: string) =>
+  read('android', 'app', 'src', 'main', 'java', 'app', 'sendora', 'mobile', file);
 
 /** The values that follow `key` in a plist: a <string>, or every <string> of an <array>. */
 function plistStrings(plist: string, key: string): string[] {
@@ -141,17 +143,7 @@ describe('Android project', () => {
     )?.[1];
     expect(read('capacitor.config.ts')).toContain(`backgroundColor: '${page}'`);
     // EdgeToEdge after the bridge's onCreate, which replaces the launch theme.
-    const main = read(
-      'android',
-      'app',
-      'src',
-      'main',
-      'java',
-      'app',
-      'sendora',
-      'mobile',
-      'MainActivity.java',
-    );
+    const main = javaSource('MainActivity.java');
     expect(main.indexOf('EdgeToEdge.enable(this)')).toBeGreaterThan(
       main.indexOf('super.onCreate('),
     );
@@ -245,17 +237,7 @@ describe('app shortcuts', () => {
       2,
     );
     expect(xml).not.toContain('MainActivity"');
-    const rules = read(
-      'android',
-      'app',
-      'src',
-      'main',
-      'java',
-      'app',
-      'sendora',
-      'mobile',
-      'HandoverRules.java',
-    );
+    const rules = javaSource('HandoverRules.java');
     expect(rules).toContain('SHORTCUT_ADDRESS = "sendora://open/?shortcut="');
     expect(rules).toContain(`SHORTCUTS = {${shortcuts.map((s) => `"${s}"`).join(', ')}}`);
     const strings = read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml');
